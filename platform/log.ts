@@ -1,0 +1,8 @@
+/** The diagnostic log. Nothing depends on it; it must never hold a one-time code or push token. */
+export function log(...parts: unknown[]): void {
+  console.log(...parts);
+}
+
+export function logError(...parts: unknown[]): void {
+  console.warn(...parts);
+}

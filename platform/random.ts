@@ -1,0 +1,8 @@
+import { getRandomValues } from 'expo-crypto';
+
+/** A uniform real r with 0 <= r < 1 from the platform's cryptographic source. */
+export function randomFraction(): number {
+  const words = new Uint32Array(1);
+  getRandomValues(words);
+  return words[0] / 2 ** 32;
+}
