@@ -8,7 +8,11 @@ export type CardSectionProps = {
 };
 
 /** A white section of a `Card`, with a light-grey rule under it, laying its children out from the top. */
-export function CardSection({ children, accessibilityLabel, testID = 'card-section' }: CardSectionProps) {
+export function CardSection({
+  children,
+  accessibilityLabel,
+  testID = 'card-section',
+}: CardSectionProps) {
   return (
     <View style={styles.section} accessibilityLabel={accessibilityLabel} testID={testID}>
       {children}

@@ -9,7 +9,12 @@ export type CardViewProps = {
 };
 
 /** A raised card with rounded corners that clips its content; screens add their own spacing. */
-export function CardView({ children, style, accessibilityLabel, testID = 'card-view' }: CardViewProps) {
+export function CardView({
+  children,
+  style,
+  accessibilityLabel,
+  testID = 'card-view',
+}: CardViewProps) {
   return (
     <View style={[styles.card, style]} accessibilityLabel={accessibilityLabel} testID={testID}>
       {children}

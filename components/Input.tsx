@@ -50,8 +50,11 @@ export function Input({
 }: InputProps) {
   // Screens size the box through `style` but rely on the platform placing the text: a tall
   // one-line box shows its text centred, so a vertical alignment they pass is not applied.
-  const { textAlignVertical: _align, verticalAlign: _vertical, ...boxStyle } =
-    StyleSheet.flatten(style) ?? {};
+  const {
+    textAlignVertical: _align,
+    verticalAlign: _vertical,
+    ...boxStyle
+  } = StyleSheet.flatten(style) ?? {};
   return (
     <View style={styles.container} testID={testID}>
       {/* A field without a label still keeps its caption line, so rows of fields line up. */}

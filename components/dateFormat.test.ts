@@ -16,11 +16,23 @@ describe('dialog date', () => {
   });
 
   test('names all twelve months in order, January first', () => {
-    const names = Array.from({ length: 12 }, (_, i) =>
-      formatDialogDate(at(2027, i + 1, 1)).split('-')[1],
+    const names = Array.from(
+      { length: 12 },
+      (_, i) => formatDialogDate(at(2027, i + 1, 1)).split('-')[1],
     );
     expect(names).toEqual([
-      'Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec',
+      'Jan',
+      'Feb',
+      'Mar',
+      'Apr',
+      'May',
+      'Jun',
+      'Jul',
+      'Aug',
+      'Sep',
+      'Oct',
+      'Nov',
+      'Dec',
     ]);
   });
 });

@@ -97,7 +97,9 @@ describe('Input', () => {
 
   test('editable false shows the value and refuses edits', async () => {
     const onChangeText = jest.fn();
-    render(<Input label="Mobile No" value="6999012345" editable={false} onChangeText={onChangeText} />);
+    render(
+      <Input label="Mobile No" value="6999012345" editable={false} onChangeText={onChangeText} />,
+    );
     const box = screen.getByLabelText('Mobile No');
     await userEvent.type(box, '9');
     expect(box).toHaveDisplayValue('6999012345');
