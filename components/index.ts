@@ -6,6 +6,7 @@ export { DateDailog, type DateDailogProps } from './DateDailog';
 export { DatePicker, type DatePickerProps } from './DatePicker';
 export { Dropdown, type DropdownProps } from './Dropdown';
 export { DropdownWOBorder, type DropdownWOBorderProps } from './DropdownWOBorder';
+export { formatDialogDate, formatDialogTime, formatPickerDate } from './dateFormat';
 export { EditText, type EditTextProps } from './EditText';
 export { Input, type InputProps } from './Input';
 export { NewDropdown, type NewDropdownProps } from './NewDropdown';
