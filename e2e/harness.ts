@@ -1,6 +1,6 @@
 // The browser layer: the web export served on a loopback port, driven by Debian's
 // chromium through playwright-core in a phone-sized window.
-import { execFile, execFileSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
@@ -106,13 +106,4 @@ export async function openPhone(
 /** Reads the app's stored entry in the page, as the app would find it. */
 export function storedItem(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
-}
-
-// Keeps the chromium lookup usable from scripts (e.g. CI checks) without a browser start.
-export function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH || chromiumOnPath();
-}
-
-export function chromiumVersion(): string {
-  return execFileSync(chromiumPath(), ['--version']).toString().trim();
 }
