@@ -89,7 +89,7 @@ export async function openPhone(
   browser: Browser,
   app: RunningApp,
   { stored = {}, viewport = PHONE_VIEWPORT }: PhoneOptions = {},
-): Promise<{ context: BrowserContext; page: Page }> {
+): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
   const context = await browser.newContext({ viewport, hasTouch: true });
   await context.addInitScript((entries) => {
     // Only on the first load: a reload must show what the app itself stored.
@@ -99,8 +99,14 @@ export async function openPhone(
   }, stored);
   const page = await context.newPage();
   page.setDefaultTimeout(10_000);
+  // Uncaught errors and console errors of the page, for a journey to assert none.
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
   await page.goto(app.url);
-  return { context, page };
+  return { context, page, problems };
 }
 
 /** Reads the app's stored entry in the page, as the app would find it. */
