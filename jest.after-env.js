@@ -2,7 +2,16 @@
 // platform module itself calls jest.unmock for it. A fake's file name matches the
 // module's own, extension included, or jest silently automocks the real one. storage is not faked: the
 // AsyncStorage mock of jest.setup.js stands under the real module.
-const platformModules = ['alerts', 'links', 'device', 'log', 'random', 'storeVersion', 'datetime'];
+const platformModules = [
+  'alerts',
+  'links',
+  'device',
+  'log',
+  'random',
+  'storeVersion',
+  'frame',
+  'datetime',
+];
 for (const name of platformModules) {
   jest.mock(`./platform/${name}`);
 }
@@ -15,6 +24,7 @@ const resets = {
   log: 'resetLog',
   random: 'resetRandom',
   storeVersion: 'resetStoreVersion',
+  frame: 'resetFrame',
 };
 beforeEach(() => {
   for (const [name, reset] of Object.entries(resets)) {
