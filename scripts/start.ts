@@ -1,7 +1,7 @@
 // `npm start`: the whole product on one machine. Exports the web app against this server
 // (when its sources changed), then serves it beside the stand-in API and files, in development mode.
 import os from 'node:os';
-import { startServer } from '../server/src/app';
+import { runMain, startServer } from '../server/src/app';
 import { readSettings } from '../server/src/settings';
 import { isLoopbackHost } from '../server/src/sms';
 import { exportWebIfChanged } from './export-web';
@@ -19,7 +19,7 @@ function lanAddress(): string | undefined {
   return undefined;
 }
 
-async function main(): Promise<void> {
+runMain(async () => {
   const settings = readSettings();
   const listensEverywhere = settings.host === '0.0.0.0' || settings.host === '::';
   const publicHost =
@@ -52,15 +52,5 @@ Vondra Care is running at ${base}
     );
   }
   console.log('Press Ctrl+C to stop.\n');
-
-  const stop = () => {
-    server.close().then(() => process.exit(0));
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
-}
-
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
+  return server;
 });
