@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { apiClient } from '../api/apiClient';
+import { ApiError, apiClient } from '../api/apiClient';
 import { showAlert } from '../platform/alerts';
 import { fakeLog } from '../platform/fakes';
 import {
@@ -16,23 +16,15 @@ import {
   useMachines,
 } from './MachineStore';
 
-jest.mock('../api/apiClient', () => ({ apiClient: { post: jest.fn() } }), { virtual: true });
-jest.mock(
-  '../api/requests',
-  () => ({
-    requests: {
-      FETCH_CHASSIS_JSON_WS: 'api/customer/fetch_chassis_no',
-      FETCH_SERVICE_JSON_WS: 'api/customer/fetch_service',
-      INSERT_CHASSIS_JSON_WS: 'api/customer/chassis_no',
-      DELETE_CHASSIS_JSON_WS: 'api/customer/delete_chassis_no',
-      SERVICE_REQUEST_JSON_WS: 'api/customer/service_request',
-      SERVICE_FEEDBACK_JSON_WS: 'api/customer/service_feedback',
-    },
-  }),
-  { virtual: true },
-);
+jest.mock('../api/apiClient', () => ({
+  ...jest.requireActual('../api/apiClient'),
+  apiClient: { post: jest.fn() },
+}));
 
 const post = apiClient.post as jest.Mock;
+
+/** The client's answer to a 2xx reply carrying `body`. */
+const ok = (body: unknown) => ({ status: 200, data: body });
 
 const FAILURE = 'Something went wrong.Please try again later.';
 
@@ -190,7 +182,7 @@ describe('the machine choice list', () => {
 
 describe('what each action sends and dispatches', () => {
   test('FetchChasisNo clears at once, then stores the machines and their choice list', async () => {
-    post.mockResolvedValueOnce({ status: 1, message: 'SUCCESS', data: [backhoe, compactor] });
+    post.mockResolvedValueOnce(ok({ status: 1, message: 'SUCCESS', data: [backhoe, compactor] }));
     expect(await dispatched('FetchChasisNo', 42)).toEqual([
       { type: 'loading', payload: true },
       { type: 'Chassis_data', payload: { chassis_NoData: [], modelData: [] } },
@@ -207,7 +199,7 @@ describe('what each action sends and dispatches', () => {
   });
 
   test('FetchService clears the list, then stores the reply data unchanged', async () => {
-    post.mockResolvedValueOnce({ message: 'SUCCESS', data: [request] });
+    post.mockResolvedValueOnce(ok({ message: 'SUCCESS', data: [request] }));
     expect(await dispatched('FetchService', '42')).toEqual([
       { type: 'loading', payload: true },
       { type: 'clear_data' },
@@ -220,7 +212,7 @@ describe('what each action sends and dispatches', () => {
     ['SUCCESS', 'Saved Successfully!'],
     ['Chassis number already registered', 'Chassis number already registered'],
   ])('InsertChassisNo replied %j alerts %j', async (message, alert) => {
-    post.mockResolvedValueOnce({ status: 1, message });
+    post.mockResolvedValueOnce(ok({ status: 1, message }));
     expect(await dispatched('InsertChassisNo', 'VDR4410', 42, 'XY 01 AB 23')).toEqual([
       { type: 'loading', payload: true },
       { type: 'insertChasisData', payload: message },
@@ -238,7 +230,7 @@ describe('what each action sends and dispatches', () => {
     ['SUCCESS', 'Deleted Successfully!'],
     ['Machine not found', 'Machine not found'],
   ])('DeleteChassisNo replied %j sets deleted and alerts %j', async (message, alert) => {
-    post.mockResolvedValueOnce({ status: 0, message });
+    post.mockResolvedValueOnce(ok({ status: 0, message }));
     expect(await dispatched('DeleteChassisNo', 42, 'VDR4410')).toEqual([
       { type: 'loading', payload: true },
       { type: 'DELETE_CHASIS_DATA', payload: true },
@@ -251,7 +243,7 @@ describe('what each action sends and dispatches', () => {
   });
 
   test('NewServiceRequest sends the form in order with status "open"', async () => {
-    post.mockResolvedValueOnce({ message: 'SUCCESS' });
+    post.mockResolvedValueOnce(ok({ message: 'SUCCESS' }));
     await dispatched('NewServiceRequest', ...serviceArgs);
     expect(post.mock.calls[0][0]).toBe('api/customer/service_request');
     expect(JSON.stringify(post.mock.calls[0][1])).toBe(
@@ -292,14 +284,14 @@ describe('what each action sends and dispatches', () => {
       ],
     ],
   ])('NewServiceRequest replied %j shows one alert %j', async (message, alert, actions) => {
-    post.mockResolvedValueOnce({ message });
+    post.mockResolvedValueOnce(ok({ message }));
     expect(await dispatched('NewServiceRequest', ...serviceArgs)).toEqual(actions);
     expect(showAlert).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledWith(alert);
   });
 
   test('ServiceFeedbackSubmit stores the message and alerts nothing', async () => {
-    post.mockResolvedValueOnce({ message: 'SUCCESS' });
+    post.mockResolvedValueOnce(ok({ message: 'SUCCESS' }));
     expect(await dispatched('ServiceFeedbackSubmit', 5, 42, 4, 'Quick visit')).toEqual([
       { type: 'loading', payload: true },
       { type: 'loading', payload: false },
@@ -323,7 +315,10 @@ describe('what each action sends and dispatches', () => {
 });
 
 describe('failures', () => {
-  const timeout = Object.assign(new Error('timeout of 10000ms exceeded'), { code: 'ECONNABORTED' });
+  const timeout = new ApiError(
+    'timeout',
+    'POST api/customer/fetch_chassis_no had no reply in 10000 ms',
+  );
 
   test.each<[string, () => Promise<MachineAction[]>, unknown]>([
     ['FetchChasisNo times out', () => dispatched('FetchChasisNo', 42), timeout],
@@ -352,7 +347,7 @@ describe('failures', () => {
     ],
   ])('%s: logged, "error" dispatched, nothing shown', async (_case, run, outcome) => {
     if (outcome instanceof Error) post.mockRejectedValueOnce(outcome);
-    else post.mockResolvedValueOnce(outcome);
+    else post.mockResolvedValueOnce(ok(outcome));
     const actions = await run();
     expect(actions[actions.length - 1]).toEqual({ type: 'error', payload: FAILURE });
     expect(showAlert).not.toHaveBeenCalled();
@@ -390,12 +385,12 @@ describe('overlapping requests on the service screen', () => {
       const replies =
         order === 'service list first'
           ? [
-              () => services.resolve({ data: [request] }),
-              () => machines.resolve({ data: [backhoe] }),
+              () => services.resolve(ok({ data: [request] })),
+              () => machines.resolve(ok({ data: [backhoe] })),
             ]
           : [
-              () => machines.resolve({ data: [backhoe] }),
-              () => services.resolve({ data: [request] }),
+              () => machines.resolve(ok({ data: [backhoe] })),
+              () => services.resolve(ok({ data: [request] })),
             ];
       for (const reply of replies) await act(async () => reply());
       expect(result.current.state.ServiceData).toEqual([request]);
@@ -416,14 +411,14 @@ describe('overlapping requests on the service screen', () => {
       result.current.FetchService(42);
       result.current.FetchService(42);
     });
-    await act(async () => second.resolve({ data: [request] }));
-    await act(async () => first.resolve({ data: [{ ...request, status: 'close' }] }));
+    await act(async () => second.resolve(ok({ data: [request] })));
+    await act(async () => first.resolve(ok({ data: [{ ...request, status: 'close' }] })));
     expect(result.current.state.ServiceData).toEqual([request]);
 
     await act(async () => {
       result.current.FetchService(42);
     });
-    await act(async () => third.resolve({ data: [] }));
+    await act(async () => third.resolve(ok({ data: [] })));
     expect(result.current.state.ServiceData).toEqual([]);
   });
 
@@ -436,7 +431,7 @@ describe('overlapping requests on the service screen', () => {
       result.current.FetchService(42);
       result.current.FetchService(42);
     });
-    await act(async () => second.resolve({ data: [request] }));
+    await act(async () => second.resolve(ok({ data: [request] })));
     await act(async () => first.reject(new Error('Network Error')));
     expect(result.current.state.ServiceData).toEqual([request]);
     expect(result.current.state.chassis_NoData).toEqual([]);
@@ -446,9 +441,9 @@ describe('overlapping requests on the service screen', () => {
 describe('after a successful service request', () => {
   test('"SUCCESS" stays until the form clears it, and the machine lists are empty', async () => {
     const { result } = renderStore();
-    post.mockResolvedValueOnce({ data: [backhoe] });
+    post.mockResolvedValueOnce(ok({ data: [backhoe] }));
     await act(() => result.current.FetchChasisNo(42));
-    post.mockResolvedValueOnce({ message: 'SUCCESS' });
+    post.mockResolvedValueOnce(ok({ message: 'SUCCESS' }));
     await act(() =>
       result.current.NewServiceRequest(
         42,
@@ -477,9 +472,9 @@ describe('after a successful service request', () => {
 
   test('a refusal leaves the machine lists as they were', async () => {
     const { result } = renderStore();
-    post.mockResolvedValueOnce({ data: [backhoe] });
+    post.mockResolvedValueOnce(ok({ data: [backhoe] }));
     await act(() => result.current.FetchChasisNo(42));
-    post.mockResolvedValueOnce({ message: 'Please choose a later date' });
+    post.mockResolvedValueOnce(ok({ message: 'Please choose a later date' }));
     await act(() =>
       result.current.NewServiceRequest(
         42,

@@ -133,7 +133,7 @@ class UnreadableReply extends Error {}
 type Reply = { message?: unknown; data?: unknown };
 
 async function post(path: string, body: Record<string, unknown>): Promise<Reply> {
-  const reply: unknown = await apiClient.post(path, body);
+  const { data: reply } = await apiClient.post(path, body);
   if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
     throw new UnreadableReply(`reply to ${path} is not an object`);
   }
