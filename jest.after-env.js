@@ -2,7 +2,7 @@
 // platform module itself calls jest.unmock for it. A fake's file name matches the
 // module's own, extension included, or jest silently automocks the real one. storage is not faked: the
 // AsyncStorage mock of jest.setup.js stands under the real module.
-const platformModules = ['alerts', 'links', 'device', 'log', 'random', 'storeVersion', 'speech'];
+const platformModules = ['alerts', 'links', 'device', 'log', 'random', 'storeVersion', 'frame', 'speech'];
 for (const name of platformModules) {
   jest.mock(`./platform/${name}`);
 }
@@ -15,6 +15,7 @@ const resets = {
   log: 'resetLog',
   random: 'resetRandom',
   storeVersion: 'resetStoreVersion',
+  frame: 'resetFrame',
   speech: 'resetSpeech',
 };
 beforeEach(() => {
