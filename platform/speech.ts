@@ -30,6 +30,8 @@ export function setSpeechHandlers(handlers: SpeechHandlers): void {
     on('speechend', () => handlers.onSpeechEnd?.()),
     on('error', (event) => handlers.onError?.({ code: event.error, message: event.message })),
     on('volumechange', (event) => handlers.onVolumeChanged?.(event.value)),
+    // Speech that gave no text ends like a result with no alternatives.
+    on('nomatch', () => handlers.onResults?.([])),
     on('result', (event) => {
       const texts = event.results.map((result) => result.transcript);
       if (event.isFinal) {

@@ -23,6 +23,7 @@ type Recognition = {
   onspeechend: (() => void) | null;
   onresult: ((event: RecognitionResultEvent) => void) | null;
   onerror: ((event: { error: string; message?: string }) => void) | null;
+  onnomatch: (() => void) | null;
   onend: (() => void) | null;
   start(): void;
   abort(): void;
@@ -92,6 +93,8 @@ export async function startSpeech(lang: string): Promise<void> {
   recognition.onspeechstart = () => live() && handlers.onSpeechStart?.();
   recognition.onspeechend = () => live() && handlers.onSpeechEnd?.();
   recognition.onresult = (event) => live() && onResult(event);
+  // Speech that gave no text ends like a result with no alternatives.
+  recognition.onnomatch = () => live() && handlers.onResults?.([]);
   recognition.onerror = (event) =>
     live() && handlers.onError?.({ code: event.error, message: event.message ?? event.error });
   current = recognition;

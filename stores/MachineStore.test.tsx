@@ -444,22 +444,7 @@ describe('after a successful service request', () => {
     post.mockResolvedValueOnce(ok({ data: [backhoe] }));
     await act(() => result.current.FetchChasisNo(42));
     post.mockResolvedValueOnce(ok({ message: 'SUCCESS' }));
-    await act(() =>
-      result.current.NewServiceRequest(
-        42,
-        11,
-        'Backhoe Loader',
-        'Pune',
-        'd',
-        't',
-        'Paid',
-        'At site',
-        'j',
-        '',
-        0,
-        0,
-      ),
-    );
+    await act(() => result.current.NewServiceRequest(...serviceArgs));
     expect(result.current.state).toMatchObject({
       NewService_Data: 'SUCCESS',
       chassis_NoData: [],
@@ -475,22 +460,7 @@ describe('after a successful service request', () => {
     post.mockResolvedValueOnce(ok({ data: [backhoe] }));
     await act(() => result.current.FetchChasisNo(42));
     post.mockResolvedValueOnce(ok({ message: 'Please choose a later date' }));
-    await act(() =>
-      result.current.NewServiceRequest(
-        42,
-        11,
-        'Backhoe Loader',
-        'Pune',
-        'd',
-        't',
-        'Paid',
-        'At site',
-        'j',
-        '',
-        0,
-        0,
-      ),
-    );
+    await act(() => result.current.NewServiceRequest(...serviceArgs));
     expect(result.current.state.chassis_NoData).toEqual([backhoe]);
     expect(result.current.state.NewService_Data).toBe('Please choose a later date');
   });
