@@ -1,6 +1,6 @@
 // The browser layer: the web export served on a loopback port, driven by Debian's
 // chromium through playwright-core in a phone-sized window.
-import { execFile, execFileSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
@@ -89,7 +89,7 @@ export async function openPhone(
   browser: Browser,
   app: RunningApp,
   { stored = {}, viewport = PHONE_VIEWPORT }: PhoneOptions = {},
-): Promise<{ context: BrowserContext; page: Page }> {
+): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
   const context = await browser.newContext({ viewport, hasTouch: true });
   await context.addInitScript((entries) => {
     // Only on the first load: a reload must show what the app itself stored.
@@ -99,20 +99,17 @@ export async function openPhone(
   }, stored);
   const page = await context.newPage();
   page.setDefaultTimeout(10_000);
+  // Uncaught errors and console errors of the page, for a journey to assert none.
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
   await page.goto(app.url);
-  return { context, page };
+  return { context, page, problems };
 }
 
 /** Reads the app's stored entry in the page, as the app would find it. */
 export function storedItem(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
-}
-
-// Keeps the chromium lookup usable from scripts (e.g. CI checks) without a browser start.
-export function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH || chromiumOnPath();
-}
-
-export function chromiumVersion(): string {
-  return execFileSync(chromiumPath(), ['--version']).toString().trim();
 }
