@@ -47,19 +47,17 @@ function box(ctx: Ctx, x: number, y: number, w: number, h: number, r: number, fi
   ctx.fill();
 }
 
-function wheel(ctx: Ctx, x: number, y: number, r: number): void {
+function disc(ctx: Ctx, x: number, y: number, r: number, fill: string): void {
   ctx.beginPath();
   ctx.arc(x, y, r, 0, Math.PI * 2);
-  ctx.fillStyle = palette.tyre;
+  ctx.fillStyle = fill;
   ctx.fill();
-  ctx.beginPath();
-  ctx.arc(x, y, r * 0.55, 0, Math.PI * 2);
-  ctx.fillStyle = palette.hub;
-  ctx.fill();
-  ctx.beginPath();
-  ctx.arc(x, y, r * 0.2, 0, Math.PI * 2);
-  ctx.fillStyle = palette.steel;
-  ctx.fill();
+}
+
+function wheel(ctx: Ctx, x: number, y: number, r: number): void {
+  disc(ctx, x, y, r, palette.tyre);
+  disc(ctx, x, y, r * 0.55, palette.hub);
+  disc(ctx, x, y, r * 0.2, palette.steel);
 }
 
 function arm(ctx: Ctx, points: [number, number][], width: number, colour = palette.body): void {
@@ -93,23 +91,13 @@ function bucket(ctx: Ctx, x: number, y: number, size: number, facing: 1 | -1): v
 
 function tracks(ctx: Ctx, x: number, y: number, w: number, h: number): void {
   box(ctx, x, y, w, h, h / 2, palette.tyre);
-  for (let i = 0; i < 5; i++) {
-    ctx.beginPath();
-    ctx.arc(x + h / 2 + (i * (w - h)) / 4, y + h / 2, h * 0.28, 0, Math.PI * 2);
-    ctx.fillStyle = palette.hub;
-    ctx.fill();
-  }
+  for (let i = 0; i < 5; i++)
+    disc(ctx, x + h / 2 + (i * (w - h)) / 4, y + h / 2, h * 0.28, palette.hub);
 }
 
 function drum(ctx: Ctx, x: number, y: number, r: number): void {
-  ctx.beginPath();
-  ctx.arc(x, y, r, 0, Math.PI * 2);
-  ctx.fillStyle = palette.steel;
-  ctx.fill();
-  ctx.beginPath();
-  ctx.arc(x, y, r * 0.78, 0, Math.PI * 2);
-  ctx.fillStyle = palette.hub;
-  ctx.fill();
+  disc(ctx, x, y, r, palette.steel);
+  disc(ctx, x, y, r * 0.78, palette.hub);
 }
 
 const drawings: Record<MachineKind, (ctx: Ctx) => void> = {

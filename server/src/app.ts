@@ -177,3 +177,19 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     },
   };
 }
+
+/** Runs a command-line entry point: closes the server on Ctrl+C or SIGTERM, exits on a start failure. */
+export function runMain(start: () => Promise<RunningServer>): void {
+  start()
+    .then((server) => {
+      const stop = () => {
+        server.close().then(() => process.exit(0));
+      };
+      process.once('SIGINT', stop);
+      process.once('SIGTERM', stop);
+    })
+    .catch((error) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    });
+}
