@@ -4,43 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { type RunningServer, startServer } from '../server';
 import { FakeSpeech, installFakeSpeech } from './fakeSpeech';
 import { launchBrowser, PHONE_VIEWPORT, type RunningApp, startApp } from './harness';
-
-// Every request the page makes outside the app's own origin is answered by the
-// stand-in server, whatever API address the export was built with; what passes
-// here is what the server sees.
-async function serveApiFrom(context: BrowserContext, app: RunningApp, server: RunningServer) {
-  const seen: string[] = [];
-  await context.route(
-    (url) => !url.href.startsWith(app.url),
-    async (route) => {
-      const request = route.request();
-      const origin = new URL(app.url).origin;
-      const cors = {
-        'access-control-allow-origin': origin,
-        'access-control-allow-headers': 'content-type',
-        'access-control-allow-methods': 'POST, GET',
-      };
-      if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-      const { pathname, search } = new URL(request.url());
-      seen.push(pathname);
-      const response = await route.fetch({
-        url: new URL(pathname.slice(1) + search, server.url).href,
-      });
-      return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
-    },
-  );
-  return seen;
-}
-
-async function signIn(server: RunningServer, mobile: string): Promise<string> {
-  const reply = await fetch(`${server.url}auth/login_user`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile, token: null }),
-  });
-  const { data } = (await reply.json()) as { data: unknown };
-  return JSON.stringify(data);
-}
+import { serveApiFrom, signIn } from './standIn';
 
 const TILES: [caption: string, screen: string, title: string][] = [
   ['SALES', 'screen-sales', 'Sales'],
@@ -79,6 +43,7 @@ describe('the dashboard', () => {
     context: BrowserContext;
     page: Page;
     seen: string[];
+    problems: string[];
   }> {
     const context = await browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: true });
     await context.addInitScript((record) => localStorage.setItem('user', record), user);
@@ -86,13 +51,18 @@ describe('the dashboard', () => {
     const seen = await serveApiFrom(context, app, server);
     const page = await context.newPage();
     page.setDefaultTimeout(10_000);
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(message.text());
+    });
     await page.goto(app.url);
     await page.getByTestId('screen-Home').waitFor();
-    return { context, page, seen };
+    return { context, page, seen, problems };
   }
 
   test('shows the seven slider pictures, the nine tiles and the bar; each tile opens its section', async () => {
-    const { context, page, seen } = await openSignedIn();
+    const { context, page, seen, problems } = await openSignedIn();
     const home = page.getByTestId('screen-Home');
     for (const [caption] of TILES) await home.getByRole('button', { name: caption }).waitFor();
     const bar = home.getByTestId('bottom-bar');
@@ -121,6 +91,7 @@ describe('the dashboard', () => {
     await bar.getByRole('link', { name: 'Profile' }).click();
     await page.getByTestId('screen-Profile').waitFor();
     await page.getByRole('heading', { name: 'Profile', exact: true }).waitFor();
+    assert.deepEqual(problems, []);
     await context.close();
   });
 
