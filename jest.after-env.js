@@ -11,6 +11,7 @@ const platformModules = [
   'storeVersion',
   'frame',
   'datetime',
+  'speech',
 ];
 for (const name of platformModules) {
   jest.mock(`./platform/${name}`);
@@ -25,6 +26,7 @@ const resets = {
   random: 'resetRandom',
   storeVersion: 'resetStoreVersion',
   frame: 'resetFrame',
+  speech: 'resetSpeech',
 };
 beforeEach(() => {
   for (const [name, reset] of Object.entries(resets)) {

@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AlertHost } from '../platform/alerts';
 import { AppFrame } from '../platform/frame';
 import { PushRegistration } from '../screens/account/PushRegistration';
+import { Provider as MachineProvider } from '../stores/MachineStore';
 import { Provider as SessionProvider } from '../stores/SessionStore';
 import { handleUnhandledAction } from './navigation/navigate';
 import { navigationRef } from './navigation/navigationRef';
@@ -18,7 +19,7 @@ const storeProviders: StoreProvider[] = [
   // DealerStore
   // PartsStore
   // TipsStore
-  // MachineStore
+  MachineProvider,
   // FeedbackStore
   // SalesStore (innermost)
 ];

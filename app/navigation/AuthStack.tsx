@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
+import { Dashboard } from '../../screens/home/Dashboard';
 import { useSession } from '../../stores/SessionStore';
 import { dashboardTitle } from './greetings';
 import { returnToOpenRoute } from './navigate';
@@ -38,7 +39,7 @@ export function AuthStack() {
       />
       <Stack.Screen
         name="MainDashboard"
-        component={PlaceholderScreen}
+        component={Dashboard}
         options={{
           headerTransparent: false,
           headerBackButtonDisplayMode: 'minimal',

@@ -6,6 +6,7 @@ import {
   type StackScreenProps,
 } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
+import { Dashboard } from '../../screens/home/Dashboard';
 import { commonHeader, type EntryNavigation, platformHeader, serviceHeader } from './headers';
 import { LogoutScreen } from './LogoutScreen';
 import { returnToOpenRoute } from './navigate';
@@ -45,7 +46,7 @@ export const drawerEntries: { entry: string; stack: string; routes: RouteDef[] }
   {
     entry: 'Home',
     stack: 'navHome',
-    routes: [{ name: 'Home', screen: PlaceholderScreen, header: common('') }],
+    routes: [{ name: 'Home', screen: Dashboard, header: common('') }],
   },
   {
     entry: 'Sales',

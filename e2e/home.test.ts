@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { RunningServer } from '../server';
+import { FakeSpeech, installFakeSpeech } from './fakeSpeech';
+import { launchBrowser, PHONE_VIEWPORT, type RunningApp, startApp } from './harness';
+import { signIn } from './standIn';
+
+const TILES: [caption: string, screen: string, title: string][] = [
+  ['SALES', 'screen-sales', 'Sales'],
+  ['SERVICE', 'screen-service', 'Service'],
+  ['PARTS', 'screen-partenquiry', 'Parts'],
+  ['FEEDBACK', 'screen-feedback', 'Feedback'],
+  ['KNOW YOUR MACHINE', 'screen-maintenance', 'Know Your Machine'],
+  ['SCHEMES', 'screen-Schemes', 'Schemes'],
+  ['TESTIMONIALS', 'screen-support', 'Testimonials'],
+  ['FIND CHANNEL PARTNER', 'screen-FindNearestDealer', 'Find Channel Partener'],
+  ['QUIZ', 'screen-quizApp', 'Quiz'],
+];
+
+describe('the dashboard', () => {
+  let app: RunningApp;
+  let server: RunningServer;
+  let browser: Browser;
+  let user: string;
+
+  before(async () => {
+    [app, browser] = await Promise.all([startApp(), launchBrowser()]);
+    server = app.server;
+    user = await signIn(server, '6999012345');
+  });
+
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  async function openSignedIn(speech?: 'fake speech'): Promise<{
+    context: BrowserContext;
+    page: Page;
+    seen: string[];
+    problems: string[];
+  }> {
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: true });
+    await context.addInitScript((record) => localStorage.setItem('user', record), user);
+    if (speech) await installFakeSpeech(context);
+    // What the server is asked for, as the page asks it.
+    const seen: string[] = [];
+    context.on('request', (request) => seen.push(new URL(request.url()).pathname));
+    const page = await context.newPage();
+    page.setDefaultTimeout(10_000);
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(message.text());
+    });
+    await page.goto(app.url);
+    await page.getByTestId('screen-Home').waitFor();
+    return { context, page, seen, problems };
+  }
+
+  test('shows the seven slider pictures, the nine tiles and the bar; each tile opens its section', async () => {
+    const { context, page, seen, problems } = await openSignedIn();
+    const home = page.getByTestId('screen-Home');
+    for (const [caption] of TILES) await home.getByRole('button', { name: caption }).waitFor();
+    const bar = home.getByTestId('bottom-bar');
+    for (const item of ['Home', 'Service', 'Know Your Machine', 'Profile']) {
+      await bar.getByRole('link', { name: item }).waitFor();
+    }
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('img')].filter((img) => img.src.includes('/Slider/'))
+          .length >= 7,
+    );
+    const slider = seen.filter((path) => path.includes('/MobileAppImages/Slider/')).sort();
+    assert.deepEqual(
+      [...new Set(slider)],
+      ['1', '2', '3', '4', '6', '7', '8'].map((n) => `/MobileAppImages/Slider/${n}.jpg`),
+    );
+
+    for (const [caption, screen, title] of TILES) {
+      await home.getByRole('button', { name: caption }).click();
+      await page.getByTestId(screen).waitFor();
+      await page.getByRole('heading', { name: title, exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await page.getByRole('button', { name: 'Home', exact: true }).click();
+      await home.waitFor();
+    }
+    await bar.getByRole('link', { name: 'Profile' }).click();
+    await page.getByTestId('screen-Profile').waitFor();
+    await page.getByRole('heading', { name: 'Profile', exact: true }).waitFor();
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
+  describe('voice commands', () => {
+    let context: BrowserContext;
+    let page: Page;
+    let speech: FakeSpeech;
+
+    before(async () => {
+      ({ context, page } = await openSignedIn('fake speech'));
+      speech = new FakeSpeech(page);
+    });
+
+    after(async () => {
+      await context?.close();
+    });
+
+    test('the panel shows SPEAK, then what was heard in capitals', async () => {
+      await page.getByRole('button', { name: 'Voice command' }).click();
+      assert.equal(await speech.lang(), 'en-US');
+      await speech.speechStart();
+      await page.getByText('SPEAK', { exact: true }).waitFor();
+      await speech.partial('customer supp');
+      await page.getByText('CUSTOMER SUPP', { exact: true }).waitFor();
+      await speech.final(['customer support']);
+      await page.getByRole('button', { name: 'Voice command' }).waitFor();
+      await page.waitForTimeout(800);
+      await page.getByTestId('screen-Home').waitFor();
+      assert.equal(await page.getByText('CUSTOMER SUPP').count(), 0);
+    });
+
+    test('"sales", "service" ends on "Service"', async () => {
+      await page.getByRole('button', { name: 'Voice command' }).click();
+      await speech.speechStart();
+      await speech.final(['sales', 'service']);
+      await page.getByTestId('screen-service').waitFor();
+      await page.getByRole('heading', { name: 'Service', exact: true }).waitFor();
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByTestId('screen-sales').isVisible(), false);
+    });
+  });
+});

@@ -1,0 +1,61 @@
+import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
+
+/** The recogniser's events, as the voice command reads them. */
+export type SpeechHandlers = {
+  onSpeechStart?: () => void;
+  onSpeechRecognized?: () => void;
+  onSpeechEnd?: () => void;
+  onError?: (error: { code: string; message: string }) => void;
+  /** Alternatives of a final result, best first. */
+  onResults?: (alternatives: string[]) => void;
+  /** Texts heard so far; the last is the latest. */
+  onPartialResults?: (texts: string[]) => void;
+  onVolumeChanged?: (value: number) => void;
+};
+
+type Subscription = { remove(): void };
+
+let subscriptions: Subscription[] = [];
+
+export function isSpeechAvailable(): boolean {
+  return true;
+}
+
+/** Makes `handlers` the recogniser's only listener: the device has one recogniser. */
+export function setSpeechHandlers(handlers: SpeechHandlers): void {
+  removeAllSpeechListeners();
+  const on = ExpoSpeechRecognitionModule.addListener.bind(ExpoSpeechRecognitionModule);
+  subscriptions = [
+    on('speechstart', () => handlers.onSpeechStart?.()),
+    on('speechend', () => handlers.onSpeechEnd?.()),
+    on('error', (event) => handlers.onError?.({ code: event.error, message: event.message })),
+    on('volumechange', (event) => handlers.onVolumeChanged?.(event.value)),
+    // Speech that gave no text ends like a result with no alternatives.
+    on('nomatch', () => handlers.onResults?.([])),
+    on('result', (event) => {
+      const texts = event.results.map((result) => result.transcript);
+      if (event.isFinal) {
+        handlers.onSpeechRecognized?.();
+        handlers.onResults?.(texts);
+      } else if (texts.length > 0) {
+        // Partial alternatives come best first; the panel shows the best guess.
+        handlers.onPartialResults?.([texts[0]]);
+      }
+    }),
+  ];
+}
+
+export async function startSpeech(lang: string): Promise<void> {
+  const permission = await ExpoSpeechRecognitionModule.requestPermissionsAsync();
+  if (!permission.granted) throw new Error('speech recognition permission refused');
+  ExpoSpeechRecognitionModule.start({ lang, interimResults: true, maxAlternatives: 5 });
+}
+
+export async function destroySpeech(): Promise<void> {
+  ExpoSpeechRecognitionModule.abort();
+}
+
+export function removeAllSpeechListeners(): void {
+  for (const subscription of subscriptions) subscription.remove();
+  subscriptions = [];
+}

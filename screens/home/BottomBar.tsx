@@ -1,0 +1,82 @@
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFrameSize } from '../../platform/frame';
+
+/** What the bar needs of the navigation object of the screen that draws it. */
+export type BarNavigation = { navigate: (route: string) => void };
+
+type Item = { caption: string; picture: ImageSourcePropType; route: string; testID: string };
+
+// The middle slot stays empty: on the dashboard the voice button sits there.
+const ITEMS: (Item | null)[] = [
+  {
+    caption: 'Home',
+    picture: require('../../assets/home.jpeg'),
+    route: 'Home',
+    testID: 'bar-home',
+  },
+  {
+    caption: 'Service',
+    picture: require('../../assets/ic_service_db.png'),
+    route: 'Service',
+    testID: 'bar-service',
+  },
+  null,
+  {
+    caption: 'Know Your Machine',
+    picture: require('../../assets/ic_know_your_machine.png'),
+    route: 'Know Your Machine',
+    testID: 'bar-know-your-machine',
+  },
+  {
+    caption: 'Profile',
+    picture: require('../../assets/ic_profile_large.png'),
+    route: 'Profile',
+    testID: 'bar-profile',
+  },
+];
+
+/** Four shortcuts fixed to the bottom edge, over the screen's content. */
+export function BottomBar({ navigation }: { navigation: BarNavigation }) {
+  const { width } = useFrameSize();
+  const slot = { width: width / ITEMS.length };
+  return (
+    <View style={[styles.bar, { width }]} testID="bottom-bar">
+      {ITEMS.map((item, index) =>
+        item ? (
+          <Pressable
+            key={item.route}
+            onPress={() => navigation.navigate(item.route)}
+            // Shortcuts to sections, announced as links so they are not taken for
+            // the drawer's entries of the same names.
+            accessibilityRole="link"
+            accessibilityLabel={item.caption}
+            testID={item.testID}
+            style={[styles.item, slot]}
+          >
+            <Image source={item.picture} resizeMode="contain" style={styles.picture} />
+            <Text style={styles.caption} numberOfLines={2}>
+              {item.caption}
+            </Text>
+          </Pressable>
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the one empty slot has no other identity.
+          <View key={index} style={slot} />
+        ),
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    height: 65,
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+  },
+  item: { alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 35, height: 35 },
+  caption: { fontSize: 12, fontWeight: 'bold', color: '#808080', textAlign: 'center' },
+});

@@ -1,0 +1,122 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { requests } from '../../api/requests';
+import { settings } from '../../app/settings';
+import { showDialog } from '../../platform/alerts';
+import { useFrameSize } from '../../platform/frame';
+import { openUrl } from '../../platform/links';
+import { logError } from '../../platform/log';
+import { useMachines } from '../../stores/MachineStore';
+import { useSession } from '../../stores/SessionStore';
+import { BottomBar } from './BottomBar';
+import { Slider, sliderImages } from './Slider';
+import { TileGrid } from './TileGrid';
+import { VoiceCommand } from './VoiceCommand';
+
+type DashboardNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'addListener'>;
+
+const images = sliderImages(requests.SLIDER_IMAGE_URL);
+
+/** The signed-in customer's hub: every section opens from here. */
+export function Dashboard({
+  navigation,
+  route,
+}: {
+  navigation: DashboardNavigation;
+  route?: { name: string };
+}) {
+  const session = useSession();
+  const machines = useMachines();
+  const { width, height } = useFrameSize();
+  const updateapp = session.state.updateapp;
+
+  // The prompt comes back after every redraw and focus, but one is enough on
+  // screen: further ones would queue behind it and have to be pressed away one by one.
+  const promptOpen = useRef(false);
+  const promptUpdate = useRef(() => {
+    if (promptOpen.current) return;
+    promptOpen.current = true;
+    showDialog({
+      title: 'Update',
+      message: 'Please update app from playstore',
+      cancelable: false,
+      buttons: [
+        {
+          text: 'OK',
+          onPress: () => {
+            promptOpen.current = false;
+            openUrl(settings.storePageUrl).catch((error) =>
+              logError('the store page could not be opened', error),
+            );
+          },
+        },
+      ],
+    });
+  }).current;
+  const updatePending = useRef(updateapp);
+  updatePending.current = updateapp;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: first showing only.
+  useEffect(() => {
+    session.getUserData();
+    session.CheckAppVersion();
+    return navigation.addListener('focus', () => {
+      if (updatePending.current) promptUpdate();
+    });
+  }, []);
+
+  // The dashboard is redrawn on every change of these two stores, and each
+  // redraw reminds the customer while an update is pending.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the store states are the triggers.
+  useEffect(() => {
+    if (updateapp) promptUpdate();
+  }, [session.state, machines.state, updateapp, promptUpdate]);
+
+  const open = (route: string) => () => navigation.navigate(route);
+  const onPress_service = () => {
+    machines.resetServiceState();
+    navigation.navigate('Service');
+  };
+
+  return (
+    <View style={styles.screen} testID={`screen-${route?.name ?? 'Home'}`}>
+      <ScrollView>
+        <Slider images={images} width={width} height={Math.round(width * 0.55)} />
+        <View style={[styles.line, { width }]} />
+        <TileGrid
+          onPress_sales={open('Sales')}
+          onPress_service={onPress_service}
+          onPress_partenquiry={open('Parts')}
+          onPress_feedback={open('Feedback')}
+          onPress_maintenance={open('Know Your Machine')}
+          onPress_schemes={open('Schemes')}
+          onPress_support={open('Testimonials')}
+          onPress_findneareastdealer={open('Find Channel Partner')}
+          onPress_quizApp={open('Quiz')}
+        />
+        <View style={styles.band} />
+      </ScrollView>
+      {updateapp ? null : (
+        <>
+          <BottomBar navigation={navigation} />
+          <View style={[styles.voiceHolder, { top: height - 160, width }]} pointerEvents="box-none">
+            <VoiceCommand />
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  line: { height: 1, backgroundColor: '#000000' },
+  band: { height: 100 },
+  voiceHolder: {
+    position: 'absolute',
+    left: 0,
+    alignItems: 'center',
+    backgroundColor: 'transparent',
+  },
+});

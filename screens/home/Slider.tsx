@@ -1,0 +1,104 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+/** How long each picture stays before the next one slides in. */
+export const SLIDE_INTERVAL_MS = 3000;
+
+// Picture 5 is deliberately not shown.
+const SLIDER_FILES = ['1.jpg', '2.jpg', '3.jpg', '4.jpg', '6.jpg', '7.jpg', '8.jpg'];
+
+/** The dashboard's pictures, fetched from the server's slider folder. */
+export function sliderImages(folder: string): string[] {
+  return SLIDER_FILES.map((file) => folder + file);
+}
+
+type Props = { images: readonly string[]; width: number; height: number };
+
+/** Pictures that move on by themselves, loop, and can be swiped where the platform allows. */
+export function Slider({ images, width, height }: Props) {
+  const scroller = useRef<ScrollView>(null);
+  const [page, setPage] = useState(0);
+  const [failed, setFailed] = useState<ReadonlySet<number>>(new Set());
+
+  // Restarting the countdown on every page change gives a swiped picture its full time.
+  useEffect(() => {
+    if (images.length < 2) return;
+    const timer = setTimeout(() => {
+      const next = (page + 1) % images.length;
+      scroller.current?.scrollTo({ x: next * width, animated: next !== 0 });
+      setPage(next);
+    }, SLIDE_INTERVAL_MS);
+    return () => clearTimeout(timer);
+  }, [page, images.length, width]);
+
+  const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const swipedTo = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (swipedTo !== page && swipedTo >= 0 && swipedTo < images.length) setPage(swipedTo);
+  };
+
+  return (
+    <View style={{ width, height }} testID="dashboard-slider">
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onSwiped}
+        style={styles.white}
+      >
+        {images.map((uri, index) => (
+          <View key={uri} style={[styles.white, { width, height }]}>
+            {failed.has(index) ? null : (
+              <Image
+                source={{ uri }}
+                resizeMode="contain"
+                style={{ width, height }}
+                accessibilityIgnoresInvertColors
+                testID={`slider-image-${index + 1}`}
+                onError={() => setFailed((was) => new Set(was).add(index))}
+              />
+            )}
+          </View>
+        ))}
+      </ScrollView>
+      <View
+        style={styles.dots}
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={`Picture ${page + 1} of ${images.length}`}
+        testID="slider-indicator"
+      >
+        {images.map((uri, index) => (
+          <View key={uri} style={[styles.dot, index === page && styles.current]} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  white: { backgroundColor: '#ffffff' },
+  dots: {
+    position: 'absolute',
+    bottom: 8,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    marginHorizontal: 3,
+    backgroundColor: '#c4c4c4',
+  },
+  current: { backgroundColor: '#d32f2f' },
+});

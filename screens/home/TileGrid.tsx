@@ -1,0 +1,113 @@
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFrameSize } from '../../platform/frame';
+
+type Props = {
+  onPress_sales: () => void;
+  onPress_service: () => void;
+  onPress_partenquiry: () => void;
+  onPress_feedback: () => void;
+  onPress_maintenance: () => void;
+  onPress_schemes: () => void;
+  onPress_support: () => void;
+  onPress_findneareastdealer: () => void;
+  onPress_quizApp: () => void;
+};
+
+type Tile = { key: keyof Props; caption: string; picture: ImageSourcePropType; testID: string };
+
+const ROWS: Tile[][] = [
+  [
+    {
+      key: 'onPress_sales',
+      caption: 'SALES',
+      picture: require('../../assets/ic_sales_db.png'),
+      testID: 'tile-sales',
+    },
+    {
+      key: 'onPress_service',
+      caption: 'SERVICE',
+      picture: require('../../assets/ic_service_db.png'),
+      testID: 'tile-service',
+    },
+    {
+      key: 'onPress_partenquiry',
+      caption: 'PARTS',
+      picture: require('../../assets/parts.jpg'),
+      testID: 'tile-parts',
+    },
+  ],
+  [
+    {
+      key: 'onPress_feedback',
+      caption: 'FEEDBACK',
+      picture: require('../../assets/ic_feedback.jpg'),
+      testID: 'tile-feedback',
+    },
+    {
+      key: 'onPress_maintenance',
+      caption: 'KNOW YOUR MACHINE',
+      picture: require('../../assets/ic_know_your_machine.png'),
+      testID: 'tile-know-your-machine',
+    },
+    {
+      key: 'onPress_schemes',
+      caption: 'SCHEMES',
+      picture: require('../../assets/ic_scheme.png'),
+      testID: 'tile-schemes',
+    },
+  ],
+  [
+    {
+      key: 'onPress_support',
+      caption: 'TESTIMONIALS',
+      picture: require('../../assets/ic_testimonials.jpg'),
+      testID: 'tile-testimonials',
+    },
+    {
+      key: 'onPress_findneareastdealer',
+      caption: 'FIND CHANNEL PARTNER',
+      picture: require('../../assets/nearby.png'),
+      testID: 'tile-find-channel-partner',
+    },
+    {
+      key: 'onPress_quizApp',
+      caption: 'QUIZ',
+      picture: require('../../assets/quiz.png'),
+      testID: 'tile-quiz',
+    },
+  ],
+];
+
+/** The dashboard's nine sections; it only reports presses, the dashboard decides where they lead. */
+export function TileGrid(props: Props) {
+  const { width } = useFrameSize();
+  return (
+    <View style={[styles.grid, { width: width * 0.98 }]} testID="tile-grid">
+      {ROWS.map((row) => (
+        <View key={row[0].key} style={styles.row}>
+          {row.map((tile) => (
+            <Pressable
+              key={tile.key}
+              onPress={() => props[tile.key]()}
+              accessibilityRole="button"
+              accessibilityLabel={tile.caption}
+              testID={tile.testID}
+              style={[styles.tile, { width: width * 0.31 }]}
+            >
+              <Image source={tile.picture} resizeMode="contain" style={styles.picture} />
+              <Text style={[styles.caption, { fontSize: width * 0.026 }]}>{tile.caption}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { marginLeft: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  tile: { minHeight: 130, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 90, height: 80, backgroundColor: '#ffffff', borderRadius: 5 },
+  caption: { marginTop: 6, textAlign: 'center', color: '#000000', fontWeight: '500' },
+});

@@ -1,0 +1,140 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { navigate } from '../../app/navigation/navigationRef';
+import { fakeLog } from '../../platform/fakes';
+import { VoiceCommand } from './VoiceCommand';
+
+jest.mock('../../app/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+
+const speech =
+  jest.requireMock<typeof import('../../platform/__mocks__/speech')>('../../platform/speech');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  (navigate as jest.Mock).mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** Everything the recogniser's callbacks set off, promise chains included. */
+async function recogniser(event: () => void) {
+  await act(async () => {
+    event();
+  });
+}
+
+async function startListening() {
+  render(<VoiceCommand />);
+  await recogniser(() => fireEvent.press(screen.getByRole('button', { name: 'Voice command' })));
+  await recogniser(speech.emitSpeechStart);
+}
+
+describe('the listening panel', () => {
+  test('waits for the start of speech, shows SPEAK, then the heard text in capitals', async () => {
+    render(<VoiceCommand />);
+    await recogniser(() => fireEvent.press(screen.getByRole('button', { name: 'Voice command' })));
+    expect(speech.startSpeech).toHaveBeenCalledWith('en-US');
+    expect(screen.queryByText('SPEAK')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Voice command' })).toBeTruthy();
+
+    await recogniser(speech.emitSpeechStart);
+    expect(screen.getByText('SPEAK')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Voice command' })).toBeNull();
+
+    await recogniser(() => speech.emitPartialResults(['dealer', 'dealer near']));
+    expect(screen.getByText('DEALER NEAR')).toBeTruthy();
+  });
+
+  test('an error closes the panel silently and is logged', async () => {
+    await startListening();
+    await recogniser(() => speech.emitSpeechError('no-speech', 'No speech was detected.'));
+    expect(screen.getByRole('button', { name: 'Voice command' })).toBeTruthy();
+    expect(speech.destroySpeech).toHaveBeenCalled();
+    expect(fakeLog.logLines().join('\n')).toMatch(/no-speech/);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test('a recogniser that cannot start is logged and the button stays', async () => {
+    speech.startSpeech.mockRejectedValueOnce(new Error('permission refused'));
+    render(<VoiceCommand />);
+    await recogniser(() => fireEvent.press(screen.getByRole('button', { name: 'Voice command' })));
+    expect(screen.getByRole('button', { name: 'Voice command' })).toBeTruthy();
+    expect(fakeLog.logLines().join('\n')).toMatch(/permission refused/);
+  });
+
+  test('a failed destroy is logged and the button comes back all the same', async () => {
+    speech.destroySpeech.mockRejectedValueOnce(new Error('recogniser busy'));
+    await startListening();
+    await recogniser(() => speech.emitResults(['hello']));
+    expect(screen.getByRole('button', { name: 'Voice command' })).toBeTruthy();
+    expect(fakeLog.logLines().join('\n')).toMatch(/recogniser busy/);
+  });
+
+  test('without a recogniser no button is drawn', () => {
+    speech.setSpeechAvailable(false);
+    render(<VoiceCommand />);
+    expect(screen.queryByRole('button', { name: 'Voice command' })).toBeNull();
+    expect(speech.setSpeechHandlers).not.toHaveBeenCalled();
+  });
+});
+
+describe('a final result', () => {
+  test.each([
+    [
+      ['sales', 'service'],
+      ['Sales', 'Service'],
+    ],
+    [['new service', 'few service'], ['NewService']],
+    [
+      ['parts', 'sales'],
+      ['Parts', 'Sales'],
+    ],
+    [['customer support'], ['Communication']],
+    [['good morning'], []],
+    [[], []],
+  ])('%j closes the panel at once and opens %j 500 ms later, in order', async (heard, targets) => {
+    await startListening();
+    await recogniser(() => speech.emitResults(heard));
+    expect(screen.getByRole('button', { name: 'Voice command' })).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(499));
+    expect(navigate).not.toHaveBeenCalled();
+    await recogniser(() => jest.advanceTimersByTime(1));
+    expect((navigate as jest.Mock).mock.calls).toEqual(targets.map((target) => [target]));
+  });
+
+  test('a scheduled navigation closes a panel opened meanwhile', async () => {
+    await startListening();
+    await recogniser(() => speech.emitResults(['quiz']));
+    await recogniser(() => fireEvent.press(screen.getByRole('button', { name: 'Voice command' })));
+    await recogniser(speech.emitSpeechStart);
+    expect(screen.getByText('SPEAK')).toBeTruthy();
+    await recogniser(() => jest.advanceTimersByTime(500));
+    expect(navigate).toHaveBeenCalledWith('Quiz');
+    expect(screen.getByRole('button', { name: 'Voice command' })).toBeTruthy();
+  });
+
+  test('navigates even when the component has gone in the meantime', async () => {
+    await startListening();
+    await recogniser(() => speech.emitResults(['feedback']));
+    screen.unmount();
+    await recogniser(() => jest.advanceTimersByTime(500));
+    expect(navigate).toHaveBeenCalledWith('Feedback');
+  });
+});
+
+test('going away destroys the recogniser, then removes its listeners', async () => {
+  render(<VoiceCommand />);
+  expect(speech.hasSpeechListener()).toBe(true);
+  const order: string[] = [];
+  speech.destroySpeech.mockImplementationOnce(async () => {
+    order.push('destroy');
+  });
+  speech.removeAllSpeechListeners.mockImplementationOnce(() => {
+    order.push('remove');
+  });
+  await recogniser(() => screen.unmount());
+  expect(order).toEqual(['destroy', 'remove']);
+});

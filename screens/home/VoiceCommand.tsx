@@ -1,0 +1,146 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { navigate } from '../../app/navigation/navigationRef';
+import { useFrameSize } from '../../platform/frame';
+import { logError } from '../../platform/log';
+import {
+  destroySpeech,
+  isSpeechAvailable,
+  removeAllSpeechListeners,
+  setSpeechHandlers,
+  startSpeech,
+} from '../../platform/speech';
+import { matchVoiceCommand } from './voiceCommands';
+
+/** How long after a recognised command its section opens. */
+export const VOICE_NAVIGATION_DELAY_MS = 500;
+
+const mic = require('../../assets/ic_mic.png');
+
+/** The microphone button and, while the customer speaks, the listening panel. */
+export function VoiceCommand() {
+  const { width } = useFrameSize();
+  const [listening, setListening] = useState(false);
+  const [heard, setHeard] = useState('');
+  // The alternatives of the last final result, as the recogniser delivered them.
+  const results = useRef<string[]>([]);
+  const available = useRef(isSpeechAvailable()).current;
+
+  const closePanel = useRef(() => {
+    setListening(false);
+    results.current = [];
+    destroySpeech()
+      .catch((error) => logError('speech recogniser could not be destroyed', error))
+      .finally(() => {
+        setListening(false);
+        results.current = [];
+      });
+  }).current;
+
+  useEffect(() => {
+    if (!available) return;
+
+    setSpeechHandlers({
+      onSpeechStart: () => setListening(true),
+      onPartialResults: (texts) => {
+        if (texts.length > 0) setHeard(texts[texts.length - 1]);
+      },
+      onResults: (alternatives) => {
+        results.current = alternatives;
+        for (const target of matchVoiceCommand(alternatives)) {
+          // Runs even when the dashboard has gone meanwhile: the customer asked for it.
+          setTimeout(() => {
+            closePanel();
+            navigate(target);
+          }, VOICE_NAVIGATION_DELAY_MS);
+        }
+        // Also for an empty result: the recogniser has stopped, and a panel left
+        // open would wait for an event that never comes.
+        closePanel();
+      },
+      onError: (error) => {
+        logError('speech recognition error', error);
+        closePanel();
+      },
+    });
+
+    return () => {
+      destroySpeech()
+        .catch((error) => logError('speech recogniser could not be destroyed', error))
+        .finally(removeAllSpeechListeners);
+    };
+  }, [available, closePanel]);
+
+  if (!available) return null;
+
+  const start = () => {
+    setListening(false);
+    setHeard('');
+    results.current = [];
+    startSpeech('en-US').catch((error) => logError('speech recogniser could not start', error));
+  };
+
+  if (!listening) {
+    return (
+      <Pressable
+        onPress={start}
+        accessibilityRole="button"
+        accessibilityLabel="Voice command"
+        testID="voice-button"
+        style={styles.button}
+      >
+        <Image source={mic} style={styles.buttonIcon} />
+      </Pressable>
+    );
+  }
+
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={closePanel}>
+      <View style={styles.backdrop}>
+        <View style={[styles.panel, { width }]} testID="voice-panel" accessibilityViewIsModal>
+          <Pressable
+            style={styles.panelMic}
+            accessibilityLabel="Listening"
+            testID="voice-panel-mic"
+          >
+            <Image source={mic} style={styles.panelIcon} />
+          </Pressable>
+          <Text style={styles.heard} accessibilityLiveRegion="polite">
+            {(heard === '' ? 'Speak' : heard).toUpperCase()}
+          </Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const RED = '#d32f2f';
+
+const styles = StyleSheet.create({
+  button: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+  buttonIcon: { width: 50, height: 50 },
+  backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  panel: {
+    height: 300,
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    alignItems: 'center',
+    paddingTop: 30,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+  },
+  panelMic: { backgroundColor: RED, padding: 8, borderRadius: 6 },
+  panelIcon: { width: 70, height: 70 },
+  heard: { marginTop: 24, fontSize: 20, fontWeight: 'bold', color: '#000000', textAlign: 'center' },
+});
