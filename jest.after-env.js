@@ -1,6 +1,24 @@
 // Native capabilities are replaced by recording fakes in every test; a test of a
-// platform module itself calls jest.unmock for it.
-const platformModules = ['push'];
+// platform module itself calls jest.unmock for it. A fake's file name matches the
+// module's own, extension included, or jest silently automocks the real one. storage is not faked: the
+// AsyncStorage mock of jest.setup.js stands under the real module.
+const platformModules = ['alerts', 'links', 'device', 'log', 'random', 'storeVersion', 'push'];
 for (const name of platformModules) {
   jest.mock(`./platform/${name}`);
 }
+
+// Each test starts with fresh fakes: no dialog left open, no lines, the default device.
+const resets = {
+  alerts: 'resetAlerts',
+  links: 'resetLinks',
+  device: 'resetDevice',
+  log: 'resetLog',
+  random: 'resetRandom',
+  storeVersion: 'resetStoreVersion',
+  push: 'resetPush',
+};
+beforeEach(() => {
+  for (const [name, reset] of Object.entries(resets)) {
+    jest.requireMock(`./platform/${name}`)[reset]();
+  }
+});

@@ -2,9 +2,15 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-export const platformName: 'android' | 'ios' | 'web' | string = Platform.OS;
+/** "android", "ios" or "web". */
+export function getPlatformName(): string {
+  return Platform.OS;
+}
 
-export const isPhysicalDevice: boolean = Device.isDevice;
+/** False in an emulator, a simulator and the browser. */
+export function getIsPhysicalDevice(): boolean {
+  return Device.isDevice;
+}
 
 /** The version name under which the app is installed, as the platform reports it. */
 export function installedVersion(): string | null {

@@ -1,8 +1,10 @@
+import { formatLogLine } from './redact';
+
 /** The diagnostic log. Nothing depends on it; it must never hold a one-time code or push token. */
 export function log(...parts: unknown[]): void {
-  console.log(...parts);
+  console.log(formatLogLine(parts));
 }
 
 export function logError(...parts: unknown[]): void {
-  console.warn(...parts);
+  console.warn(formatLogLine(parts));
 }

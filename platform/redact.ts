@@ -1,0 +1,60 @@
+/**
+ * Keeps one-time codes and push tokens out of the diagnostic log. Any member with
+ * one of these names is replaced, at any depth, also inside a JSON text or a
+ * URL-encoded form that a logged value carries.
+ */
+export const SECRET_MEMBERS: ReadonlySet<string> = new Set(['OTP', 'otp', 'randomOTP', 'token']);
+
+export const REDACTED = '[redacted]';
+
+const FORM_SECRET = /(^|[?&;])(OTP|otp|randomOTP|token)=[^&;#]*/g;
+
+function redactText(text: string, seen: WeakSet<object>): string {
+  const trimmed = text.trim();
+  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    try {
+      return JSON.stringify(redactValue(JSON.parse(trimmed), seen));
+    } catch {
+      // Not JSON after all: fall through to the form check.
+    }
+  }
+  return text.includes('=') ? text.replace(FORM_SECRET, `$1$2=${REDACTED}`) : text;
+}
+
+function redactValue(value: unknown, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return redactText(value, seen);
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value)) return '[circular]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((item) => redactValue(item, seen));
+  if (value instanceof Error) {
+    const copy = new Error(redactText(value.message, seen));
+    copy.name = value.name;
+    return copy;
+  }
+  const copy: Record<string, unknown> = {};
+  for (const [key, member] of Object.entries(value)) {
+    copy[key] = SECRET_MEMBERS.has(key) ? REDACTED : redactValue(member, seen);
+  }
+  return copy;
+}
+
+/** A copy of the value with every secret member replaced by "[redacted]". */
+export function redact(value: unknown): unknown {
+  return redactValue(value, new WeakSet());
+}
+
+function describe(part: unknown): string {
+  if (typeof part === 'string') return part;
+  if (part instanceof Error) return `${part.name}: ${part.message}`;
+  try {
+    return JSON.stringify(part) ?? String(part);
+  } catch {
+    return String(part);
+  }
+}
+
+/** One log line from the parts of a call, secrets already replaced. */
+export function formatLogLine(parts: unknown[]): string {
+  return parts.map((part) => describe(redact(part))).join(' ');
+}
