@@ -1,0 +1,51 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, kit } from './theme';
+
+export type DropdownProps = {
+  label?: string;
+  input?: string;
+  onPress?: () => void;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+/** The captioned selection box: the current text and a downward arrow. */
+export function Dropdown({
+  label,
+  input,
+  onPress,
+  accessibilityLabel,
+  testID = 'dropdown',
+}: DropdownProps) {
+  return (
+    <View testID={testID}>
+      {label ? <Text style={kit.caption}>{label}</Text> : null}
+      <Pressable
+        style={styles.box}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? (label || input || 'Select')}
+        accessibilityValue={input ? { text: input } : undefined}
+        testID={`${testID}-box`}
+      >
+        <Text style={styles.text}>{input}</Text>
+        <MaterialIcons name="arrow-drop-down" size={24} color={colors.dropdownBorder} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 40,
+    borderWidth: 1,
+    borderColor: colors.dropdownBorder,
+    borderRadius: 5,
+    paddingLeft: 8,
+    paddingVertical: 4,
+  },
+  text: { flex: 1, color: colors.text, fontSize: 16 },
+});

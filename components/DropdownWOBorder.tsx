@@ -1,0 +1,64 @@
+import type { DimensionValue, StyleProp, TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type OnSelected, SelectionPanel, useSelectionList } from './SelectionPanel';
+import { colors } from './theme';
+
+export type DropdownWOBorderProps = {
+  input?: string;
+  /** The items to choose from; anything but an array (a store's empty record) lists nothing. */
+  data?: unknown;
+  /** The chosen item's `ID` and `Description`. */
+  onSelected?: OnSelected;
+  /** The width of the control. */
+  sawidth?: DimensionValue;
+  /** Accepted and not shown. */
+  label?: string;
+  /** Accepted and not used. */
+  labelStyle?: StyleProp<TextStyle>;
+  /** Accepted and not shown. */
+  placeholder?: string;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+/** A bare, underlined selection field that opens the searchable list. */
+export function DropdownWOBorder({
+  input,
+  data,
+  onSelected,
+  sawidth,
+  accessibilityLabel,
+  testID = 'dropdown-wo-border',
+}: DropdownWOBorderProps) {
+  const list = useSelectionList(data);
+  return (
+    <View style={[styles.control, { width: sawidth }]} testID={testID}>
+      <Pressable
+        style={styles.field}
+        onPress={list.show}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? (input || 'Select')}
+        testID={`${testID}-field`}
+      >
+        <Text style={styles.text} numberOfLines={1}>{` ${input ?? ''}`}</Text>
+      </Pressable>
+      <SelectionPanel
+        list={list}
+        onSelected={onSelected}
+        withClear={false}
+        testID={`${testID}-panel`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: { height: 55, justifyContent: 'center' },
+  field: {
+    flex: 1,
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.underline,
+  },
+  text: { color: colors.text, fontSize: 14 },
+});

@@ -1,0 +1,96 @@
+import {
+  type KeyboardTypeOptions,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputSubmitEditingEventData,
+  type TextStyle,
+  View,
+} from 'react-native';
+import { colors } from './theme';
+
+export type EditTextProps = {
+  label?: string;
+  labelStyle?: StyleProp<TextStyle>;
+  placeholder?: string;
+  defaultValue?: string;
+  onChangeText?: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  maxlength?: number;
+  disabled?: boolean;
+  errorMessage?: string;
+  onBlur?: () => void;
+  onSubmitEditing?: (event: NativeSyntheticEvent<TextInputSubmitEditingEventData>) => void;
+  /** Accepted for callers that pass one; the field always shows what is typed. */
+  value?: string;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+/**
+ * A one-line field on an underline that keeps what the customer types itself, starting from
+ * `defaultValue`, and hands every new text to the screen.
+ */
+export function EditText({
+  label,
+  labelStyle,
+  placeholder,
+  defaultValue,
+  onChangeText,
+  keyboardType,
+  maxlength,
+  disabled = false,
+  errorMessage,
+  onBlur,
+  onSubmitEditing,
+  accessibilityLabel,
+  testID = 'edit-text',
+}: EditTextProps) {
+  return (
+    <View style={styles.container} testID={testID}>
+      {label ? (
+        <Text style={[styles.label, labelStyle]} testID={`${testID}-label`}>
+          {label}
+        </Text>
+      ) : null}
+      <View style={styles.underline}>
+        <TextInput
+          style={styles.input}
+          placeholder={placeholder}
+          placeholderTextColor="#A4A4A4"
+          defaultValue={defaultValue}
+          onChangeText={onChangeText}
+          keyboardType={keyboardType}
+          maxLength={maxlength}
+          editable={!disabled}
+          onBlur={onBlur}
+          onSubmitEditing={onSubmitEditing}
+          accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
+          accessibilityState={{ disabled }}
+          testID={`${testID}-input`}
+        />
+      </View>
+      {errorMessage ? (
+        <Text style={styles.error} testID={`${testID}-error`} accessibilityLiveRegion="polite">
+          {errorMessage}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%', paddingHorizontal: 10 },
+  label: { color: '#fff', fontSize: 14, fontWeight: 'bold' },
+  underline: {
+    height: 35,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderColor: colors.underline,
+  },
+  input: { flex: 1, alignSelf: 'stretch', color: colors.text, fontSize: 14, paddingVertical: 0 },
+  error: { color: colors.red, fontSize: 12, marginTop: 4 },
+});

@@ -1,0 +1,44 @@
+import { StyleSheet, View } from 'react-native';
+import { Dropdown } from './Dropdown';
+import { type OnSelected, SelectionPanel, useSelectionList } from './SelectionPanel';
+
+export type NewDropdownProps = {
+  label?: string;
+  input?: string;
+  /** The items to choose from; anything but an array (a store's empty record) lists nothing. */
+  data?: unknown;
+  /** The chosen item's `ID` and `Description`, or 0 and "---Select---" for "Clear". */
+  onSelected?: OnSelected;
+  /** Accepted and not shown. */
+  placeholder?: string;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+/** A captioned selection box that opens the searchable list, with "Clear". */
+export function NewDropdown({
+  label,
+  input,
+  data,
+  onSelected,
+  accessibilityLabel,
+  testID = 'new-dropdown',
+}: NewDropdownProps) {
+  const list = useSelectionList(data);
+  return (
+    <View style={styles.control} testID={testID}>
+      <Dropdown
+        label={label}
+        input={input}
+        onPress={list.show}
+        accessibilityLabel={accessibilityLabel}
+        testID={`${testID}-field`}
+      />
+      <SelectionPanel list={list} onSelected={onSelected} withClear testID={`${testID}-panel`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: { height: 70 },
+});
