@@ -1,4 +1,11 @@
-import { drawOtp, isDemoNumber, otpMatches } from './signInRules';
+import {
+  type AuthSnapshot,
+  drawOtp,
+  isDemoNumber,
+  loginFailed,
+  otpMatches,
+  REQUEST_FAILURE,
+} from './signInRules';
 
 describe('drawOtp', () => {
   test.each([
@@ -56,5 +63,62 @@ describe('otpMatches', () => {
   test('the master code comes from the settings given', () => {
     expect(otpMatches({ typed: '6802', randomOTP: 4821, masterCode: '1357' })).toBe(false);
     expect(otpMatches({ typed: '1357', randomOTP: 4821, masterCode: '1357' })).toBe(true);
+  });
+});
+
+describe('loginFailed', () => {
+  const failure = REQUEST_FAILURE;
+  test.each<[string, AuthSnapshot, boolean, AuthSnapshot, boolean]>([
+    [
+      'still loading',
+      { loading: false, errorMessage: null },
+      true,
+      { loading: true, errorMessage: null },
+      false,
+    ],
+    [
+      'the request failed',
+      { loading: false, errorMessage: null },
+      true,
+      { loading: false, errorMessage: failure },
+      true,
+    ],
+    [
+      'failed before a render showed the loading',
+      { loading: false, errorMessage: '' },
+      false,
+      { loading: false, errorMessage: failure },
+      true,
+    ],
+    [
+      'the server refused an earlier sendotp',
+      { loading: false, errorMessage: null },
+      true,
+      { loading: false, errorMessage: 'Invalid number' },
+      false,
+    ],
+    [
+      'a failure left by an earlier sendotp, login not started',
+      { loading: false, errorMessage: failure },
+      false,
+      { loading: false, errorMessage: failure },
+      false,
+    ],
+    [
+      'a failure left by an earlier sendotp, then login failed',
+      { loading: false, errorMessage: failure },
+      true,
+      { loading: false, errorMessage: failure },
+      true,
+    ],
+    [
+      'signed in',
+      { loading: false, errorMessage: null },
+      true,
+      { loading: false, errorMessage: '' },
+      false,
+    ],
+  ])('%s', (_case, atPress, loadedSince, now, expected) => {
+    expect(loginFailed(atPress, loadedSince, now)).toBe(expected);
   });
 });

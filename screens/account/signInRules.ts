@@ -35,3 +35,22 @@ export function otpMatches({ typed, randomOTP, masterCode }: OtpCheck): boolean 
   if (randomOTP === undefined || !/^\d+$/.test(typed)) return false;
   return Number.parseInt(typed, 10) === randomOTP;
 }
+
+/** The text the SessionStore records when a request fails. */
+export const REQUEST_FAILURE = 'Something went wrong.Please try again later.';
+
+export type AuthSnapshot = { loading: boolean; errorMessage: string | null };
+
+/**
+ * Whether the `login` started by "SUBMIT" has failed, judged from the session's
+ * sign-in state. A failure text that stood already at the press (a failed
+ * `sendotp`) counts only once the store has been seen loading since.
+ */
+export function loginFailed(
+  atPress: AuthSnapshot,
+  loadedSince: boolean,
+  now: AuthSnapshot,
+): boolean {
+  if (now.loading || now.errorMessage !== REQUEST_FAILURE) return false;
+  return atPress.errorMessage !== REQUEST_FAILURE || loadedSince;
+}
