@@ -1,18 +1,7 @@
 import { Alert } from 'react-native';
+import type { DialogOptions } from './alertTypes';
 
-export type DialogButton = {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-};
-
-export type DialogOptions = {
-  title: string;
-  message?: string;
-  buttons: DialogButton[];
-  /** false: a tap outside the dialog (or Android's back key) does not close it. */
-  cancelable?: boolean;
-};
+export type { DialogButton, DialogOptions } from './alertTypes';
 
 /** The simple alert: one text and an OK button. */
 export function showAlert(message: string): void {
@@ -24,7 +13,7 @@ export function showDialog({ title, message, buttons, cancelable = true }: Dialo
   Alert.alert(title, message, buttons, { cancelable });
 }
 
-/** Where the web draws its dialogs; the platforms draw their own. */
+/** Where the web draws its dialogs; the phone platforms draw their own. */
 export function AlertHost(): null {
   return null;
 }

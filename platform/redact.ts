@@ -7,7 +7,7 @@ export const SECRET_MEMBERS: ReadonlySet<string> = new Set(['OTP', 'otp', 'rando
 
 export const REDACTED = '[redacted]';
 
-const FORM_SECRET = /(^|[?&;])(OTP|otp|randomOTP|token)=[^&;#]*/g;
+const FORM_SECRET = /(^|[?&;])(OTP|otp|randomOTP|token)=[^&;#\s]*/g;
 
 function redactText(text: string, seen: WeakSet<object>): string {
   const trimmed = text.trim();

@@ -1,0 +1,13 @@
+export type DialogButton = {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+};
+
+export type DialogOptions = {
+  title: string;
+  message?: string;
+  buttons: DialogButton[];
+  /** false: a tap outside the dialog (or Android's back key) does not close it. */
+  cancelable?: boolean;
+};
