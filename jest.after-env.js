@@ -2,7 +2,7 @@
 // platform module itself calls jest.unmock for it. A fake's file name matches the
 // module's own, extension included, or jest silently automocks the real one. storage is not faked: the
 // AsyncStorage mock of jest.setup.js stands under the real module.
-const platformModules = ['alerts', 'links', 'device', 'log', 'random', 'storeVersion', 'push'];
+const platformModules = ['alerts', 'links', 'device', 'log', 'random', 'storeVersion', 'push', 'datetime'];
 for (const name of platformModules) {
   jest.mock(`./platform/${name}`);
 }

@@ -1,0 +1,15 @@
+// The kit of controls the screens are built from.
+export { Card, type CardProps } from './Card';
+export { CardSection, type CardSectionProps } from './CardSection';
+export { CardView, type CardViewProps } from './CardView';
+export { DateDailog, type DateDailogProps } from './DateDailog';
+export { DatePicker, type DatePickerProps } from './DatePicker';
+export { Dropdown, type DropdownProps } from './Dropdown';
+export { DropdownWOBorder, type DropdownWOBorderProps } from './DropdownWOBorder';
+export { formatDialogDate, formatDialogTime, formatPickerDate } from './dateFormat';
+export { EditText, type EditTextProps } from './EditText';
+export { Input, type InputProps } from './Input';
+export { NewDropdown, type NewDropdownProps } from './NewDropdown';
+export type { OnSelected } from './SelectionPanel';
+export type { SelectItem } from './selectItems';
+export { TimeDailog, type TimeDailogProps } from './TimeDailog';
