@@ -1,0 +1,146 @@
+import type { Context, CustomerRow, Module } from './context';
+import { customerById, isoNow, textOf } from './context';
+import { accepted, refused } from './reply';
+import { body, integer, text } from './schemas';
+
+const OTP_WINDOW_MS = 15 * 60_000;
+const OTP_SENDS_PER_WINDOW = 5;
+
+const invalidMobile = 'Please enter a valid 10-digit mobile number.';
+
+/** The customer record as the app stores it; the push token stays on the server. */
+export function userRecord(c: CustomerRow) {
+  return {
+    id: c.id,
+    user_name: c.user_name,
+    mobile: c.mobile,
+    email: c.email,
+    address: c.address,
+    occupation: c.occupation,
+    city: c.city,
+    pincode: c.pincode,
+  };
+}
+
+function byMobile(ctx: Context, mobile: string): CustomerRow | undefined {
+  const row = ctx.db.prepare('SELECT id FROM customers WHERE mobile = ?').get(mobile) as
+    | { id: number }
+    | undefined;
+  return row && customerById(ctx.db, row.id);
+}
+
+export const customers: Module = (app, ctx) => {
+  const { db } = ctx;
+
+  // Counting and recording a send in one transaction keeps two parallel requests from both
+  // slipping under the limit.
+  const reserveSend = db.transaction((mobile: string, at: number): number | undefined => {
+    db.prepare('DELETE FROM otp_sends WHERE mobile = ? AND sent_at <= ?').run(
+      mobile,
+      at - OTP_WINDOW_MS,
+    );
+    const { n } = db
+      .prepare('SELECT COUNT(*) AS n FROM otp_sends WHERE mobile = ?')
+      .get(mobile) as {
+      n: number;
+    };
+    if (n >= OTP_SENDS_PER_WINDOW) return undefined;
+    return Number(
+      db.prepare('INSERT INTO otp_sends (mobile, sent_at) VALUES (?, ?)').run(mobile, at)
+        .lastInsertRowid,
+    );
+  });
+
+  app.post(
+    '/auth/sendOTP',
+    { schema: body({ MobileNo: text(20), OTP: integer }) },
+    async (request) => {
+      const { MobileNo, OTP } = request.body as { MobileNo?: string | null; OTP?: number | null };
+      if (typeof MobileNo !== 'string' || !/^\d{10}$/.test(MobileNo)) return refused(invalidMobile);
+      if (typeof OTP !== 'number' || OTP < 1000 || OTP > 9999) {
+        return refused('The code must be a number from 1000 to 9999.');
+      }
+      const sendId = reserveSend(MobileNo, ctx.now().getTime());
+      if (sendId === undefined) {
+        return refused('Too many codes were sent to this number. Please try again in 15 minutes.');
+      }
+      try {
+        await ctx.sms.send(
+          MobileNo,
+          `${OTP} is your Vondra Care sign-in code. Do not share it with anyone.`,
+        );
+      } catch (error) {
+        // A send that never left does not count against the customer.
+        db.prepare('DELETE FROM otp_sends WHERE id = ?').run(sendId);
+        request.log.warn({ reason: (error as Error).message }, 'SMS not sent');
+        return refused('The SMS could not be sent. Please try again later.');
+      }
+      return accepted();
+    },
+  );
+
+  app.post(
+    '/auth/login_user',
+    { schema: body({ mobile: text(20), token: text(4096) }) },
+    async (request) => {
+      const { mobile, token } = request.body as { mobile?: string | null; token?: string | null };
+      const customer = typeof mobile === 'string' ? byMobile(ctx, mobile) : undefined;
+      if (!customer) return refused('This mobile number is not registered.');
+      if (typeof token === 'string' && token !== '') {
+        db.prepare('UPDATE customers SET push_token = ? WHERE id = ?').run(token, customer.id);
+      }
+      return accepted({ data: userRecord(customer) });
+    },
+  );
+
+  app.post(
+    '/api/customer/register',
+    {
+      schema: body({
+        mobile: text(20),
+        user_name: text(100),
+        address: text(300),
+        email: text(200),
+        city: text(100),
+        designation: text(100),
+        otp: integer,
+        token: text(4096),
+        pincode: text(10),
+      }),
+    },
+    async (request) => {
+      const b = request.body as Record<string, string | number | null | undefined>;
+      const mobile = textOf(b.mobile);
+      const name = textOf(b.user_name);
+      if (mobile === '') return refused('Please enter your mobile number.');
+      if (!/^\d{10}$/.test(mobile)) return refused(invalidMobile);
+      if (name === '') return refused('Please enter your name.');
+      const alreadyRegistered = 'This mobile number is already registered. Please sign in.';
+      if (byMobile(ctx, mobile)) return refused(alreadyRegistered);
+      const token = typeof b.token === 'string' && b.token !== '' ? b.token : null;
+      try {
+        const id = db
+          .prepare(
+            `INSERT INTO customers (mobile, user_name, email, address, city, occupation, pincode, push_token, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            mobile,
+            name,
+            textOf(b.email),
+            textOf(b.address),
+            textOf(b.city),
+            textOf(b.designation),
+            textOf(b.pincode),
+            token,
+            isoNow(ctx),
+          ).lastInsertRowid;
+        return accepted({ data: userRecord(customerById(db, Number(id))!) });
+      } catch (error) {
+        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
+          return refused(alreadyRegistered);
+        throw error;
+      }
+    },
+  );
+};

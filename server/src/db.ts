@@ -1,0 +1,212 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+// Each entry moves the schema one version up; entries are never edited once shipped,
+// a change is a new entry, so that an existing data file is brought forward in place.
+const migrations: string[] = [
+  `
+  CREATE TABLE customers (
+    id INTEGER PRIMARY KEY,
+    mobile TEXT NOT NULL UNIQUE,
+    user_name TEXT NOT NULL,
+    email TEXT NOT NULL DEFAULT '',
+    address TEXT NOT NULL DEFAULT '',
+    city TEXT NOT NULL DEFAULT '',
+    occupation TEXT NOT NULL DEFAULT '',
+    pincode TEXT NOT NULL DEFAULT '',
+    push_token TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE otp_sends (
+    id INTEGER PRIMARY KEY,
+    mobile TEXT NOT NULL,
+    sent_at INTEGER NOT NULL
+  );
+  CREATE INDEX otp_sends_by_mobile ON otp_sends (mobile, sent_at);
+
+  CREATE TABLE machine_models (
+    id INTEGER PRIMARY KEY,
+    code TEXT NOT NULL UNIQUE,
+    model TEXT NOT NULL,
+    description TEXT NOT NULL UNIQUE
+  );
+  CREATE TABLE machines (
+    id INTEGER PRIMARY KEY,
+    customer_id INTEGER NOT NULL REFERENCES customers (id),
+    chassis_no TEXT NOT NULL,
+    chassis_key TEXT NOT NULL UNIQUE,
+    registration_no TEXT NOT NULL DEFAULT '',
+    model_id INTEGER NOT NULL REFERENCES machine_models (id),
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX machines_by_customer ON machines (customer_id);
+
+  CREATE TABLE states (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL UNIQUE COLLATE NOCASE
+  );
+  CREATE TABLE cities (
+    id INTEGER PRIMARY KEY,
+    state_id INTEGER NOT NULL REFERENCES states (id),
+    name TEXT NOT NULL COLLATE NOCASE,
+    UNIQUE (state_id, name)
+  );
+  CREATE TABLE dealers (
+    id INTEGER PRIMARY KEY,
+    company_name TEXT NOT NULL,
+    address1 TEXT NOT NULL,
+    address2 TEXT NOT NULL DEFAULT '',
+    city TEXT NOT NULL COLLATE NOCASE,
+    state TEXT NOT NULL COLLATE NOCASE,
+    pincode TEXT NOT NULL,
+    mobile TEXT NOT NULL,
+    email TEXT NOT NULL,
+    is_default INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE service_requests (
+    id INTEGER PRIMARY KEY,
+    complaint_id TEXT UNIQUE,
+    customer_id INTEGER NOT NULL REFERENCES customers (id),
+    machine_id INTEGER REFERENCES machines (id) ON DELETE SET NULL,
+    machine_ref TEXT NOT NULL,
+    chassis_no TEXT NOT NULL,
+    registration_no TEXT NOT NULL,
+    model TEXT NOT NULL,
+    machine_description TEXT NOT NULL,
+    city TEXT,
+    request_date TEXT NOT NULL,
+    request_time TEXT NOT NULL,
+    service_type TEXT NOT NULL,
+    service_location TEXT NOT NULL,
+    jobs TEXT NOT NULL,
+    description TEXT NOT NULL,
+    requested_status TEXT NOT NULL,
+    longitude REAL,
+    latitude REAL,
+    state TEXT NOT NULL DEFAULT 'Open' CHECK (state IN ('Open', 'Close')),
+    dealer_id INTEGER REFERENCES dealers (id),
+    rating INTEGER,
+    service_feedback TEXT,
+    created_at TEXT NOT NULL,
+    closed_at TEXT,
+    rated_at TEXT
+  );
+  CREATE INDEX service_requests_by_customer ON service_requests (customer_id);
+
+  CREATE TABLE products (
+    id INTEGER PRIMARY KEY,
+    image TEXT NOT NULL,
+    category TEXT NOT NULL,
+    sub_category TEXT NOT NULL,
+    sub_sub_category TEXT NOT NULL,
+    description TEXT NOT NULL,
+    pdf_url TEXT
+  );
+  CREATE TABLE tips (
+    id INTEGER PRIMARY KEY,
+    content TEXT NOT NULL,
+    tips_type TEXT NOT NULL
+  );
+  CREATE TABLE schemes (
+    id INTEGER PRIMARY KEY,
+    content TEXT NOT NULL,
+    scheme_pic TEXT NOT NULL,
+    scheme_file TEXT NOT NULL DEFAULT ''
+  );
+  CREATE TABLE part_documents (
+    id INTEGER PRIMARY KEY,
+    model_id INTEGER NOT NULL REFERENCES machine_models (id),
+    document_name TEXT NOT NULL
+  );
+
+  CREATE TABLE sales_enquiries (
+    id INTEGER PRIMARY KEY,
+    customer_id INTEGER NOT NULL REFERENCES customers (id),
+    enquiry_for TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE scheme_enquiries (
+    id INTEGER PRIMARY KEY,
+    customer_id INTEGER NOT NULL REFERENCES customers (id),
+    scheme_id INTEGER NOT NULL REFERENCES schemes (id),
+    enquiry_for TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE part_enquiries (
+    id INTEGER PRIMARY KEY,
+    customer_id INTEGER NOT NULL REFERENCES customers (id),
+    part_name TEXT NOT NULL,
+    part_description TEXT NOT NULL,
+    page_number TEXT NOT NULL,
+    line_number TEXT NOT NULL,
+    machine_ref TEXT NOT NULL,
+    model TEXT NOT NULL,
+    state TEXT NOT NULL,
+    city TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE feedback (
+    id INTEGER PRIMARY KEY,
+    customer_id INTEGER NOT NULL REFERENCES customers (id),
+    machine_ref TEXT NOT NULL,
+    type TEXT NOT NULL,
+    product TEXT NOT NULL,
+    description TEXT NOT NULL,
+    rating INTEGER NOT NULL,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE quiz_questions (
+    id INTEGER PRIMARY KEY,
+    question TEXT NOT NULL,
+    a TEXT NOT NULL,
+    b TEXT NOT NULL,
+    c TEXT NOT NULL,
+    d TEXT NOT NULL,
+    answer TEXT NOT NULL CHECK (answer IN ('A', 'B', 'C', 'D'))
+  );
+  CREATE TABLE coupons (
+    id INTEGER PRIMARY KEY,
+    code TEXT NOT NULL UNIQUE,
+    description TEXT NOT NULL,
+    customer_id INTEGER REFERENCES customers (id),
+    issued_at TEXT
+  );
+  CREATE TABLE quiz_responses (
+    customer_id INTEGER NOT NULL REFERENCES customers (id),
+    question_id INTEGER NOT NULL REFERENCES quiz_questions (id),
+    response TEXT NOT NULL,
+    correct INTEGER NOT NULL,
+    coupon_id INTEGER REFERENCES coupons (id),
+    answered_at TEXT NOT NULL,
+    PRIMARY KEY (customer_id, question_id)
+  );
+  `,
+];
+
+export function openDatabase(file: string): Db {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  const db = new Database(file);
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+  return db;
+}
+
+function migrate(db: Db): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  for (let version = current; version < migrations.length; version++) {
+    db.transaction(() => {
+      db.exec(migrations[version]);
+      db.pragma(`user_version = ${version + 1}`);
+    })();
+  }
+}
+
+export function isEmpty(db: Db): boolean {
+  return (db.prepare('SELECT COUNT(*) AS n FROM states').get() as { n: number }).n === 0;
+}

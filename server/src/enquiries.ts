@@ -1,0 +1,129 @@
+import type { Module } from './context';
+import { customerById, idOf, isoNow, textOf, validRating } from './context';
+import { accepted, refused, unknownCustomer } from './reply';
+import { body, number, ref, text } from './schemas';
+
+// Feedback type codes as the app offers them; there is no 3.
+const feedbackTypes = new Set(['1', '2', '4', '5', '6']);
+const typesAboutAMachine = new Set(['2', '4']);
+
+export const enquiries: Module = (app, ctx) => {
+  const { db } = ctx;
+
+  app.post(
+    '/api/customer/sales_enquiry',
+    { schema: body({ userId: ref, enquiry_for: text(200) }) },
+    async (request) => {
+      const b = request.body as Record<string, unknown>;
+      const customer = customerById(db, b.userId);
+      if (!customer) return refused(unknownCustomer);
+      const product = textOf(b.enquiry_for);
+      if (product === '') return refused('Please choose a product.');
+      db.prepare(
+        'INSERT INTO sales_enquiries (customer_id, enquiry_for, created_at) VALUES (?, ?, ?)',
+      ).run(customer.id, product, isoNow(ctx));
+      return accepted();
+    },
+  );
+
+  app.post(
+    '/api/customer/scheme_enquiry',
+    { schema: body({ userId: ref, enquiry_for: text(300), schemeID: ref }) },
+    async (request) => {
+      const b = request.body as Record<string, unknown>;
+      const customer = customerById(db, b.userId);
+      if (!customer) return refused(unknownCustomer);
+      const scheme = db
+        .prepare('SELECT id, content FROM schemes WHERE id = ?')
+        .get(idOf(b.schemeID) ?? 0) as { id: number; content: string } | undefined;
+      if (!scheme) return refused('This scheme is no longer available.');
+      db.prepare(
+        'INSERT INTO scheme_enquiries (customer_id, scheme_id, enquiry_for, created_at) VALUES (?, ?, ?, ?)',
+      ).run(customer.id, scheme.id, textOf(b.enquiry_for) || scheme.content, isoNow(ctx));
+      return accepted();
+    },
+  );
+
+  app.post(
+    '/api/customer/part_enquiry',
+    {
+      schema: body({
+        userId: ref,
+        part_name: text(200),
+        part_description: text(1000),
+        page_number: text(20),
+        line_number: text(20),
+        chassis_no: ref,
+        model: text(200),
+        state: text(100),
+        city: text(100),
+      }),
+    },
+    async (request) => {
+      const b = request.body as Record<string, unknown>;
+      const customer = customerById(db, b.userId);
+      if (!customer) return refused(unknownCustomer);
+      const part = textOf(b.part_name);
+      if (part === '') return refused('Please enter Part Name or Number');
+      db.prepare(
+        `INSERT INTO part_enquiries (customer_id, part_name, part_description, page_number, line_number,
+           machine_ref, model, state, city, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        customer.id,
+        part,
+        textOf(b.part_description),
+        textOf(b.page_number),
+        textOf(b.line_number),
+        textOf(b.chassis_no),
+        textOf(b.model),
+        textOf(b.state),
+        textOf(b.city),
+        isoNow(ctx),
+      );
+      return accepted();
+    },
+  );
+
+  app.post(
+    '/api/customer/submit_feedback_new',
+    {
+      schema: body({
+        userId: ref,
+        chassis_no: ref,
+        type: ref,
+        product: text(200),
+        description: text(2000),
+        rating: number(-1e9, 1e9),
+      }),
+    },
+    async (request) => {
+      const b = request.body as Record<string, unknown>;
+      const customer = customerById(db, b.userId);
+      if (!customer) return refused(unknownCustomer);
+      const type = textOf(b.type);
+      if (!feedbackTypes.has(type)) return refused('Please select Feedback Type');
+      const machineRef = textOf(b.chassis_no);
+      if (typesAboutAMachine.has(type)) {
+        const owned = db
+          .prepare('SELECT 1 FROM machines WHERE id = ? AND customer_id = ?')
+          .get(idOf(b.chassis_no) ?? 0, customer.id);
+        if (!owned) return refused('Please select Product');
+      }
+      if (!validRating(b.rating)) return refused('Please give a rating from 1 to 5 stars.');
+      db.prepare(
+        `INSERT INTO feedback (customer_id, machine_ref, type, product, description, rating, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        customer.id,
+        machineRef,
+        type,
+        textOf(b.product),
+        textOf(b.description),
+        b.rating,
+        isoNow(ctx),
+      );
+      return accepted();
+    },
+  );
+};

@@ -1,0 +1,23 @@
+export type ApiReply = {
+  status: 0 | 1;
+  message: string;
+  data?: unknown;
+  result?: unknown;
+};
+
+export const SUCCESS = 'SUCCESS';
+
+export function accepted(payload: { data?: unknown; result?: unknown } = {}): ApiReply {
+  return { status: 1, message: SUCCESS, ...payload };
+}
+
+export function refused(message: string, payload: { data?: unknown } = {}): ApiReply {
+  return { status: 0, message, ...payload };
+}
+
+/** A lookup answers `status` 0 when it found nothing, with an empty list all the same. */
+export function found(data: unknown[], notFound: string): ApiReply {
+  return data.length > 0 ? accepted({ data }) : refused(notFound, { data });
+}
+
+export const unknownCustomer = 'Customer not found. Please sign in again.';
