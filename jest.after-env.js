@@ -2,7 +2,17 @@
 // platform module itself calls jest.unmock for it. A fake's file name matches the
 // module's own, extension included, or jest silently automocks the real one. storage is not faked: the
 // AsyncStorage mock of jest.setup.js stands under the real module.
-const platformModules = ['alerts', 'links', 'device', 'log', 'random', 'storeVersion', 'push', 'datetime'];
+const platformModules = [
+  'alerts',
+  'links',
+  'device',
+  'log',
+  'random',
+  'storeVersion',
+  'frame',
+  'datetime',
+  'push',
+];
 for (const name of platformModules) {
   jest.mock(`./platform/${name}`);
 }
@@ -15,6 +25,7 @@ const resets = {
   log: 'resetLog',
   random: 'resetRandom',
   storeVersion: 'resetStoreVersion',
+  frame: 'resetFrame',
   push: 'resetPush',
 };
 beforeEach(() => {

@@ -1,9 +1,51 @@
-import { Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { type ComponentType, createElement, type ReactNode } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { AlertHost } from '../platform/alerts';
+import { AppFrame } from '../platform/frame';
+import { PushRegistration } from '../screens/account/PushRegistration';
+import { Provider as SessionProvider } from '../stores/SessionStore';
+import { handleUnhandledAction } from './navigation/navigate';
+import { navigationRef } from './navigation/navigationRef';
+import { RootNavigator } from './navigation/RootNavigator';
 
+type StoreProvider = ComponentType<{ children?: ReactNode }>;
+
+// Outermost first. Each store that comes later takes its place in this list.
+const storeProviders: StoreProvider[] = [
+  SessionProvider,
+  // QuizStore
+  // DealerStore
+  // PartsStore
+  // TipsStore
+  // MachineStore
+  // FeedbackStore
+  // SalesStore (innermost)
+];
+
+function Stores({ children }: { children: ReactNode }) {
+  return storeProviders.reduceRight<ReactNode>(
+    (inner, Provider) => createElement(Provider, null, inner),
+    children,
+  );
+}
+
+/** The application object: the stores, and inside them push registration and the navigation. */
 export default function App() {
   return (
-    <View>
-      <Text>Vondra</Text>
-    </View>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <AppFrame>
+        <Stores>
+          <PushRegistration />
+          <NavigationContainer
+            ref={navigationRef}
+            onUnhandledAction={(action) => handleUnhandledAction(navigationRef, action)}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+        </Stores>
+        <AlertHost />
+      </AppFrame>
+    </GestureHandlerRootView>
   );
 }

@@ -1,0 +1,50 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { useSession } from '../../stores/SessionStore';
+import { dashboardTitle } from './greetings';
+import { returnToOpenRoute } from './navigate';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+const Stack = createStackNavigator();
+
+function DashboardTitle() {
+  const { state } = useSession();
+  return (
+    <Text style={{ fontWeight: 'bold', fontSize: 17 }}>{dashboardTitle(state.auth.user)}</Text>
+  );
+}
+
+/** "Authentication": the sign-in section. */
+export function AuthStack() {
+  const { getUserData } = useSession();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read the stored record once, when the stack is made.
+  useEffect(() => {
+    getUserData();
+  }, []);
+
+  return (
+    <Stack.Navigator UNSTABLE_router={returnToOpenRoute}>
+      <Stack.Screen name="Login" component={PlaceholderScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="OTPscreen"
+        component={PlaceholderScreen}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name="NewRegisteration"
+        component={PlaceholderScreen}
+        options={{ title: 'New Registration' }}
+      />
+      <Stack.Screen
+        name="MainDashboard"
+        component={PlaceholderScreen}
+        options={{
+          headerTransparent: false,
+          headerBackButtonDisplayMode: 'minimal',
+          headerTitle: () => <DashboardTitle />,
+        }}
+      />
+    </Stack.Navigator>
+  );
+}

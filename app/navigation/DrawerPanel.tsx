@@ -1,0 +1,55 @@
+import {
+  type DrawerContentComponentProps,
+  DrawerContentScrollView,
+  DrawerItemList,
+  useDrawerProgress,
+} from '@react-navigation/drawer';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
+import { useSession } from '../../stores/SessionStore';
+import { drawerGreeting } from './greetings';
+
+const logo = require('../../assets/ic_vondra.png');
+
+/** The drawer's content: greeting and logo, the entries sliding in with the drawer, the version. */
+export function DrawerPanel(props: DrawerContentComponentProps) {
+  const { state } = useSession();
+  const progress = useDrawerProgress();
+  const slideIn = useAnimatedStyle(() => ({
+    transform: [{ translateX: interpolate(progress.value, [0, 1], [-100, 0]) }],
+  }));
+
+  return (
+    <View style={styles.panel}>
+      <View style={styles.bar}>
+        <Text style={styles.greeting} testID="drawer-greeting">
+          {drawerGreeting(state.auth.user)}
+        </Text>
+        <Image source={logo} style={styles.logo} accessibilityLabel="Vondra" />
+      </View>
+      <DrawerContentScrollView {...props} contentContainerStyle={styles.list}>
+        <Animated.View style={slideIn}>
+          <DrawerItemList {...props} />
+        </Animated.View>
+      </DrawerContentScrollView>
+      <Text style={styles.version}>Version : 2.2.0 </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: '#ffffff' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 40,
+    paddingBottom: 12,
+    backgroundColor: '#f28c28',
+  },
+  greeting: { flex: 1, color: '#ffffff', fontWeight: 'bold', fontSize: 16 },
+  logo: { width: 40, height: 40 },
+  list: { paddingTop: 8 },
+  version: { padding: 16, color: '#555555' },
+});

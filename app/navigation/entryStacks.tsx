@@ -1,0 +1,161 @@
+import type { ParamListBase } from '@react-navigation/native';
+import {
+  createStackNavigator,
+  type StackNavigationOptions,
+  type StackNavigationProp,
+  type StackScreenProps,
+} from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { commonHeader, type EntryNavigation, platformHeader, serviceHeader } from './headers';
+import { LogoutScreen } from './LogoutScreen';
+import { returnToOpenRoute } from './navigate';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+type HeaderFor = (
+  entry: EntryNavigation,
+  stack: StackNavigationProp<ParamListBase>,
+  params: Record<string, unknown> | undefined,
+) => StackNavigationOptions;
+
+type RouteDef = {
+  name: string;
+  screen: ComponentType<StackScreenProps<ParamListBase>>;
+  header: HeaderFor;
+};
+
+const common =
+  (title: string): HeaderFor =>
+  (entry) =>
+    commonHeader(entry, title);
+
+const platform =
+  (title: string): HeaderFor =>
+  () =>
+    platformHeader(title);
+
+// The document viewer is titled with the `name` its caller passes.
+const documentViewer: RouteDef = {
+  name: 'viewPDF',
+  screen: PlaceholderScreen,
+  header: (_entry, _stack, params) => platformHeader(String(params?.name ?? '')),
+};
+
+/** The drawer's entries in order, each with its stack and the stack's routes, first route first. */
+export const drawerEntries: { entry: string; stack: string; routes: RouteDef[] }[] = [
+  {
+    entry: 'Home',
+    stack: 'navHome',
+    routes: [{ name: 'Home', screen: PlaceholderScreen, header: common('') }],
+  },
+  {
+    entry: 'Sales',
+    stack: 'navSales',
+    routes: [{ name: 'sales', screen: PlaceholderScreen, header: common('Sales') }, documentViewer],
+  },
+  {
+    entry: 'Parts',
+    stack: 'navPartEnquiry',
+    routes: [
+      { name: 'partenquiry', screen: PlaceholderScreen, header: common('Parts') },
+      documentViewer,
+    ],
+  },
+  {
+    entry: 'Service',
+    stack: 'navService',
+    routes: [
+      { name: 'service', screen: PlaceholderScreen, header: common('Service') },
+      { name: 'NewService', screen: PlaceholderScreen, header: serviceHeader },
+    ],
+  },
+  {
+    entry: 'Know Your Machine',
+    stack: 'navMaintainance',
+    routes: [
+      { name: 'maintenance', screen: PlaceholderScreen, header: common('Know Your Machine') },
+      documentViewer,
+    ],
+  },
+  {
+    entry: 'Feedback',
+    stack: 'navFeedback',
+    routes: [{ name: 'feedback', screen: PlaceholderScreen, header: common('Feedback') }],
+  },
+  {
+    entry: 'Schemes',
+    stack: 'navSchemes',
+    routes: [
+      { name: 'Schemes', screen: PlaceholderScreen, header: common('Schemes') },
+      documentViewer,
+    ],
+  },
+  {
+    entry: 'Testimonials',
+    stack: 'navSupport',
+    routes: [{ name: 'support', screen: PlaceholderScreen, header: common('Testimonials') }],
+  },
+  {
+    entry: 'Find Channel Partner',
+    stack: 'navFindNearestDealer',
+    routes: [
+      {
+        name: 'FindNearestDealer',
+        screen: PlaceholderScreen,
+        header: common('Find Channel Partener'),
+      },
+    ],
+  },
+  {
+    entry: 'Quiz',
+    stack: 'navQuizApp',
+    routes: [{ name: 'quizApp', screen: PlaceholderScreen, header: common('Quiz') }],
+  },
+  {
+    entry: 'Profile',
+    stack: 'navProfile',
+    routes: [{ name: 'Profile', screen: PlaceholderScreen, header: common('Profile') }],
+  },
+  {
+    entry: 'Log Out',
+    stack: 'navLogout',
+    routes: [
+      { name: 'Logout', screen: LogoutScreen, header: platform('Logout') },
+      { name: 'login', screen: PlaceholderScreen, header: platform('Login') },
+    ],
+  },
+];
+
+function makeEntryStack(stackName: string, routes: RouteDef[]) {
+  const Stack = createStackNavigator();
+  // The drawer hands the stack its entry's navigation object, and the stack hands
+  // it on to the headers it builds.
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per drawer entry, at load.
+  function EntryStack({ navigation: entry }: { navigation: EntryNavigation }) {
+    return (
+      <Stack.Navigator UNSTABLE_router={returnToOpenRoute}>
+        {routes.map((route) => (
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            component={route.screen}
+            options={({ navigation, route: { params } }) =>
+              route.header(
+                entry,
+                navigation as StackNavigationProp<ParamListBase>,
+                params as Record<string, unknown> | undefined,
+              )
+            }
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  EntryStack.displayName = stackName;
+  return EntryStack;
+}
+
+/** One stack component per drawer entry, made once. */
+export const entryStacks = drawerEntries.map(({ entry, stack, routes }) => ({
+  entry,
+  component: makeEntryStack(stack, routes),
+}));

@@ -1,0 +1,95 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+import { navigationRef } from './navigationRef';
+import { chooseEntry, focusedRoutes, navigateNow, renderApp } from './testApp';
+
+const customer = { id: 17, user_name: 'Asha Rao', mobile: '9876543210' };
+
+function stackOf(entry: string) {
+  const drawer = navigationRef.getRootState()?.routes[0]?.state?.routes[0]?.state;
+  return drawer?.routes.find((r) => r.name === entry)?.state;
+}
+
+let consoleError: jest.SpyInstance;
+beforeEach(() => {
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  // React Navigation reports unhandled actions on console.error in development.
+  const unhandled = consoleError.mock.calls.filter(([message]) =>
+    String(message).includes('was not handled'),
+  );
+  expect(unhandled).toEqual([]);
+  consoleError.mockRestore();
+});
+
+describe('navigate: names no living navigator holds are ignored', () => {
+  test.each([
+    ['an unknown name', 'Communication', undefined],
+    ['a sign-in route while the drawer is shown', 'OTPscreen', customer],
+    ['a drawer route while signed out', 'Service', undefined],
+  ])('%s changes nothing', async (_case, name, user) => {
+    await renderApp(user);
+    const before = JSON.stringify(navigationRef.getRootState());
+    navigateNow(name, { MobileNo: '9876543210' });
+    expect(JSON.stringify(navigationRef.getRootState())).toBe(before);
+  });
+});
+
+describe('navigate: "NewService" from the dashboard', () => {
+  test('changes nothing while the Service stack has not been opened', async () => {
+    await renderApp(customer);
+    navigateNow('NewService');
+    expect(focusedRoutes()).toEqual(['KIVO', 'Main', 'Home', 'Home']);
+  });
+
+  test('opens the form and switches the drawer once the Service stack lives', async () => {
+    await renderApp(customer);
+    chooseEntry('Service');
+    await screen.findByTestId('screen-service');
+    chooseEntry('Home');
+    navigateNow('NewService');
+    expect(focusedRoutes()).toEqual(['KIVO', 'Main', 'Service', 'NewService']);
+    expect(await screen.findByText('New Service')).toBeTruthy();
+  });
+
+  test("a screen's own navigation object finds the living Service stack too", async () => {
+    await renderApp(customer);
+    chooseEntry('Service');
+    chooseEntry('Home');
+    // The container hands the action to the navigator in focus, as a screen's navigate does.
+    act(() => navigationRef.dispatch(CommonActions.navigate('NewService')));
+    expect(focusedRoutes()).toEqual(['KIVO', 'Main', 'Service', 'NewService']);
+  });
+});
+
+describe('navigate: stacks', () => {
+  test('returning to an open route closes the screens above it and hands it the new parameters', async () => {
+    await renderApp(customer);
+    chooseEntry('Sales');
+    navigateNow('viewPDF', { name: 'Brochure', url: 'https://x.example/a.pdf' });
+    expect(await screen.findByText('Brochure')).toBeTruthy();
+    navigateNow('sales', { category: 'loaders' });
+    const sales = stackOf('Sales');
+    expect(sales?.routes.map((r) => [r.name, r.params])).toEqual([
+      ['sales', { category: 'loaders' }],
+    ]);
+  });
+
+  test('"viewPDF" is handled by the stack of the entry in focus', async () => {
+    await renderApp(customer);
+    chooseEntry('Sales');
+    chooseEntry('Parts');
+    navigateNow('viewPDF', { name: 'Parts catalogue' });
+    expect(focusedRoutes()).toEqual(['KIVO', 'Main', 'Parts', 'viewPDF']);
+    expect(stackOf('Sales')?.routes.map((r) => r.name)).toEqual(['sales']);
+    expect(await screen.findByText('Parts catalogue')).toBeTruthy();
+  });
+
+  test('a drawer route from another entry switches the drawer to it', async () => {
+    await renderApp(customer);
+    chooseEntry('Profile');
+    navigateNow('Schemes');
+    expect(focusedRoutes()).toEqual(['KIVO', 'Main', 'Schemes', 'Schemes']);
+  });
+});

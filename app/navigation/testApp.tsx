@@ -1,0 +1,35 @@
+// For tests only: the whole app drawn as it starts, with an optional stored customer.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { NavigationState } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import App from '../App';
+import { navigate, navigationRef } from './navigationRef';
+
+export async function renderApp(user?: Record<string, unknown>) {
+  await AsyncStorage.clear();
+  if (user) await AsyncStorage.setItem('user', JSON.stringify(user));
+  render(<App />);
+  await screen.findByTestId(user ? 'screen-Home' : 'screen-Login');
+}
+
+/** What the customer sees in focus: the chain of focused route names from the root. */
+export function focusedRoutes(): string[] {
+  const names: string[] = [];
+  let state: NavigationState | undefined = navigationRef.getRootState();
+  while (state) {
+    const route = state.routes[state.index];
+    names.push(route.name);
+    state = route.state as NavigationState | undefined;
+  }
+  return names;
+}
+
+export function navigateNow(name: string, params?: Record<string, unknown>) {
+  act(() => navigate(name, params));
+}
+
+/** Opens a drawer entry as the customer does: the menu, then the entry. */
+export function chooseEntry(entry: string) {
+  fireEvent.press(screen.getAllByLabelText('Open menu')[0]);
+  fireEvent.press(screen.getByRole('button', { name: entry }));
+}
