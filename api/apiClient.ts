@@ -108,9 +108,14 @@ export function statusIsZero(reply: unknown): boolean {
   return status === 0 || status === '0' || status === '';
 }
 
+/** What every store's failure path records when a request fails. */
+export const FAILURE_MESSAGE = 'Something went wrong.Please try again later.';
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 /** The reply body as a record; a text or other non-record body holds no members. */
 export function asReply(data: unknown): ApiReply {
-  return data !== null && typeof data === 'object' && !Array.isArray(data)
-    ? (data as ApiReply)
-    : {};
+  return isRecord(data) ? (data as ApiReply) : {};
 }

@@ -1,8 +1,17 @@
-// Skeleton: the foundation engineer completes every action; the state and action
-// names here are the contract the navigation and screens build on.
+// Who is signed in, and everything around it: the one-time code, sign-in,
+// registration, the stored customer record and the app-version check.
+import { apiClient, asReply, FAILURE_MESSAGE, isRecord, statusIsZero } from '../api/apiClient';
+import { requests } from '../api/requests';
 import { createDataStore, type Dispatch } from '../app/createDataStore';
+import { navigate } from '../app/navigation/navigationRef';
+import { settings } from '../app/settings';
 import { useStore } from '../app/useStore';
+import { showAlert } from '../platform/alerts';
+import { getPlatformName, installedVersion } from '../platform/device';
+import { log, logError } from '../platform/log';
 import * as storage from '../platform/storage';
+import { lookupPublishedVersion } from '../platform/storeVersion';
+import { compareVersions } from './appVersion';
 
 export type UserRecord = {
   id?: number | string;
@@ -69,43 +78,188 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
 
 type D = Dispatch<SessionAction>;
 
+const USER_KEY = 'user';
+const TOKEN_KEY = 'token';
+const SAVE_FAILED = 'There was an error saving the data';
+/** Sent as `otp` when the customer signed in with a demo number and drew no code. */
+const NO_OTP = 9982;
+
+/** A reply the action cannot go on with; it takes the failure path like a failed request. */
+class UnusableReply extends Error {
+  constructor(action: string, what: string) {
+    super(`${action}: the reply has no ${what}`);
+    this.name = 'UnusableReply';
+  }
+}
+
+function failed(dispatch: D, action: string, error: unknown): void {
+  logError(`${action} failed`, error);
+  dispatch({ type: 'error', payload: FAILURE_MESSAGE });
+}
+
+/** The customer record of a LOGIN or NEW_REGISTRATION reply. */
+function userRecordOf(action: string, data: unknown): UserRecord {
+  // Without a record the customer would be signed in as nobody.
+  if (!isRecord(data)) throw new UnusableReply(action, 'customer record');
+  return data as UserRecord;
+}
+
 const signout = (dispatch: D) => async () => {
-  await storage.removeItem('user');
+  try {
+    await storage.removeItem(USER_KEY);
+  } catch (error) {
+    // Signing out with the record still stored would sign the customer back in at next start.
+    logError('signout: the stored customer record could not be removed', error);
+    return;
+  }
   dispatch({ type: 'signout' });
+  navigate('login');
 };
 
-const login = (_dispatch: D) => async (_mobile?: string, _otp?: number) => {};
-
-const saveUserData = (_dispatch: D) => async (_user?: UserRecord) => {};
-
-const getUserData = (dispatch: D) => async () => {
-  const stored = await storage.getItem('user');
-  if (!stored) return;
+const login = (dispatch: D) => async (mobile?: string, otp?: number) => {
   try {
-    dispatch({ type: 'success', payload: JSON.parse(stored) as UserRecord });
-  } catch {
-    // A record that cannot be read leaves the session as it is.
+    const token = await storage.getItem(TOKEN_KEY);
+    dispatch({ type: 'loading', payload: true });
+    const { data } = await apiClient.post(requests.LOGIN, { mobile, token });
+    const reply = asReply(data);
+    if (statusIsZero(reply)) {
+      // Not registered: the form takes over, and the session stays loading until it is done.
+      navigate('NewRegisteration', { MobileNo: mobile, randomOTP: otp });
+      return;
+    }
+    const user = userRecordOf('login', reply.data);
+    dispatch({ type: 'success', payload: user });
+    try {
+      await storage.setItem(USER_KEY, JSON.stringify(user));
+    } catch (error) {
+      logError(SAVE_FAILED, error);
+      return;
+    }
+    navigate('Main', { userName: user.user_name });
+  } catch (error) {
+    failed(dispatch, 'login', error);
   }
 };
 
+const saveUserData = (_dispatch: D) => async (user?: UserRecord) => {
+  if (!user) return;
+  try {
+    await storage.setItem(USER_KEY, JSON.stringify(user));
+    log('Customer record: It was saved successfully');
+  } catch (error) {
+    logError(SAVE_FAILED, error);
+  }
+};
+
+const getUserData = (dispatch: D) => async () => {
+  let stored: string | null;
+  try {
+    stored = await storage.getItem(USER_KEY);
+  } catch (error) {
+    logError('getUserData: the stored customer record could not be read', error);
+    return;
+  }
+  if (!stored) return;
+  let user: unknown;
+  try {
+    user = JSON.parse(stored);
+  } catch {
+    user = undefined;
+  }
+  // A record that cannot be read leaves the session as it is; it never signs anyone out.
+  if (isRecord(user)) dispatch({ type: 'success', payload: user as UserRecord });
+};
+
 const newRegistration =
-  (_dispatch: D) =>
+  (dispatch: D) =>
   async (
-    _mobile?: string,
-    _name?: string,
-    _address?: string,
-    _email?: string,
-    _city?: string,
-    _occupation?: string,
-    _otp?: number,
-    _pincode?: string,
-  ) => {};
+    mobile?: string,
+    name?: string,
+    address?: string,
+    email?: string,
+    city?: string,
+    occupation?: string,
+    otp?: number,
+    pincode?: string,
+  ) => {
+    try {
+      const token = await storage.getItem(TOKEN_KEY);
+      dispatch({ type: 'loading', payload: true });
+      const { data } = await apiClient.post(requests.NEW_REGISTRATION, {
+        mobile,
+        user_name: name,
+        address,
+        email,
+        city,
+        designation: occupation,
+        otp: otp ?? NO_OTP,
+        token,
+        pincode,
+      });
+      const reply = asReply(data);
+      if (reply.message !== 'SUCCESS') {
+        if (typeof reply.message !== 'string' || reply.message === '') {
+          throw new UnusableReply('newRegistration', 'message');
+        }
+        // The server's refusal, shown as it stands; the form stays filled for another try.
+        showAlert(reply.message);
+        return;
+      }
+      const user = userRecordOf('newRegistration', reply.data);
+      dispatch({ type: 'success', payload: user });
+      void saveUserData(dispatch)(user);
+      navigate('MainDashboard');
+    } catch (error) {
+      failed(dispatch, 'newRegistration', error);
+    }
+  };
 
-const FetchCIty = (_dispatch: D) => async () => {};
+const FetchCIty = (dispatch: D) => async () => {
+  try {
+    dispatch({ type: 'loading', payload: true });
+    const { data } = await apiClient.post(requests.CITY_ALL, {});
+    const cities = asReply(data).data;
+    if (!Array.isArray(cities)) throw new UnusableReply('FetchCIty', 'city list');
+    dispatch({ type: 'CITY_ALL', payload: cities as SelectItem[] });
+  } catch (error) {
+    failed(dispatch, 'FetchCIty', error);
+  }
+};
 
-const sendotp = (_dispatch: D) => async (_mobile?: string, _otp?: number) => {};
+const sendotp = (dispatch: D) => async (mobile?: string, otp?: number) => {
+  try {
+    dispatch({ type: 'loading', payload: true });
+    const { data } = await apiClient.post(requests.SENDOTP, { MobileNo: mobile, OTP: otp });
+    const reply = asReply(data);
+    if (statusIsZero(reply)) {
+      dispatch({ type: 'error', payload: String(reply.message ?? '') });
+    } else {
+      dispatch({ type: 'loading', payload: false });
+    }
+  } catch (error) {
+    failed(dispatch, 'sendotp', error);
+  }
+};
 
-const CheckAppVersion = (_dispatch: D) => async () => {};
+const CheckAppVersion = (dispatch: D) => async () => {
+  // Only the Android store listing is looked up.
+  if (getPlatformName() !== 'android') {
+    dispatch({ type: 'UPDATE_APP', payload: false });
+    return;
+  }
+  let published: string;
+  try {
+    published = await lookupPublishedVersion(settings.storeVersionUrl, settings.storeId);
+  } catch (error) {
+    logError('error occurred', error);
+    return;
+  }
+  const installed = installedVersion();
+  log(`published version ${published}, installed version ${installed}`);
+  if (compareVersions(published, installed) === 1) {
+    dispatch({ type: 'UPDATE_APP', payload: true });
+  }
+};
 
 const actions = {
   signout,

@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useContext } from 'react';
+import { Pressable, Text } from 'react-native';
+import { createDataStore, type Dispatch } from './createDataStore';
+
+type State = { count: number };
+type Action = { type: 'add'; payload: number } | { type: 'ignored' };
+
+const reducer = jest.fn((state: State, action: Action): State => {
+  switch (action.type) {
+    case 'add':
+      return { count: state.count + action.payload };
+    default:
+      return state;
+  }
+});
+
+const add = (dispatch: Dispatch<Action>) => (n: number) => dispatch({ type: 'add', payload: n });
+const ignore = (dispatch: Dispatch<Action>) => () => dispatch({ type: 'ignored' });
+const { Context, Provider } = createDataStore(reducer, { add, ignore }, { count: 0 });
+
+let draws = 0;
+let values: unknown[] = [];
+
+function Counter() {
+  const value = useContext(Context)!;
+  draws += 1;
+  values.push(value);
+  return (
+    <>
+      <Text>{`count ${value.state.count}`}</Text>
+      <Pressable role="button" accessibilityLabel="add two" onPress={() => value.add(2)} />
+      <Pressable role="button" accessibilityLabel="ignore" onPress={value.ignore} />
+    </>
+  );
+}
+
+beforeEach(() => {
+  draws = 0;
+  values = [];
+});
+
+describe('createDataStore', () => {
+  test('offers the state beside every action, in table order', () => {
+    render(
+      <Provider>
+        <Counter />
+      </Provider>,
+    );
+    expect(Object.keys(values[0] as object)).toEqual(['state', 'add', 'ignore']);
+    expect(screen.getByText('count 0')).toBeOnTheScreen();
+  });
+
+  test('a dispatch replaces the state, redraws the readers and rebuilds the actions', () => {
+    render(
+      <Provider>
+        <Counter />
+      </Provider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'add two' }));
+    fireEvent.press(screen.getByRole('button', { name: 'add two' }));
+    expect(screen.getByText('count 4')).toBeOnTheScreen();
+    expect(draws).toBe(3);
+    const [first, , last] = values as { add: unknown }[];
+    expect(last).not.toBe(first);
+    expect(last.add).not.toBe(first.add);
+  });
+
+  test('an unhandled type leaves the same state and redraws nothing', () => {
+    render(
+      <Provider>
+        <Counter />
+      </Provider>,
+    );
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'ignore' })));
+    expect(reducer).toHaveBeenLastCalledWith({ count: 0 }, { type: 'ignored' });
+    expect(draws).toBe(1);
+    expect(screen.getByText('count 0')).toBeOnTheScreen();
+  });
+
+  test('each Provider owns its own state', () => {
+    render(
+      <>
+        <Provider>
+          <Counter />
+        </Provider>
+        <Provider>
+          <Counter />
+        </Provider>
+      </>,
+    );
+    fireEvent.press(screen.getAllByRole('button', { name: 'add two' })[0]);
+    expect(screen.getByText('count 2')).toBeOnTheScreen();
+    expect(screen.getByText('count 0')).toBeOnTheScreen();
+  });
+});

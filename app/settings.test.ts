@@ -1,0 +1,80 @@
+import { buildSettings, checkApiBaseUrl } from './settings';
+
+describe('API base address check', () => {
+  test.each([
+    ['https://customer-support.vondra.example/', false, null],
+    ['https://10.0.0.5:8443/api/', false, null],
+    ['http://127.0.0.1:8080/', false, null],
+    ['http://localhost:8080/', false, null],
+    ['http://[::1]:8080/', false, null],
+    ['http://192.168.1.20:8080/', false, 'plain http'],
+    ['http://192.168.1.20:8080/', true, null],
+    ['http://localhost.evil.example/', false, 'plain http'],
+    ['https://customer-support.vondra.example', false, 'must end with "/"'],
+    ['http://127.0.0.1:8080/api', false, 'must end with "/"'],
+    ['ftp://127.0.0.1/', true, 'must use https'],
+    ['customer-support/', false, 'is not an address'],
+  ])('%s (insecure allowed: %s)', (address, allowInsecure, refusal) => {
+    const error = checkApiBaseUrl(address, allowInsecure);
+    if (refusal === null) expect(error).toBeNull();
+    else expect(error).toContain(refusal);
+  });
+});
+
+describe('buildSettings', () => {
+  test('defaults stand when nothing is configured', () => {
+    expect(buildSettings({}, {})).toEqual({
+      apiBaseUrl: 'https://customer-support.vondra.example/',
+      apiBaseUrlError: null,
+      helplineNumber: '18001029988',
+      storeId: 'com.pellacor.vondra',
+      storePageUrl: 'https://play.google.com/store/apps/details?id=com.pellacor.vondra',
+      storeVersionUrl: '',
+      pushProjectId: '00000000-0000-4000-8000-000000000000',
+      demoNumbers: ['6999012345', '6888054321'],
+      masterCode: '6802',
+    });
+  });
+
+  test('a build variable wins over app.json, which wins over the default', () => {
+    const built = buildSettings(
+      { helplineNumber: '1800111222', masterCode: '1111', demoNumbers: ['6000000001'] },
+      {
+        masterCode: '2222',
+        demoNumbers: ' 6000000002, 6000000003 ,',
+        storeVersionUrl: 'http://127.0.0.1:8080/dev/app-version',
+      },
+    );
+    expect(built).toMatchObject({
+      helplineNumber: '1800111222',
+      masterCode: '2222',
+      demoNumbers: ['6000000002', '6000000003'],
+      storeVersionUrl: 'http://127.0.0.1:8080/dev/app-version',
+    });
+  });
+
+  test.each([
+    [{}, { apiBaseUrl: 'http://192.168.1.20:8080/' }, '', 'plain http'],
+    [
+      { allowInsecureApi: true },
+      { apiBaseUrl: 'http://192.168.1.20:8080/' },
+      'http://192.168.1.20:8080/',
+      null,
+    ],
+    [
+      {},
+      { apiBaseUrl: 'http://192.168.1.20:8080/', allowInsecureApi: '1' },
+      'http://192.168.1.20:8080/',
+      null,
+    ],
+    [{}, { apiBaseUrl: 'http://192.168.1.20:8080/', allowInsecureApi: 'yes' }, '', 'plain http'],
+  ])(
+    'a base address is kept only where allowed, else emptied and explained (%#)',
+    (extra, env, base, refusal) => {
+      const built = buildSettings(extra, env);
+      expect(built.apiBaseUrl).toBe(base);
+      if (refusal === null) expect(built.apiBaseUrlError).toBeNull();
+      else expect(built.apiBaseUrlError).toContain(refusal);
+    },
+  );
+});
