@@ -1,6 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
+import { Login } from '../../screens/account/Login';
+import { OTPScreen } from '../../screens/account/OTPScreen';
+import { Registration } from '../../screens/account/Registration';
 import { useSession } from '../../stores/SessionStore';
 import { dashboardTitle } from './greetings';
 import { returnToOpenRoute } from './navigate';
@@ -25,15 +28,11 @@ export function AuthStack() {
 
   return (
     <Stack.Navigator UNSTABLE_router={returnToOpenRoute}>
-      <Stack.Screen name="Login" component={PlaceholderScreen} options={{ headerShown: false }} />
-      <Stack.Screen
-        name="OTPscreen"
-        component={PlaceholderScreen}
-        options={{ headerShown: false }}
-      />
+      <Stack.Screen name="Login" component={Login} options={{ headerShown: false }} />
+      <Stack.Screen name="OTPscreen" component={OTPScreen} options={{ headerShown: false }} />
       <Stack.Screen
         name="NewRegisteration"
-        component={PlaceholderScreen}
+        component={Registration}
         options={{ title: 'New Registration' }}
       />
       <Stack.Screen
