@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { DropdownWOBorder } from '../../components';
 import { showAlert } from '../../platform/alerts';
+import { useFrameSize } from '../../platform/frame';
 import { type SelectItem, useSession } from '../../stores/SessionStore';
 import type { OTPscreenParams } from './OTPScreen';
 import {
@@ -29,6 +30,8 @@ const OCCUPATIONS: SelectItem[] = [
   'Govt. Employee',
   'Others',
 ].map((choice) => ({ ID: choice, Description: choice }));
+
+const ICON_WIDTH = 26;
 
 type IconName = ComponentProps<typeof Feather>['name'];
 
@@ -88,6 +91,10 @@ export function Registration() {
   const [address, setAddress] = useState('');
   const [pincode, setPincode] = useState('');
   const [city, setCity] = useState('City');
+  // The lists are nine tenths of the frame wide; the icons sit in the margin beside them.
+  const frame = useFrameSize();
+  const listWidth = frame.width * 0.9;
+  const margin = Math.max(0, (frame.width - listWidth - ICON_WIDTH) / 2);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the city list is fetched once, when the screen is created.
   useEffect(() => {
@@ -113,7 +120,7 @@ export function Registration() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ScrollView
-        contentContainerStyle={styles.form}
+        contentContainerStyle={[styles.form, { paddingHorizontal: margin }]}
         keyboardShouldPersistTaps="handled"
         testID="screen-NewRegisteration"
       >
@@ -136,7 +143,7 @@ export function Registration() {
             input={occupation}
             data={OCCUPATIONS}
             onSelected={(_id, description) => setOccupation(description)}
-            sawidth="90%"
+            sawidth={listWidth}
             placeholder="Occupation"
             accessibilityLabel={`Occupation: ${occupation}`}
             testID="registration-occupation"
@@ -172,7 +179,7 @@ export function Registration() {
             input={city}
             data={state.city_all}
             onSelected={(_id, description) => setCity(description)}
-            sawidth="90%"
+            sawidth={listWidth}
             placeholder="City"
             accessibilityLabel={`City: ${city}`}
             testID="registration-city"
@@ -186,9 +193,9 @@ export function Registration() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  form: { paddingVertical: 16, paddingHorizontal: 12 },
+  form: { paddingVertical: 16 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 55 },
-  icon: { width: 26 },
+  icon: { width: ICON_WIDTH },
   input: {
     flex: 1,
     height: 45,
