@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openPhone, type RunningApp, startApp, storedItem } from './harness';
+
+const ENTRIES = [
+  'Home',
+  'Sales',
+  'Parts',
+  'Service',
+  'Know Your Machine',
+  'Feedback',
+  'Schemes',
+  'Testimonials',
+  'Find Channel Partner',
+  'Quiz',
+  'Profile',
+  'Log Out',
+];
+
+const customer = { id: 17, user_name: 'Asha Rao', mobile: '9876543210' };
+
+describe('start-up, drawer and sign-out', () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  before(async () => {
+    [app, browser] = await Promise.all([startApp(), launchBrowser()]);
+  });
+
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  test('a fresh start shows the sign-in stack at its first screen', async () => {
+    const { context, page } = await openPhone(browser, app);
+    await page.getByTestId('screen-Login').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Log Out' }).count(), 0);
+    await context.close();
+  });
+
+  test('a stored customer opens the drawer section with the greeting, the entries and the version', async () => {
+    const { context, page } = await openPhone(browser, app, {
+      stored: { user: JSON.stringify(customer) },
+    });
+    await page.getByTestId('screen-Home').waitFor();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByText('HI ASHA RAO', { exact: true }).waitFor();
+    const labels = await page.getByRole('button').allInnerTexts();
+    assert.deepEqual(
+      labels.filter((label) => ENTRIES.includes(label)),
+      ENTRIES,
+    );
+    await page.getByText('Version : 2.2.0', { exact: false }).waitFor();
+    await context.close();
+  });
+
+  test('"Log Out" asks first; "No" returns to the entry before, "Yes" signs out and keeps the push token', {
+    // The web dialog is not bundled yet: Metro takes platform/alerts.ts before
+    // platform/alerts.web.tsx (it tries every variant of .ts before any .tsx).
+    todo: 'until platform/alerts.web.tsx is the module the web bundle resolves',
+  }, async () => {
+    const { context, page } = await openPhone(browser, app, {
+      stored: { user: JSON.stringify(customer), token: 'ExponentPushToken[e2e]' },
+    });
+    await page.getByTestId('screen-Home').waitFor();
+
+    // Visit another entry first, so "No" has somewhere to return to.
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: 'Sales', exact: true }).click();
+    await page.getByTestId('screen-sales').waitFor();
+
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: 'Log Out', exact: true }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Logout' });
+    await dialog.getByText('Do you want to Logout?').waitFor();
+    await dialog.getByRole('button', { name: 'No' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByTestId('screen-sales').waitFor();
+
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: 'Log Out', exact: true }).click();
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await page.getByTestId('screen-Login').waitFor();
+    assert.equal(await storedItem(page, 'user'), null);
+    assert.equal(await storedItem(page, 'token'), 'ExponentPushToken[e2e]');
+    await context.close();
+  });
+
+  test('a wide window holds the app to a phone-width column in the middle', async () => {
+    const viewport = { width: 1280, height: 800 };
+    const { context, page } = await openPhone(browser, app, { viewport });
+    await page.getByTestId('screen-Login').waitFor();
+    const frame = await page.getByTestId('app-frame').boundingBox();
+    assert.ok(frame);
+    assert.equal(frame.width, 430);
+    assert.equal(frame.x, (viewport.width - 430) / 2);
+    assert.equal(frame.height, viewport.height);
+    await context.close();
+  });
+});
