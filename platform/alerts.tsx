@@ -1,3 +1,5 @@
+// A .tsx file, not .ts: Metro tries every platform suffix per extension in turn, so a
+// plain alerts.ts would win over alerts.web.tsx in the web build.
 import { Alert } from 'react-native';
 import type { DialogOptions } from './alertTypes';
 
