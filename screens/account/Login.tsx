@@ -1,19 +1,12 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { requests } from '../../api/requests';
 import { settings } from '../../app/settings';
 import { EditText } from '../../components';
 import { randomFraction } from '../../platform/random';
 import { useSession } from '../../stores/SessionStore';
+import { KeyboardScroll } from './KeyboardScroll';
 import { SignInButton, signInColors } from './SignInButton';
 import { drawOtp, isDemoNumber } from './signInRules';
 
@@ -36,49 +29,43 @@ export function Login() {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView keyboardShouldPersistTaps="handled" testID="screen-Login">
+    <KeyboardScroll testID="screen-Login">
+      <Image
+        source={{ uri: `${requests.APP_IMAGE_URL}login.jpg` }}
+        style={styles.picture}
+        resizeMode="contain"
+        accessibilityLabel="Vondra machines"
+        testID="login-picture"
+      />
+      <View style={styles.numberRow}>
         <Image
-          source={{ uri: `${requests.APP_IMAGE_URL}login.jpg` }}
-          style={styles.picture}
-          resizeMode="contain"
-          accessibilityLabel="Vondra machines"
-          testID="login-picture"
+          source={require('../../assets/india_flag.png')}
+          style={styles.flag}
+          accessibilityLabel="India"
+          testID="login-flag"
         />
-        <View style={styles.numberRow}>
-          <Image
-            source={require('../../assets/india_flag.png')}
-            style={styles.flag}
-            accessibilityLabel="India"
-            testID="login-flag"
+        <View style={styles.field}>
+          <EditText
+            placeholder="Enter Mobile No."
+            labelStyle={{ color: signInColors.grey }}
+            keyboardType="numeric"
+            maxlength={10}
+            defaultValue={mobile}
+            onChangeText={setMobile}
+            accessibilityLabel="Mobile number"
+            testID="login-mobile"
           />
-          <View style={styles.field}>
-            <EditText
-              placeholder="Enter Mobile No."
-              labelStyle={{ color: signInColors.grey }}
-              keyboardType="numeric"
-              maxlength={10}
-              defaultValue={mobile}
-              onChangeText={setMobile}
-              accessibilityLabel="Mobile number"
-              testID="login-mobile"
-            />
-          </View>
         </View>
-        <SignInButton title="VERIFY" onPress={verify} testID="login-verify" />
-        <Text style={styles.note}>
-          A 4-digit OTP(One Time Password) will be sent via SMS to verify your mobile number
-        </Text>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      </View>
+      <SignInButton title="VERIFY" onPress={verify} testID="login-verify" />
+      <Text style={styles.note}>
+        A 4-digit OTP(One Time Password) will be sent via SMS to verify your mobile number
+      </Text>
+    </KeyboardScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   picture: { width: '100%', height: 200 },
   numberRow: {
     flexDirection: 'row',

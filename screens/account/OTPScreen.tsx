@@ -6,21 +6,12 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../../app/settings';
 import { Input } from '../../components';
 import { showAlert } from '../../platform/alerts';
 import { useSession } from '../../stores/SessionStore';
+import { KeyboardScroll } from './KeyboardScroll';
 import { SignInButton, signInColors } from './SignInButton';
 import { type AuthSnapshot, loginFailed, otpMatches, REQUEST_FAILURE } from './signInRules';
 
@@ -65,60 +56,54 @@ export function OTPScreen() {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView keyboardShouldPersistTaps="handled" testID="screen-OTPscreen">
-        <Image
-          source={require('../../assets/login.jpg')}
-          style={styles.picture}
-          resizeMode="stretch"
-          accessibilityLabel="Vondra machines"
-          testID="otp-picture"
-        />
-        <View style={styles.panel}>
-          <Text style={styles.heading}>We have sent "4-digit OTP" </Text>
-          <View style={styles.numberRow}>
-            <Text style={styles.number} testID="otp-number">{`on  +91 ${MobileNo ?? ''} `}</Text>
-            <Pressable
-              onPress={() => navigation.navigate('Login')}
-              accessibilityRole="button"
-              accessibilityLabel="EDIT"
-              testID="otp-edit"
-            >
-              <Text style={styles.edit}>EDIT</Text>
-            </Pressable>
-          </View>
-          <View style={styles.line} />
-          {waiting ? (
-            <View style={styles.waiting} testID="otp-waiting">
-              <Text>Please wait . . .</Text>
-              <ActivityIndicator size="large" color="red" accessibilityLabel="Signing in" />
-            </View>
-          ) : (
-            <>
-              <Input
-                placeholder="Enter 4-digit OTP"
-                value={typed ?? ''}
-                onChangeText={setTyped}
-                maxLength={4}
-                keyboardType="numeric"
-                style={styles.code}
-                accessibilityLabel="OTP"
-                testID="otp-code"
-              />
-              <SignInButton title="SUBMIT" onPress={submit} testID="otp-submit" />
-            </>
-          )}
+    <KeyboardScroll testID="screen-OTPscreen">
+      <Image
+        source={require('../../assets/login.jpg')}
+        style={styles.picture}
+        resizeMode="stretch"
+        accessibilityLabel="Vondra machines"
+        testID="otp-picture"
+      />
+      <View style={styles.panel}>
+        <Text style={styles.heading}>We have sent "4-digit OTP" </Text>
+        <View style={styles.numberRow}>
+          <Text style={styles.number} testID="otp-number">{`on  +91 ${MobileNo ?? ''} `}</Text>
+          <Pressable
+            onPress={() => navigation.navigate('Login')}
+            accessibilityRole="button"
+            accessibilityLabel="EDIT"
+            testID="otp-edit"
+          >
+            <Text style={styles.edit}>EDIT</Text>
+          </Pressable>
         </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+        <View style={styles.line} />
+        {waiting ? (
+          <View style={styles.waiting} testID="otp-waiting">
+            <Text>Please wait . . .</Text>
+            <ActivityIndicator size="large" color="red" accessibilityLabel="Signing in" />
+          </View>
+        ) : (
+          <>
+            <Input
+              placeholder="Enter 4-digit OTP"
+              value={typed ?? ''}
+              onChangeText={setTyped}
+              maxLength={4}
+              keyboardType="numeric"
+              style={styles.code}
+              accessibilityLabel="OTP"
+              testID="otp-code"
+            />
+            <SignInButton title="SUBMIT" onPress={submit} testID="otp-submit" />
+          </>
+        )}
+      </View>
+    </KeyboardScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   picture: { width: '100%', height: 200 },
   panel: {
     margin: 16,

@@ -1,19 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { type ComponentProps, type ReactNode, useEffect, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  type KeyboardTypeOptions,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
 import { DropdownWOBorder } from '../../components';
 import { showAlert } from '../../platform/alerts';
 import { useFrameSize } from '../../platform/frame';
 import { type SelectItem, useSession } from '../../stores/SessionStore';
+import { KeyboardScroll } from './KeyboardScroll';
 import type { OTPscreenParams } from './OTPScreen';
 import {
   addressEditAllowed,
@@ -73,6 +66,33 @@ function Field({ icon, placeholder, editable = true, testID, ...input }: FieldPr
   );
 }
 
+type ChoiceProps = {
+  icon: IconName;
+  placeholder: string;
+  value: string;
+  items: SelectItem[];
+  onPick: (description: string) => void;
+  width: number;
+  testID: string;
+};
+
+/** A selection field; the form keeps the picked item's text. */
+function Choice({ icon, placeholder, value, items, onPick, width, testID }: ChoiceProps) {
+  return (
+    <Row icon={icon}>
+      <DropdownWOBorder
+        input={value}
+        data={items}
+        onSelected={(_id, description) => onPick(description)}
+        sawidth={width}
+        placeholder={placeholder}
+        accessibilityLabel={`${placeholder}: ${value}`}
+        testID={testID}
+      />
+    </Row>
+  );
+}
+
 /** Only an edit that keeps to the rule is taken; otherwise the field keeps its text. */
 function ruled(rule: (text: string) => boolean, set: (text: string) => void) {
   return (text: string) => {
@@ -115,84 +135,73 @@ export function Registration() {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <KeyboardScroll
+      contentContainerStyle={[styles.form, { paddingHorizontal: margin }]}
+      testID="screen-NewRegisteration"
     >
-      <ScrollView
-        contentContainerStyle={[styles.form, { paddingHorizontal: margin }]}
-        keyboardShouldPersistTaps="handled"
-        testID="screen-NewRegisteration"
-      >
-        <Field
-          icon="phone"
-          placeholder="Mobile No"
-          value={MobileNo ?? ''}
-          editable={false}
-          testID="registration-mobile"
-        />
-        <Field
-          icon="user"
-          placeholder="User Name"
-          value={name}
-          onChangeText={ruled(nameEditAllowed, setName)}
-          testID="registration-name"
-        />
-        <Row icon="briefcase">
-          <DropdownWOBorder
-            input={occupation}
-            data={OCCUPATIONS}
-            onSelected={(_id, description) => setOccupation(description)}
-            sawidth={listWidth}
-            placeholder="Occupation"
-            accessibilityLabel={`Occupation: ${occupation}`}
-            testID="registration-occupation"
-          />
-        </Row>
-        <Field
-          icon="mail"
-          placeholder="Email ID"
-          value={email}
-          onChangeText={setEmail}
-          onBlur={checkEmail}
-          keyboardType="email-address"
-          testID="registration-email"
-        />
-        <Field
-          icon="home"
-          placeholder="Address"
-          value={address}
-          onChangeText={ruled(addressEditAllowed, setAddress)}
-          testID="registration-address"
-        />
-        <Field
-          icon="home"
-          placeholder="Pincode"
-          value={pincode}
-          onChangeText={setPincode}
-          keyboardType="numeric"
-          maxLength={6}
-          testID="registration-pincode"
-        />
-        <Row icon="map-pin">
-          <DropdownWOBorder
-            input={city}
-            data={state.city_all}
-            onSelected={(_id, description) => setCity(description)}
-            sawidth={listWidth}
-            placeholder="City"
-            accessibilityLabel={`City: ${city}`}
-            testID="registration-city"
-          />
-        </Row>
-        <SignInButton title="REGISTER" onPress={register} testID="registration-register" />
-      </ScrollView>
-    </KeyboardAvoidingView>
+      <Field
+        icon="phone"
+        placeholder="Mobile No"
+        value={MobileNo ?? ''}
+        editable={false}
+        testID="registration-mobile"
+      />
+      <Field
+        icon="user"
+        placeholder="User Name"
+        value={name}
+        onChangeText={ruled(nameEditAllowed, setName)}
+        testID="registration-name"
+      />
+      <Choice
+        icon="briefcase"
+        placeholder="Occupation"
+        value={occupation}
+        items={OCCUPATIONS}
+        onPick={setOccupation}
+        width={listWidth}
+        testID="registration-occupation"
+      />
+      <Field
+        icon="mail"
+        placeholder="Email ID"
+        value={email}
+        onChangeText={setEmail}
+        onBlur={checkEmail}
+        keyboardType="email-address"
+        testID="registration-email"
+      />
+      <Field
+        icon="home"
+        placeholder="Address"
+        value={address}
+        onChangeText={ruled(addressEditAllowed, setAddress)}
+        testID="registration-address"
+      />
+      <Field
+        icon="home"
+        placeholder="Pincode"
+        value={pincode}
+        onChangeText={setPincode}
+        keyboardType="numeric"
+        maxLength={6}
+        testID="registration-pincode"
+      />
+      <Choice
+        icon="map-pin"
+        placeholder="City"
+        value={city}
+        items={state.city_all}
+        onPick={setCity}
+        width={listWidth}
+        testID="registration-city"
+      />
+      <SignInButton title="REGISTER" onPress={register} testID="registration-register" />
+    </KeyboardScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   form: { paddingVertical: 16 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 55 },
   icon: { width: ICON_WIDTH },
