@@ -56,12 +56,8 @@ describe('start-up, drawer and sign-out', () => {
     await context.close();
   });
 
-  test('"Log Out" asks first; "No" returns to the entry before, "Yes" signs out and keeps the push token', {
-    // The web dialog is not bundled yet: Metro takes platform/alerts.ts before
-    // platform/alerts.web.tsx (it tries every variant of .ts before any .tsx).
-    todo: 'until platform/alerts.web.tsx is the module the web bundle resolves',
-  }, async () => {
-    const { context, page } = await openPhone(browser, app, {
+  test('"Log Out" asks first; "No" returns to the entry before, "Yes" signs out and keeps the push token', async () => {
+    const { context, page, problems } = await openPhone(browser, app, {
       stored: { user: JSON.stringify(customer), token: 'ExponentPushToken[e2e]' },
     });
     await page.getByTestId('screen-Home').waitFor();
@@ -85,6 +81,7 @@ describe('start-up, drawer and sign-out', () => {
     await page.getByTestId('screen-Login').waitFor();
     assert.equal(await storedItem(page, 'user'), null);
     assert.equal(await storedItem(page, 'token'), 'ExponentPushToken[e2e]');
+    assert.deepEqual(problems, []);
     await context.close();
   });
 

@@ -1,55 +1,71 @@
 // The browser layer: the web export served on a loopback port, driven by Debian's
 // chromium through playwright-core in a phone-sized window.
-import { execFile, execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
-import { promisify } from 'node:util';
-import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { exportWebIfChanged } from '../scripts/export-web';
+import { type RunningServer, startServer } from '../server';
 
 const projectRoot = resolve(__dirname, '..');
 
 /** A phone's window: the app must work at this size. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
+/**
+ * The port the stand-in server answers on during the journeys. The export has the API
+ * address built in, so it is fixed for a run and the journey files run one at a time.
+ */
+export const E2E_PORT = Number(process.env.E2E_PORT || 18480);
+export const E2E_BASE_URL = `http://127.0.0.1:${E2E_PORT}/`;
+
 let exported: Promise<string> | undefined;
 
 /**
- * Exports the web app once per run. E2E_WEB_DIR points at an export made
- * beforehand (it is then used as it stands).
+ * The web export built against the stand-in server at E2E_BASE_URL, made again only when
+ * the app's sources changed. E2E_WEB_DIR points at an export made beforehand.
  */
 export function webExport(): Promise<string> {
   const given = process.env.E2E_WEB_DIR;
   if (given) return Promise.resolve(resolve(given));
-  exported ??= (async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'vondra-web-'));
-    await promisify(execFile)('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
-      cwd: projectRoot,
-      env: { ...process.env, CI: '1' },
-      maxBuffer: 64 * 1024 * 1024,
-    });
-    process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
-    return dir;
-  })();
+  exported ??= exportWebIfChanged({
+    apiBaseUrl: E2E_BASE_URL,
+    env: { EXPO_PUBLIC_STORE_VERSION_URL: `${E2E_BASE_URL}dev/app-version` },
+    outDir: join(projectRoot, 'node_modules', '.cache', 'e2e-web'),
+  }).then(({ outDir }) => outDir);
   return exported;
 }
 
-export type RunningApp = { url: string; close: () => Promise<void> };
+export type RunningApp = {
+  url: string;
+  /** The stand-in server: its SMS outbox, its database. */
+  server: RunningServer;
+  close: () => Promise<void>;
+};
 
 /**
- * Serves the web export on a loopback port of its own and gives its address.
- * The one place that decides what answers the browser.
+ * Starts the stand-in customer-support server with fresh demo data in a temporary
+ * database, serving the web export beside the API. The one place that decides what
+ * answers the browser.
  */
 export async function startApp(): Promise<RunningApp> {
   const root = await webExport();
-  const server = Fastify({ logger: false });
-  await server.register(fastifyStatic, { root, wildcard: false });
-  // The app has no routes of its own in the address: every page is the app.
-  server.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'));
-  const url = await server.listen({ host: '127.0.0.1', port: Number(process.env.E2E_PORT ?? 0) });
-  return { url: `${url}/`, close: () => server.close() };
+  const dataDir = mkdtempSync(join(tmpdir(), 'vondra-e2e-'));
+  const server = await startServer({
+    host: '127.0.0.1',
+    port: E2E_PORT,
+    dbPath: join(dataDir, 'standin.sqlite'),
+    webRoot: root,
+    dev: true,
+  });
+  return {
+    url: server.url,
+    server,
+    close: async () => {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }
 
 function chromiumOnPath(): string {
@@ -89,7 +105,7 @@ export async function openPhone(
   browser: Browser,
   app: RunningApp,
   { stored = {}, viewport = PHONE_VIEWPORT }: PhoneOptions = {},
-): Promise<{ context: BrowserContext; page: Page }> {
+): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
   const context = await browser.newContext({ viewport, hasTouch: true });
   await context.addInitScript((entries) => {
     // Only on the first load: a reload must show what the app itself stored.
@@ -99,20 +115,17 @@ export async function openPhone(
   }, stored);
   const page = await context.newPage();
   page.setDefaultTimeout(10_000);
+  // Uncaught errors and console errors of the page, for a journey to assert none.
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
   await page.goto(app.url);
-  return { context, page };
+  return { context, page, problems };
 }
 
 /** Reads the app's stored entry in the page, as the app would find it. */
 export function storedItem(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
-}
-
-// Keeps the chromium lookup usable from scripts (e.g. CI checks) without a browser start.
-export function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH || chromiumOnPath();
-}
-
-export function chromiumVersion(): string {
-  return execFileSync(chromiumPath(), ['--version']).toString().trim();
 }

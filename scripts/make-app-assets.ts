@@ -321,7 +321,7 @@ function text(
   y: number,
   font: string,
   fill: string,
-  align: CanvasTextAlign = 'center',
+  align: Ctx['textAlign'] = 'center',
 ): void {
   ctx.font = font;
   ctx.fillStyle = fill;

@@ -64,17 +64,27 @@ describe('navigate: "NewService" from the dashboard', () => {
 });
 
 describe('navigate: stacks', () => {
-  test('returning to an open route closes the screens above it and hands it the new parameters', async () => {
-    await renderApp(customer);
-    chooseEntry('Sales');
-    navigateNow('viewPDF', { name: 'Brochure', url: 'https://x.example/a.pdf' });
-    expect(await screen.findByText('Brochure')).toBeTruthy();
-    navigateNow('sales', { category: 'loaders' });
-    const sales = stackOf('Sales');
-    expect(sales?.routes.map((r) => [r.name, r.params])).toEqual([
-      ['sales', { category: 'loaders' }],
-    ]);
-  });
+  test.each([
+    ['navigate', (name: string, params: Record<string, unknown>) => navigateNow(name, params)],
+    [
+      "a screen's navigation object",
+      (name: string, params: Record<string, unknown>) =>
+        act(() => navigationRef.dispatch(CommonActions.navigate(name, params))),
+    ],
+  ])(
+    '%s: returning to an open route closes the screens above it and hands it the new parameters',
+    async (_caller, open) => {
+      await renderApp(customer);
+      chooseEntry('Sales');
+      open('viewPDF', { name: 'Brochure', url: 'https://x.example/a.pdf' });
+      expect(await screen.findByText('Brochure')).toBeTruthy();
+      open('sales', { category: 'loaders' });
+      const sales = stackOf('Sales');
+      expect(sales?.routes.map((r) => [r.name, r.params])).toEqual([
+        ['sales', { category: 'loaders' }],
+      ]);
+    },
+  );
 
   test('"viewPDF" is handled by the stack of the entry in focus', async () => {
     await renderApp(customer);

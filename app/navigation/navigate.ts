@@ -9,7 +9,7 @@ import {
 import { log } from '../../platform/log';
 import { findNavigatorFor } from './lookup';
 
-export type RouteParams = Record<string, unknown> | undefined;
+export type RouteParams = Record<string, unknown>;
 
 /**
  * Opens the route `name` in the navigator that the lookup rule picks. A name that

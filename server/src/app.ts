@@ -82,6 +82,9 @@ export function buildServer(options: ServerOptions & { outbox?: Outbox }): {
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
   });
 
+  // The API speaks JSON only.
+  app.removeContentTypeParser('text/plain');
+
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
     if (error.validation || (status >= 400 && status < 500)) {
@@ -173,4 +176,20 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       db.close();
     },
   };
+}
+
+/** Runs a command-line entry point: closes the server on Ctrl+C or SIGTERM, exits on a start failure. */
+export function runMain(start: () => Promise<RunningServer>): void {
+  start()
+    .then((server) => {
+      const stop = () => {
+        server.close().then(() => process.exit(0));
+      };
+      process.once('SIGINT', stop);
+      process.once('SIGTERM', stop);
+    })
+    .catch((error) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    });
 }

@@ -41,7 +41,7 @@ export const catalogue: Module = (app, { db }) => {
         .prepare(
           `SELECT d.document_name AS DOCUMENT_NAME FROM part_documents d
          JOIN machine_models m ON m.id = d.model_id
-         WHERE ? IN (m.description COLLATE NOCASE, m.model COLLATE NOCASE, m.code COLLATE NOCASE)
+         WHERE lower(?) IN (lower(m.description), lower(m.model), lower(m.code))
          ORDER BY d.id`,
         )
         .all(model) as { DOCUMENT_NAME: string }[];

@@ -1,0 +1,127 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fakeAlerts, fakeLinks } from '../../platform/fakes';
+import { settings } from '../settings';
+import { dashboardTitle, drawerGreeting } from './greetings';
+import { navigationRef } from './navigationRef';
+import { chooseEntry, focusedRoutes, navigateNow, renderApp } from './testApp';
+
+const customer = { id: 17, user_name: 'Asha Rao', mobile: '9876543210' };
+
+describe('greetings', () => {
+  test.each([
+    [{ user_name: 'Asha Rao' }, 'HI ASHA RAO', 'Hi, Asha Rao'],
+    [{ id: 3 }, '', 'Hi, '],
+    [{ user_name: '' }, '', 'Hi, '],
+    [null, '', 'Hi, '],
+  ])('%j: drawer "%s", dashboard "%s"', (user, drawer, dashboard) => {
+    expect(drawerGreeting(user)).toBe(drawer);
+    expect(dashboardTitle(user)).toBe(dashboard);
+  });
+});
+
+describe('the drawer panel', () => {
+  test.each([
+    ['with a name', customer, 'HI ASHA RAO'],
+    ['without a name', { id: 17 }, ''],
+  ])('greets the stored customer %s', async (_case, user, greeting) => {
+    await renderApp(user);
+    expect(screen.getByTestId('drawer-greeting')).toHaveTextContent(greeting, { exact: true });
+    expect(screen.getByText('Version : 2.2.0 ')).toBeTruthy();
+  });
+
+  test('highlights the entry in focus', async () => {
+    await renderApp(customer);
+    chooseEntry('Quiz');
+    await screen.findByTestId('screen-quizApp');
+    expect(screen.getByRole('button', { name: 'Quiz' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Home' })).not.toBeSelected();
+  });
+});
+
+describe('the common header', () => {
+  test.each(['Home', 'Feedback'])('"SOS" on %s dials the helpline', async (entry) => {
+    await renderApp(customer);
+    if (entry !== 'Home') chooseEntry(entry);
+    await screen.findByTestId(`screen-${entry === 'Home' ? 'Home' : 'feedback'}`);
+    fireEvent.press(screen.getByRole('button', { name: 'SOS' }));
+    expect(fakeLinks.openUrl).toHaveBeenCalledWith(`tel:${settings.helplineNumber}`);
+  });
+
+  test('the menu opens the drawer', async () => {
+    await renderApp(customer);
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    const drawer = navigationRef.getRootState()?.routes[0]?.state?.routes[0]?.state;
+    expect(drawer?.history).toContainEqual(
+      expect.objectContaining({ type: 'drawer', status: 'open' }),
+    );
+  });
+});
+
+describe('the service header', () => {
+  async function openFormFromHome() {
+    await renderApp(customer);
+    chooseEntry('Service');
+    navigateNow('NewService');
+    await screen.findByText('New Service');
+  }
+
+  test('its arrow returns the drawer to the entry before and keeps the form for the next visit', async () => {
+    await renderApp(customer);
+    chooseEntry('Schemes');
+    chooseEntry('Service');
+    navigateNow('NewService');
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    expect(focusedRoutes()).toEqual(['KIVO', 'Main', 'Schemes', 'Schemes']);
+    chooseEntry('Service');
+    expect(focusedRoutes()).toEqual(['KIVO', 'Main', 'Service', 'NewService']);
+  });
+
+  test("the system's back closes the form and shows the service screen", async () => {
+    await openFormFromHome();
+    act(() => navigationRef.goBack());
+    expect(focusedRoutes()).toEqual(['KIVO', 'Main', 'Service', 'service']);
+    await waitFor(() =>
+      expect(screen.queryByTestId('screen-NewService', { includeHiddenElements: true })).toBeNull(),
+    );
+  });
+});
+
+describe('the logout screen', () => {
+  async function openLogout() {
+    await renderApp(customer);
+    await AsyncStorage.setItem('token', 'push-token');
+    chooseEntry('Profile');
+    chooseEntry('Log Out');
+    await waitFor(() => expect(fakeAlerts.lastDialog()).toBeDefined());
+  }
+
+  test('asks in a dialog that only its buttons close', async () => {
+    await openLogout();
+    expect(fakeAlerts.lastDialog()).toMatchObject({
+      title: 'Logout',
+      message: 'Do you want to Logout?',
+      cancelable: false,
+      buttons: [{ text: 'No', style: 'cancel' }, { text: 'Yes' }],
+    });
+  });
+
+  test('"No" returns to the entry before, and the next visit asks again', async () => {
+    await openLogout();
+    act(() => fakeAlerts.pressDialogButton('No'));
+    expect(focusedRoutes()).toEqual(['KIVO', 'Main', 'Profile', 'Profile']);
+    expect(fakeAlerts.showDialog).toHaveBeenCalledTimes(1);
+    chooseEntry('Log Out');
+    await waitFor(() => expect(fakeAlerts.showDialog).toHaveBeenCalledTimes(2));
+  });
+
+  test('"Yes" signs out to the sign-in section, removing "user" and keeping "token"', async () => {
+    await openLogout();
+    await act(async () => fakeAlerts.pressDialogButton('Yes'));
+    expect(await screen.findByTestId('screen-Login')).toBeTruthy();
+    expect(focusedRoutes()).toEqual(['KIVO', 'Authentication', 'Login']);
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+    expect(await AsyncStorage.getItem('token')).toBe('push-token');
+    expect(within(screen.root).queryByText('Log Out')).toBeNull();
+  });
+});

@@ -1,0 +1,149 @@
+// Exports the web app with `expo export`, but only when its sources or its build settings
+// changed since the last export into the same folder. Used by `npm start` and the browser tests.
+//   npx tsx scripts/export-web.ts [--api http://127.0.0.1:8080/] [--out dist] [--force]
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const root = path.join(__dirname, '..');
+
+/** What goes into the bundle: the app's folders and the files that configure the build. */
+const sourceFolders = [
+  'app',
+  'api',
+  'stores',
+  'screens',
+  'components',
+  'platform',
+  'assets',
+  'public',
+];
+const sourceFiles = [
+  'index.ts',
+  'app.json',
+  'package.json',
+  'package-lock.json',
+  'tsconfig.json',
+  'babel.config.js',
+  'metro.config.js',
+];
+const notInBundle = /(\.test\.[jt]sx?$|\/__mocks__\/|\/__tests__\/)/;
+
+export type ExportOptions = {
+  /** The API base address the app is built against (ends with "/"). */
+  apiBaseUrl: string;
+  /** Further EXPO_PUBLIC_* settings, for instance the store-version lookup address. */
+  env?: Record<string, string>;
+  /** Output folder; default dist/ in the repository. */
+  outDir?: string;
+  /** Export even when nothing changed. */
+  force?: boolean;
+};
+
+type Fingerprint = { sources: string; settings: string };
+
+function walk(dir: string, files: string[]): void {
+  if (!fs.existsSync(dir)) return;
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) walk(full, files);
+    else if (entry.isFile() && !notInBundle.test(full.split(path.sep).join('/'))) files.push(full);
+  }
+}
+
+function sourcesHash(): string {
+  const files: string[] = [];
+  for (const folder of sourceFolders) walk(path.join(root, folder), files);
+  for (const file of sourceFiles)
+    if (fs.existsSync(path.join(root, file))) files.push(path.join(root, file));
+  const hash = createHash('sha256');
+  for (const file of files.sort()) {
+    hash.update(path.relative(root, file)).update('\0').update(fs.readFileSync(file)).update('\0');
+  }
+  return hash.digest('hex');
+}
+
+function buildSettings(options: ExportOptions): Record<string, string> {
+  const inherited = Object.fromEntries(
+    Object.entries(process.env).filter(([key]) => key.startsWith('EXPO_PUBLIC_')) as [
+      string,
+      string,
+    ][],
+  );
+  return { ...inherited, ...options.env, EXPO_PUBLIC_API_BASE_URL: options.apiBaseUrl };
+}
+
+function settingsHash(settings: Record<string, string>): string {
+  const sorted = Object.keys(settings)
+    .sort()
+    .map((key) => [key, settings[key]]);
+  return createHash('sha256').update(JSON.stringify(sorted)).digest('hex');
+}
+
+function readFingerprint(file: string): Fingerprint | undefined {
+  try {
+    return JSON.parse(fs.readFileSync(file, 'utf8')) as Fingerprint;
+  } catch {
+    return undefined;
+  }
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: root, env, stdio: 'inherit' });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
+    );
+  });
+}
+
+/** Exports when needed; resolves with the output folder and whether an export ran. */
+export async function exportWebIfChanged(
+  options: ExportOptions,
+): Promise<{ outDir: string; exported: boolean }> {
+  const outDir = path.resolve(options.outDir ?? path.join(root, 'dist'));
+  const stamp = path.join(outDir, '.export-fingerprint.json');
+  const settings = buildSettings(options);
+  const next: Fingerprint = { sources: sourcesHash(), settings: settingsHash(settings) };
+  const last = readFingerprint(stamp);
+  const upToDate =
+    last?.sources === next.sources &&
+    last.settings === next.settings &&
+    fs.existsSync(path.join(outDir, 'index.html'));
+  if (upToDate && !options.force) return { outDir, exported: false };
+
+  // Metro inlines EXPO_PUBLIC_* values and caches the result, so new settings need a clean cache.
+  const clear = last?.settings !== next.settings ? ['--clear'] : [];
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...clear], {
+    ...process.env,
+    ...settings,
+  });
+  fs.writeFileSync(stamp, JSON.stringify(next));
+  return { outDir, exported: true };
+}
+
+function argument(name: string): string | undefined {
+  const index = process.argv.indexOf(name);
+  return index === -1 ? undefined : process.argv[index + 1];
+}
+
+if (require.main === module) {
+  const api = argument('--api') ?? 'http://127.0.0.1:8080/';
+  exportWebIfChanged({
+    apiBaseUrl: api,
+    env: { EXPO_PUBLIC_STORE_VERSION_URL: `${api}dev/app-version` },
+    outDir: argument('--out'),
+    force: process.argv.includes('--force'),
+  })
+    .then(({ outDir, exported }) =>
+      console.log(exported ? `Exported to ${outDir}` : `${outDir} is up to date`),
+    )
+    .catch((error) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    });
+}

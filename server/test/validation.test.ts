@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { demo, startTestServer } from './helpers';
+
+const tables = [
+  'customers',
+  'otp_sends',
+  'machines',
+  'service_requests',
+  'sales_enquiries',
+  'scheme_enquiries',
+  'part_enquiries',
+  'feedback',
+  'quiz_responses',
+];
+
+describe('bad input gets a clear answer and changes nothing', async () => {
+  const server = await startTestServer();
+  const snapshot = () => tables.map((t) => server.count(t));
+
+  const badBodies: [string, string, unknown][] = [
+    ['a number given as text', 'auth/sendOTP', { MobileNo: '9876543210', OTP: '1234' }],
+    ['a mobile given as a number', 'auth/sendOTP', { MobileNo: 9876543210, OTP: 1234 }],
+    ['a token that is a record', 'auth/login_user', { mobile: demo.raviMobile, token: { a: 1 } }],
+    ['a name that is a list', 'api/customer/register', { mobile: '9811100000', user_name: ['x'] }],
+    [
+      'an over-long name',
+      'api/customer/register',
+      { mobile: '9811100000', user_name: 'x'.repeat(101) },
+    ],
+    [
+      'a customer id that is a record',
+      'api/customer/chassis_no',
+      { chassis_no: 'ZOR1', userId: { id: 1 }, RegNo: 'A' },
+    ],
+    [
+      'a customer id with a fraction',
+      'api/customer/sales_enquiry',
+      { userId: 1.5, enquiry_for: 'VB 40' },
+    ],
+    [
+      'a latitude off the globe',
+      'api/customer/service_request',
+      { userId: demo.ravi, chassis_no: 1, date: '1-Jan-2027', time: '10:00 AM', latitude: 91 },
+    ],
+    [
+      'a rating given as text',
+      'api/customer/service_feedback',
+      { id: 1, userId: demo.ravi, rating: '5', description: '' },
+    ],
+    [
+      'a quiz answer that is not a letter',
+      'api/quizapp/SaveResponse',
+      { QuestionID: 1, Response: 'E', CustomerID: demo.ravi },
+    ],
+    [
+      'a body that is a list',
+      'api/customer/sales_enquiry',
+      [{ userId: demo.ravi, enquiry_for: 'VB 40' }],
+    ],
+    ['a body that is a text', 'api/customer/products', 'products'],
+    ['a body that is null', 'api/customer/state', null],
+  ];
+  for (const [name, route, body] of badBodies) {
+    test(`${route}: ${name} answers 400`, async () => {
+      const before = snapshot();
+      const response = await server.send(route, JSON.stringify(body));
+      assert.equal(response.status, 400);
+      const reply = (await response.json()) as { status: number; message: string };
+      assert.equal(reply.status, 0);
+      assert.match(reply.message, /Invalid request/);
+      assert.deepEqual(snapshot(), before);
+    });
+  }
+
+  const badRequests: [string, RequestInit, RegExp][] = [
+    ['text that is not JSON', { body: '{"userId": 1,' }, /not valid JSON/],
+    ['an empty body', { body: '' }, /not valid JSON/],
+    [
+      'a body of another type',
+      { body: 'userId=1', headers: { 'content-type': 'text/plain' } },
+      /must be JSON/,
+    ],
+    ['no body and no type', { body: undefined, headers: {} }, /Invalid request/],
+    [
+      'a body over 64 KB',
+      { body: JSON.stringify({ userId: demo.ravi, enquiry_for: 'x'.repeat(65 * 1024) }) },
+      /64 KB/,
+    ],
+  ];
+  for (const [name, init, message] of badRequests) {
+    test(`${name} answers 400 and writes nothing`, async () => {
+      const before = snapshot();
+      const response = await server.send('api/customer/sales_enquiry', undefined, { ...init });
+      assert.equal(response.status, 400);
+      assert.match(((await response.json()) as { message: string }).message, message);
+      assert.deepEqual(snapshot(), before);
+    });
+  }
+
+  test('members the app does not send are left alone', async () => {
+    const reply = await server.post('api/customer/sales_enquiry', {
+      userId: demo.ravi,
+      enquiry_for: 'VB 30',
+      extra: true,
+    });
+    assert.equal(reply.message, 'SUCCESS');
+  });
+
+  for (const [method, route] of [
+    ['POST', 'api/customer/nothing'],
+    ['GET', 'api/customer/products'],
+    ['POST', 'auth/sendotp'],
+    ['GET', 'dev'],
+  ]) {
+    test(`${method} /${route} is not found`, async () => {
+      const response = await fetch(server.url + route, {
+        method,
+        ...(method === 'POST'
+          ? { body: '{}', headers: { 'content-type': 'application/json' } }
+          : {}),
+      });
+      assert.equal(response.status, 404);
+      assert.equal(((await response.json()) as { status: number }).status, 0);
+    });
+  }
+
+  test('a failure inside the server answers 500 without any detail of it', async () => {
+    server.db.exec('DROP TABLE feedback');
+    const response = await server.send('api/customer/submit_feedback_new', {
+      userId: demo.ravi,
+      chassis_no: '',
+      type: 1,
+      product: '',
+      description: '',
+      rating: 3,
+    });
+    assert.equal(response.status, 500);
+    const text = await response.text();
+    assert.deepEqual(JSON.parse(text), {
+      status: 0,
+      message: 'Something went wrong on the server.',
+    });
+    assert.doesNotMatch(text, /feedback|sqlite|at /i);
+  });
+});
