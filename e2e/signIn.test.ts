@@ -1,61 +1,28 @@
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { promisify } from 'node:util';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
 import type { Browser, Page } from 'playwright-core';
 import { type RunningServer, startServer } from '../server';
-import { launchBrowser, openPhone, type RunningApp, startApp, storedItem } from './harness';
+import { E2E_BASE_URL, E2E_PORT, launchBrowser, openPhone, storedItem, webExport } from './harness';
 
-// The journeys sign in against the stand-in server on a port of its own. The API
-// address is built into the web export, so the export is made for that port, with
-// a Metro cache of its own (an inlined address must not leak into other exports).
-
-const projectRoot = resolve(__dirname, '..');
-const scratch = mkdtempSync(join(tmpdir(), 'vondra-signin-e2e-'));
-process.once('exit', () => rmSync(scratch, { recursive: true, force: true }));
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
-
-async function exportFor(apiBaseUrl: string): Promise<string> {
-  const dir = join(scratch, 'web');
-  await promisify(execFile)('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
-    cwd: projectRoot,
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
-      TMPDIR: mkdtempSync(join(scratch, 'tmp-')),
-    },
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  return dir;
-}
+// Two journeys stop the stand-in server while the app stays open, and one of them
+// reloads the page then: so here the page is served from a port of its own, and
+// the API (with its SMS outbox) answers at the address the export was built for.
 
 describe('sign-in in the browser, against the stand-in server', () => {
-  const dbPath = join(scratch, 'customers.sqlite');
-  let apiPort: number;
+  const dataDir = mkdtempSync(join(tmpdir(), 'vondra-signin-e2e-'));
+  const dbPath = join(dataDir, 'standin.sqlite');
   let api: RunningServer | undefined;
-  let app: RunningApp;
+  let web: FastifyInstance;
+  let webUrl: string;
   let browser: Browser;
 
-  const apiUrl = () => `http://127.0.0.1:${apiPort}/`;
-
   async function startApi() {
-    api = await startServer({ host: '127.0.0.1', port: apiPort, dbPath });
+    api = await startServer({ host: '127.0.0.1', port: E2E_PORT, dbPath, dev: true });
   }
 
   async function stopApi() {
@@ -63,9 +30,24 @@ describe('sign-in in the browser, against the stand-in server', () => {
     api = undefined;
   }
 
+  async function serveWeb() {
+    web = Fastify({ logger: false });
+    await web.register(fastifyStatic, { root: await webExport(), wildcard: false });
+    web.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'));
+    webUrl = `${await web.listen({ host: '127.0.0.1', port: 0 })}/`;
+  }
+
+  function phone() {
+    return openPhone(browser, {
+      url: webUrl,
+      server: api as RunningServer,
+      close: async () => {},
+    });
+  }
+
   /** The code of the last SMS the server sent to `mobile`. */
   async function codeSentTo(mobile: string): Promise<string> {
-    const reply = await fetch(`${apiUrl()}dev/outbox`);
+    const reply = await fetch(`${E2E_BASE_URL}dev/outbox`);
     const messages = (await reply.json()) as { to: string; text: string }[];
     const last = messages.filter((m) => m.to === mobile).at(-1);
     assert.ok(last, `no SMS was sent to ${mobile}`);
@@ -95,21 +77,20 @@ describe('sign-in in the browser, against the stand-in server', () => {
   const dashboard = (page: Page) => page.getByRole('button', { name: 'Open menu' }).waitFor();
 
   before(async () => {
-    apiPort = Number(process.env.E2E_API_PORT ?? 0) || (await freePort());
-    process.env.E2E_WEB_DIR = await exportFor(apiUrl());
-    [app, browser] = await Promise.all([startApp(), launchBrowser(), startApi()]);
+    [browser] = await Promise.all([launchBrowser(), serveWeb(), startApi()]);
   });
 
   after(async () => {
     await browser?.close();
-    await app?.close();
+    await web?.close();
     await stopApi();
+    rmSync(dataDir, { recursive: true, force: true });
   });
 
   const newNumber = '9123400017';
 
   test('a new number gets a code by SMS, registers and reaches the dashboard', async () => {
-    const { context, page } = await openPhone(browser, app);
+    const { context, page, problems } = await phone();
     await verify(page, newNumber);
     await submit(page, await codeSentTo(newNumber));
 
@@ -131,11 +112,12 @@ describe('sign-in in the browser, against the stand-in server', () => {
     const stored = JSON.parse((await storedItem(page, 'user')) ?? '{}');
     assert.equal(stored.mobile, newNumber);
     assert.equal(stored.user_name, 'Asha Rao');
+    assert.deepEqual(problems, []);
     await context.close();
   });
 
   test('after "Log Out" the same number signs in with its new code, with no registration', async () => {
-    const { context, page } = await openPhone(browser, app);
+    const { context, page, problems } = await phone();
     await verify(page, newNumber);
     await submit(page, await codeSentTo(newNumber));
     await dashboard(page);
@@ -152,13 +134,14 @@ describe('sign-in in the browser, against the stand-in server', () => {
     await submit(page, await codeSentTo(newNumber));
     await dashboard(page);
     assert.equal(await page.getByText('New Registration').count(), 0);
+    assert.deepEqual(problems, []);
     await context.close();
   });
 
   test('a wrong code answers "Invalid OTP!" and stays; the master code is accepted', async () => {
     // Another new number: the server sends at most five codes to one number in 15 minutes.
     const otherNumber = '9123400018';
-    const { context, page } = await openPhone(browser, app);
+    const { context, page } = await phone();
     await verify(page, otherNumber);
     const code = await codeSentTo(otherNumber);
     const wrong = code === '1000' ? '1001' : String(Number(code) - 1);
@@ -173,9 +156,9 @@ describe('sign-in in the browser, against the stand-in server', () => {
   test('a demo number needs no SMS: SUBMIT untouched signs in', async () => {
     const demo = '6999012345';
     const sent: string[] = [];
-    const { context, page } = await openPhone(browser, app);
+    const { context, page, problems } = await phone();
     page.on('request', (request) => {
-      if (request.method() === 'POST' && request.url().startsWith(apiUrl())) {
+      if (request.method() === 'POST' && request.url().startsWith(E2E_BASE_URL)) {
         sent.push(new URL(request.url()).pathname);
       }
     });
@@ -184,11 +167,12 @@ describe('sign-in in the browser, against the stand-in server', () => {
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     await dashboard(page);
     assert.deepEqual(sent, ['/auth/login_user']);
+    assert.deepEqual(problems, []);
     await context.close();
   });
 
   test('a reload keeps the customer signed in, also with the server stopped', async () => {
-    const { context, page } = await openPhone(browser, app);
+    const { context, page } = await phone();
     await verify(page, '6888054321');
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     await dashboard(page);
@@ -206,7 +190,7 @@ describe('sign-in in the browser, against the stand-in server', () => {
   });
 
   test('with the server stopped at SUBMIT the failure is shown and the field returns', async () => {
-    const { context, page } = await openPhone(browser, app);
+    const { context, page } = await phone();
     await verify(page, newNumber);
     const code = await codeSentTo(newNumber);
     await stopApi();
