@@ -84,6 +84,20 @@ describe('OTP screen', () => {
       expect(sent[0].body).toEqual({ mobile: '6999012345', token: null });
     });
 
+    test('after a failed request, SUBMIT with the returned field untouched tries again', async () => {
+      let serverUp = false;
+      fakeServer({ [LOGIN]: () => (serverUp ? known : 'network-failure') });
+      openOtpScreen({ MobileNo: '6999012345' });
+      submit();
+      await screen.findByRole('button', { name: 'SUBMIT' });
+      expect(fakeAlerts.showAlert).toHaveBeenCalledWith(
+        'Something went wrong.Please try again later.',
+      );
+      serverUp = true;
+      submit();
+      await screen.findByText('Signed in as Ravi');
+    });
+
     test('refuses an emptied field, and takes the master code', async () => {
       fakeServer({ [LOGIN]: known });
       openOtpScreen({ MobileNo: '6999012345' });
