@@ -12,6 +12,7 @@ const platformModules = [
   'frame',
   'datetime',
   'speech',
+  'push',
 ];
 for (const name of platformModules) {
   jest.mock(`./platform/${name}`);
@@ -27,6 +28,7 @@ const resets = {
   storeVersion: 'resetStoreVersion',
   frame: 'resetFrame',
   speech: 'resetSpeech',
+  push: 'resetPush',
 };
 beforeEach(() => {
   for (const [name, reset] of Object.entries(resets)) {

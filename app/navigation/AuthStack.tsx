@@ -1,11 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
+import { Login } from '../../screens/account/Login';
+import { OTPScreen } from '../../screens/account/OTPScreen';
+import { Registration } from '../../screens/account/Registration';
 import { Dashboard } from '../../screens/home/Dashboard';
 import { useSession } from '../../stores/SessionStore';
 import { dashboardTitle } from './greetings';
 import { returnToOpenRoute } from './navigate';
-import { PlaceholderScreen } from './PlaceholderScreen';
 
 const Stack = createStackNavigator();
 
@@ -26,15 +28,11 @@ export function AuthStack() {
 
   return (
     <Stack.Navigator UNSTABLE_router={returnToOpenRoute}>
-      <Stack.Screen name="Login" component={PlaceholderScreen} options={{ headerShown: false }} />
-      <Stack.Screen
-        name="OTPscreen"
-        component={PlaceholderScreen}
-        options={{ headerShown: false }}
-      />
+      <Stack.Screen name="Login" component={Login} options={{ headerShown: false }} />
+      <Stack.Screen name="OTPscreen" component={OTPScreen} options={{ headerShown: false }} />
       <Stack.Screen
         name="NewRegisteration"
-        component={PlaceholderScreen}
+        component={Registration}
         options={{ title: 'New Registration' }}
       />
       <Stack.Screen

@@ -6,6 +6,7 @@ import {
   type StackScreenProps,
 } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
+import { Login } from '../../screens/account/Login';
 import { Dashboard } from '../../screens/home/Dashboard';
 import { commonHeader, type EntryNavigation, platformHeader, serviceHeader } from './headers';
 import { LogoutScreen } from './LogoutScreen';
@@ -121,7 +122,7 @@ export const drawerEntries: { entry: string; stack: string; routes: RouteDef[] }
     stack: 'navLogout',
     routes: [
       { name: 'Logout', screen: LogoutScreen, header: platform('Logout') },
-      { name: 'login', screen: PlaceholderScreen, header: platform('Login') },
+      { name: 'login', screen: Login, header: platform('Login') },
     ],
   },
 ];

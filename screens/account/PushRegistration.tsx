@@ -1,4 +1,60 @@
-/** Registers the app for push notifications; draws nothing. Filled in with push registration. */
+import { useEffect } from 'react';
+import { navigate } from '../../app/navigation/navigationRef';
+import { settings } from '../../app/settings';
+import { showAlert } from '../../platform/alerts';
+import { getIsPhysicalDevice } from '../../platform/device';
+import { log, logError } from '../../platform/log';
+import * as push from '../../platform/push';
+import * as storage from '../../platform/storage';
+
+// Foreground notifications must be presented the same way from the first one on,
+// so the rule is set when the app loads this module, before anything is drawn.
+push.setForegroundPresentation();
+
+/**
+ * Gets this installation's push token and keeps it under "token", where sign-in
+ * picks it up. Failures end the run quietly: sign-in then sends what an earlier
+ * run stored, or null.
+ */
+export async function registerForPushNotifications(): Promise<void> {
+  if (!push.pushTokensAvailable()) {
+    log('Push notifications: this platform issues no push token; none is registered');
+    return;
+  }
+  if (getIsPhysicalDevice()) {
+    let status = await push.getPermissionStatus();
+    if (status !== 'granted') status = await push.requestPermission();
+    if (status !== 'granted') {
+      showAlert('Failed to get push token for push notification!');
+      return;
+    }
+    const token = await push.getPushToken(settings.pushProjectId);
+    storage.setItem('token', token).catch((error: unknown) => {
+      logError('Push notifications: the token could not be stored', error);
+    });
+  } else {
+    showAlert('Must use physical device for Push Notifications');
+  }
+  await push.setUpChannel();
+}
+
+/** Draws nothing; lives beside the navigation container for the whole app. */
 export function PushRegistration() {
+  useEffect(() => {
+    registerForPushNotifications().catch((error: unknown) => {
+      logError('Push notifications: registration failed', error);
+    });
+    const stopReceived = push.onNotificationReceived((body) => {
+      log('Notification received:', body);
+    });
+    const stopTapped = push.onNotificationTapped((tap) => {
+      navigate('Schemes');
+      log('Notification tapped:', tap);
+    });
+    return () => {
+      stopReceived();
+      stopTapped();
+    };
+  }, []);
   return null;
 }

@@ -1,0 +1,210 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { Browser, Page } from 'playwright-core';
+import { type RunningServer, startServer } from '../server';
+import { E2E_BASE_URL, E2E_PORT, launchBrowser, openPhone, storedItem, webExport } from './harness';
+
+// Two journeys stop the stand-in server while the app stays open, and one of them
+// reloads the page then: so here the page is served from a port of its own, and
+// the API (with its SMS outbox) answers at the address the export was built for.
+
+describe('sign-in in the browser, against the stand-in server', () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'vondra-signin-e2e-'));
+  const dbPath = join(dataDir, 'standin.sqlite');
+  let api: RunningServer | undefined;
+  let web: FastifyInstance;
+  let webUrl: string;
+  let browser: Browser;
+
+  async function startApi() {
+    api = await startServer({ host: '127.0.0.1', port: E2E_PORT, dbPath, dev: true });
+  }
+
+  async function stopApi() {
+    await api?.close();
+    api = undefined;
+  }
+
+  async function serveWeb() {
+    web = Fastify({ logger: false });
+    await web.register(fastifyStatic, { root: await webExport(), wildcard: false });
+    web.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'));
+    webUrl = `${await web.listen({ host: '127.0.0.1', port: 0 })}/`;
+  }
+
+  function phone() {
+    return openPhone(browser, {
+      url: webUrl,
+      server: api as RunningServer,
+      close: async () => {},
+    });
+  }
+
+  /** The code of the last SMS the server sent to `mobile`. */
+  async function codeSentTo(mobile: string): Promise<string> {
+    const reply = await fetch(`${E2E_BASE_URL}dev/outbox`);
+    const messages = (await reply.json()) as { to: string; text: string }[];
+    const last = messages.filter((m) => m.to === mobile).at(-1);
+    assert.ok(last, `no SMS was sent to ${mobile}`);
+    const code = /\b(\d{4})\b/.exec(last.text)?.[1];
+    assert.ok(code, `no code in "${last.text}"`);
+    return code;
+  }
+
+  async function verify(page: Page, mobile: string) {
+    await page.getByPlaceholder('Enter Mobile No.').fill(mobile);
+    await page.getByRole('button', { name: 'VERIFY' }).click();
+    await page.getByText(`on  +91 ${mobile}`).waitFor();
+  }
+
+  async function submit(page: Page, code: string) {
+    await page.getByPlaceholder('Enter 4-digit OTP').fill(code);
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+  }
+
+  async function simpleAlert(page: Page, text: string) {
+    const dialog = page.getByRole('alertdialog', { name: text });
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+  }
+
+  const dashboard = (page: Page) => page.getByRole('button', { name: 'Open menu' }).waitFor();
+
+  before(async () => {
+    [browser] = await Promise.all([launchBrowser(), serveWeb(), startApi()]);
+  });
+
+  after(async () => {
+    await browser?.close();
+    await web?.close();
+    await stopApi();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  const newNumber = '9123400017';
+
+  test('a new number gets a code by SMS, registers and reaches the dashboard', async () => {
+    const { context, page, problems } = await phone();
+    await verify(page, newNumber);
+    await submit(page, await codeSentTo(newNumber));
+
+    await page.getByText('New Registration').first().waitFor();
+    assert.equal(await page.getByPlaceholder('Mobile No', { exact: true }).inputValue(), newNumber);
+    await page.getByPlaceholder('User Name').fill('Asha Rao');
+    await page.getByRole('button', { name: 'Occupation: Occupation' }).click();
+    await page.getByText('Self Employed', { exact: true }).click();
+    await page.getByPlaceholder('Email ID').fill('asha@example.in');
+    await page.getByPlaceholder('Address').fill('12 MG Road');
+    await page.getByPlaceholder('Pincode').fill('411001');
+    await page.getByRole('button', { name: 'City: City' }).click();
+    await page.getByPlaceholder('Search').last().fill('pun');
+    await page.getByText('Pune', { exact: true }).click();
+    await page.getByRole('button', { name: 'City: Pune' }).waitFor();
+    await page.getByRole('button', { name: 'REGISTER' }).click();
+
+    await dashboard(page);
+    const stored = JSON.parse((await storedItem(page, 'user')) ?? '{}');
+    assert.equal(stored.mobile, newNumber);
+    assert.equal(stored.user_name, 'Asha Rao');
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
+  test('after "Log Out" the same number signs in with its new code, with no registration', async () => {
+    const { context, page, problems } = await phone();
+    await verify(page, newNumber);
+    await submit(page, await codeSentTo(newNumber));
+    await dashboard(page);
+
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: 'Log Out', exact: true }).click();
+    await page
+      .getByRole('alertdialog', { name: 'Logout' })
+      .getByRole('button', { name: 'Yes' })
+      .click();
+    await page.getByPlaceholder('Enter Mobile No.').waitFor();
+
+    await verify(page, newNumber);
+    await submit(page, await codeSentTo(newNumber));
+    await dashboard(page);
+    assert.equal(await page.getByText('New Registration').count(), 0);
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
+  test('a wrong code answers "Invalid OTP!" and stays; the master code is accepted', async () => {
+    // Another new number: the server sends at most five codes to one number in 15 minutes.
+    const otherNumber = '9123400018';
+    const { context, page } = await phone();
+    await verify(page, otherNumber);
+    const code = await codeSentTo(otherNumber);
+    const wrong = code === '1000' ? '1001' : String(Number(code) - 1);
+    await submit(page, wrong);
+    await simpleAlert(page, 'Invalid OTP!');
+    assert.equal(await page.getByPlaceholder('Enter 4-digit OTP').inputValue(), wrong);
+    await submit(page, '6802');
+    await page.getByPlaceholder('User Name').waitFor();
+    await context.close();
+  });
+
+  test('a demo number needs no SMS: SUBMIT untouched signs in', async () => {
+    const demo = '6999012345';
+    const sent: string[] = [];
+    const { context, page, problems } = await phone();
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().startsWith(E2E_BASE_URL)) {
+        sent.push(new URL(request.url()).pathname);
+      }
+    });
+    await verify(page, demo);
+    assert.deepEqual(sent, []);
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await dashboard(page);
+    assert.deepEqual(sent, ['/auth/login_user']);
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
+  test('a reload keeps the customer signed in, also with the server stopped', async () => {
+    const { context, page } = await phone();
+    await verify(page, '6888054321');
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await dashboard(page);
+    await page.reload();
+    await dashboard(page);
+    await stopApi();
+    try {
+      await page.reload();
+      await dashboard(page);
+      assert.equal(await page.getByPlaceholder('Enter Mobile No.').count(), 0);
+    } finally {
+      await startApi();
+    }
+    await context.close();
+  });
+
+  test('with the server stopped at SUBMIT the failure is shown and the field returns', async () => {
+    const { context, page } = await phone();
+    await verify(page, newNumber);
+    const code = await codeSentTo(newNumber);
+    await stopApi();
+    try {
+      await submit(page, code);
+      await simpleAlert(page, 'Something went wrong.Please try again later.');
+      const field = page.getByPlaceholder('Enter 4-digit OTP');
+      assert.equal(await field.inputValue(), '');
+      assert.equal(await page.getByText('Please wait . . .').count(), 0);
+    } finally {
+      await startApi();
+    }
+    await submit(page, code);
+    await dashboard(page);
+    await context.close();
+  });
+});

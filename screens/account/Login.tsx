@@ -1,0 +1,79 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { requests } from '../../api/requests';
+import { settings } from '../../app/settings';
+import { EditText } from '../../components';
+import { randomFraction } from '../../platform/random';
+import { useSession } from '../../stores/SessionStore';
+import { KeyboardScroll } from './KeyboardScroll';
+import { SignInButton, signInColors } from './SignInButton';
+import { drawOtp, isDemoNumber } from './signInRules';
+
+/** First screen of sign-in: the mobile number, and "VERIFY" to have a code sent. */
+export function Login() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { sendotp } = useSession();
+  // Absent until the customer first types, so an untouched field sends no number.
+  const [mobile, setMobile] = useState<string | undefined>(undefined);
+
+  const verify = () => {
+    let randomOTP: number | undefined;
+    if (!isDemoNumber(mobile, settings.demoNumbers)) {
+      // A new code at every press; the one sent before no longer matches.
+      randomOTP = drawOtp(randomFraction);
+      // The customer moves on while the server sends the SMS.
+      void sendotp(mobile, randomOTP);
+    }
+    navigation.navigate('OTPscreen', { MobileNo: mobile, randomOTP });
+  };
+
+  return (
+    <KeyboardScroll testID="screen-Login">
+      <Image
+        source={{ uri: `${requests.APP_IMAGE_URL}login.jpg` }}
+        style={styles.picture}
+        resizeMode="contain"
+        accessibilityLabel="Vondra machines"
+        testID="login-picture"
+      />
+      <View style={styles.numberRow}>
+        <Image
+          source={require('../../assets/india_flag.png')}
+          style={styles.flag}
+          accessibilityLabel="India"
+          testID="login-flag"
+        />
+        <View style={styles.field}>
+          <EditText
+            placeholder="Enter Mobile No."
+            labelStyle={{ color: signInColors.grey }}
+            keyboardType="numeric"
+            maxlength={10}
+            defaultValue={mobile}
+            onChangeText={setMobile}
+            accessibilityLabel="Mobile number"
+            testID="login-mobile"
+          />
+        </View>
+      </View>
+      <SignInButton title="VERIFY" onPress={verify} testID="login-verify" />
+      <Text style={styles.note}>
+        A 4-digit OTP(One Time Password) will be sent via SMS to verify your mobile number
+      </Text>
+    </KeyboardScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', height: 200 },
+  numberRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 30,
+    marginHorizontal: 20,
+  },
+  flag: { width: 32, height: 22 },
+  field: { flex: 1 },
+  note: { marginTop: 16, marginHorizontal: 20, textAlign: 'center', color: signInColors.grey },
+});

@@ -1,0 +1,128 @@
+import {
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { settings } from '../../app/settings';
+import { Input } from '../../components';
+import { showAlert } from '../../platform/alerts';
+import { useSession } from '../../stores/SessionStore';
+import { KeyboardScroll } from './KeyboardScroll';
+import { SignInButton, signInColors } from './SignInButton';
+import { type AuthSnapshot, loginFailed, otpMatches, REQUEST_FAILURE } from './signInRules';
+
+export type OTPscreenParams = { MobileNo?: string; randomOTP?: number };
+
+/** Second screen of sign-in: the 4-digit code that arrived by SMS. */
+export function OTPScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { MobileNo, randomOTP } =
+    useRoute<RouteProp<{ OTPscreen: OTPscreenParams }>>().params ?? {};
+  const { state, login } = useSession();
+  const [waiting, setWaiting] = useState(false);
+  // Absent until the customer first types: for a demo number only an untouched field matches.
+  const [typed, setTyped] = useState<string | undefined>(undefined);
+  // The sign-in state at the press of "SUBMIT", and whether it has been loading since.
+  const pressed = useRef<{ atPress: AuthSnapshot; loadedSince: boolean } | null>(null);
+  const { auth } = state;
+
+  useEffect(() => {
+    const watch = pressed.current;
+    if (!watch) return;
+    if (auth.loading) watch.loadedSince = true;
+    if (loginFailed(watch.atPress, watch.loadedSince, auth)) {
+      // Rather than leave the customer waiting forever, give the field back to try again.
+      pressed.current = null;
+      setWaiting(false);
+      setTyped(undefined);
+      showAlert(REQUEST_FAILURE);
+    }
+  }, [auth]);
+
+  const submit = () => {
+    if (!otpMatches({ typed, randomOTP, masterCode: settings.masterCode })) {
+      showAlert('Invalid OTP!');
+      return;
+    }
+    pressed.current = { atPress: auth, loadedSince: false };
+    setWaiting(true);
+    setTyped('');
+    // The code drawn on the Login screen goes on, never what was typed.
+    void login(MobileNo, randomOTP);
+  };
+
+  return (
+    <KeyboardScroll testID="screen-OTPscreen">
+      <Image
+        source={require('../../assets/login.jpg')}
+        style={styles.picture}
+        resizeMode="stretch"
+        accessibilityLabel="Vondra machines"
+        testID="otp-picture"
+      />
+      <View style={styles.panel}>
+        <Text style={styles.heading}>We have sent "4-digit OTP" </Text>
+        <View style={styles.numberRow}>
+          <Text style={styles.number} testID="otp-number">{`on  +91 ${MobileNo ?? ''} `}</Text>
+          <Pressable
+            onPress={() => navigation.navigate('Login')}
+            accessibilityRole="button"
+            accessibilityLabel="EDIT"
+            testID="otp-edit"
+          >
+            <Text style={styles.edit}>EDIT</Text>
+          </Pressable>
+        </View>
+        <View style={styles.line} />
+        {waiting ? (
+          <View style={styles.waiting} testID="otp-waiting">
+            <Text>Please wait . . .</Text>
+            <ActivityIndicator size="large" color="red" accessibilityLabel="Signing in" />
+          </View>
+        ) : (
+          <>
+            <Input
+              placeholder="Enter 4-digit OTP"
+              value={typed ?? ''}
+              onChangeText={setTyped}
+              maxLength={4}
+              keyboardType="numeric"
+              style={styles.code}
+              accessibilityLabel="OTP"
+              testID="otp-code"
+            />
+            <SignInButton title="SUBMIT" onPress={submit} testID="otp-submit" />
+          </>
+        )}
+      </View>
+    </KeyboardScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', height: 200 },
+  panel: {
+    margin: 16,
+    paddingVertical: 16,
+    borderWidth: 1,
+    borderColor: signInColors.line,
+    borderRadius: 4,
+  },
+  heading: { textAlign: 'center', fontSize: 16, fontWeight: 'bold' },
+  numberRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 8,
+    paddingHorizontal: 16,
+  },
+  number: { fontSize: 15 },
+  edit: { color: signInColors.red, fontWeight: 'bold', padding: 4 },
+  line: { height: 1, backgroundColor: signInColors.line, marginVertical: 16 },
+  code: { width: 180, alignSelf: 'center' },
+  waiting: { alignItems: 'center', paddingVertical: 16 },
+});

@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+type Props = {
+  title: string;
+  onPress: () => void;
+  testID: string;
+};
+
+/** The wide red button of the sign-in screens ("VERIFY", "SUBMIT", "REGISTER"). */
+export function SignInButton({ title, onPress, testID }: Props) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={testID}
+    >
+      <Text style={styles.title}>{title}</Text>
+    </Pressable>
+  );
+}
+
+export const signInColors = { red: '#EB323E', grey: '#A4A4A4', line: '#ccc' };
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    marginHorizontal: 20,
+    marginTop: 20,
+    paddingVertical: 12,
+    borderRadius: 4,
+    backgroundColor: signInColors.red,
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  title: { color: '#fff', fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },
+});
