@@ -116,11 +116,17 @@ export async function exportWebIfChanged(
     fs.existsSync(path.join(outDir, 'index.html'));
   if (upToDate && !options.force) return { outDir, exported: false };
 
-  // Metro inlines EXPO_PUBLIC_* values and caches the result, so new settings need a clean cache.
-  const clear = last?.settings !== next.settings ? ['--clear'] : [];
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...clear], {
+  // Metro inlines EXPO_PUBLIC_* values into its cached transforms without keying the cache on
+  // them, and keeps that cache under the temporary folder, which every checkout on the machine
+  // shares. So each set of settings gets a cache of its own.
+  const cache = path.join(root, 'node_modules', '.cache', `metro-${next.settings.slice(0, 16)}`);
+  fs.mkdirSync(cache, { recursive: true });
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     ...process.env,
     ...settings,
+    TMPDIR: cache,
+    TMP: cache,
+    TEMP: cache,
   });
   fs.writeFileSync(stamp, JSON.stringify(next));
   return { outDir, exported: true };

@@ -1,5 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 import { fakeAlerts } from '../../platform/fakes';
 import { fakeServer, type Reply, renderSignIn } from './signInTestKit';
 
@@ -129,6 +135,26 @@ describe('OTP screen', () => {
     type('4821');
     submit();
     await screen.findByText('Signed in as Ravi');
+  });
+
+  test('once the registration form is open, its failed requests raise no alert from here', async () => {
+    const sent = fakeServer({
+      [LOGIN]: unknown,
+      'api/customer/city_all': 'network-failure',
+      'api/customer/register': 'network-failure',
+    });
+    openOtpScreen({ MobileNo: '9876543210', randomOTP: 4821 });
+    type('4821');
+    submit();
+    await screen.findByPlaceholderText('User Name');
+    fireEvent.changeText(screen.getByPlaceholderText('User Name'), 'Ravi');
+    fireEvent.changeText(screen.getByPlaceholderText('Address'), 'MG Road');
+    fireEvent.changeText(screen.getByPlaceholderText('Email ID'), 'ravi@example.in');
+    fireEvent.press(screen.getByRole('button', { name: 'REGISTER' }));
+    await waitFor(() => expect(sent.map((r) => r.path)).toContain('api/customer/register'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(fakeAlerts.showAlert).not.toHaveBeenCalled();
+    expect(screen.getByPlaceholderText('User Name').props.value).toBe('Ravi');
   });
 
   test('EDIT returns to the Login screen with the number still in its field', async () => {

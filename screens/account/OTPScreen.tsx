@@ -2,10 +2,11 @@ import {
   type NavigationProp,
   type ParamListBase,
   type RouteProp,
+  useFocusEffect,
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../../app/settings';
 import { Input } from '../../components';
@@ -29,6 +30,17 @@ export function OTPScreen() {
   // The sign-in state at the press of "SUBMIT", and whether it has been loading since.
   const pressed = useRef<{ atPress: AuthSnapshot; loadedSince: boolean } | null>(null);
   const { auth } = state;
+
+  // Once another screen is in front (the registration form for a new number), this
+  // screen's login has ended; failures from then on belong to that screen.
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        pressed.current = null;
+      },
+      [],
+    ),
+  );
 
   useEffect(() => {
     const watch = pressed.current;

@@ -23,6 +23,15 @@ async function startApp(lastStep: jest.Mock) {
 }
 
 describe('push registration at start', () => {
+  test('the foreground rule is set as the app loads, before anything is drawn', () => {
+    jest.isolateModules(() => {
+      const isolatedPush = jest.requireMock<typeof fakePush>('../../platform/push');
+      isolatedPush.setForegroundPresentation.mockClear();
+      require('./PushRegistration');
+      expect(isolatedPush.setForegroundPresentation).toHaveBeenCalledTimes(1);
+    });
+  });
+
   test('a phone with the permission granted stores the token and sets up the channel', async () => {
     await startApp(fakePush.setUpChannel);
     expect(fakePush.requestPermission).not.toHaveBeenCalled();
@@ -32,6 +41,13 @@ describe('push registration at start', () => {
     );
     expect(fakeAlerts.showAlert).not.toHaveBeenCalled();
     expect(fakeLog.logLines().join('\n')).not.toContain('ExponentPushToken[test]');
+  });
+
+  test('a token that cannot be stored is logged, and the channel is still set up', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await startApp(fakePush.setUpChannel);
+    await waitFor(() => expect(fakeLog.logLines().join('\n')).toMatch(/token could not be stored/));
+    expect(fakeAlerts.showAlert).not.toHaveBeenCalled();
   });
 
   test('a permission not yet given is asked for, and granted', async () => {

@@ -57,6 +57,8 @@ describe('Registration screen', () => {
     edit('User Name', 'Ravi');
     expect(sent.filter((r) => r.path === CITY_ALL)).toEqual([{ path: CITY_ALL, body: {} }]);
     expect(screen.getByPlaceholderText('Pincode').props.maxLength).toBe(6);
+    // A phone keyboard must not turn "ravi@…" into "Ravi@…".
+    expect(screen.getByPlaceholderText('Email ID').props.autoCapitalize).toBe('none');
   });
 
   test('name and address take only edits that keep to their typing rules', async () => {

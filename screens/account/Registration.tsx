@@ -1,7 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { type ComponentProps, type ReactNode, useEffect, useState } from 'react';
-import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
+import {
+  type KeyboardTypeOptions,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
 import { DropdownWOBorder } from '../../components';
 import { showAlert } from '../../platform/alerts';
 import { useFrameSize } from '../../platform/frame';
@@ -45,6 +51,7 @@ type FieldProps = {
   onBlur?: () => void;
   editable?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
   maxLength?: number;
   testID: string;
 };
@@ -151,6 +158,7 @@ export function Registration() {
         placeholder="User Name"
         value={name}
         onChangeText={ruled(nameEditAllowed, setName)}
+        autoCapitalize="words"
         testID="registration-name"
       />
       <Choice
@@ -169,6 +177,7 @@ export function Registration() {
         onChangeText={setEmail}
         onBlur={checkEmail}
         keyboardType="email-address"
+        autoCapitalize="none"
         testID="registration-email"
       />
       <Field
@@ -205,9 +214,10 @@ const styles = StyleSheet.create({
   form: { paddingVertical: 16 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 55 },
   icon: { width: ICON_WIDTH },
+  // As tall as the selection rows, so every underline sits the same distance apart.
   input: {
     flex: 1,
-    height: 45,
+    height: 55,
     fontSize: 14,
     color: '#000',
     borderBottomWidth: 1,
