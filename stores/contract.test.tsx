@@ -264,6 +264,8 @@ describe('SessionStore against the server', () => {
     ['a number already registered', demo.mobile, 'Asha', /already registered/],
     ['no number', undefined, 'Asha', /mobile number/],
     ['a name of blanks', '7999999991', '   ', /name/],
+    // The form sets no limit on the name; a 400 would leave the customer with no answer at all.
+    ['a name too long', '7999999992', 'Meera '.repeat(20), /name can be at most 100/],
   ])('newRegistration with %s shows the server’s reason', async (_case, mobile, name, reason) => {
     const stores = renderStores();
     const { session } = await run(stores, (s) =>
@@ -520,5 +522,45 @@ describe('MachineStore against the server', () => {
     expect(alerts()).toEqual([expect.stringMatching(/registered machines/)]);
     expect(machines.NewService_Data).toMatch(/registered machines/);
     expect(machines.chassis_NoData).toHaveLength(2);
+  });
+
+  // The form sets no limit on these texts; a 400 would empty the store and show nothing.
+  test('texts too long are refused with the reason and empty nothing', async () => {
+    const stores = renderStores();
+    const { machines: listed } = await run(stores, (s) => s.machines.FetchChasisNo(demo.id));
+    const choice = listed.modelData![0];
+    let { machines } = await run(stores, (s) =>
+      s.machines.NewServiceRequest(
+        demo.id,
+        choice.ID,
+        choice.Description,
+        null,
+        '5-Mar-2027',
+        '10:30 AM',
+        'PerodicService',
+        'Home',
+        'Noise '.repeat(200),
+        '',
+        null,
+        null,
+      ),
+    );
+    expect(alerts()).toEqual([expect.stringMatching(/nature of complaint can be at most 1000/)]);
+    expect(machines.chassis_NoData).toHaveLength(2);
+
+    ({ machines } = await run(stores, (s) =>
+      s.machines.InsertChassisNo('ZORVB30X0009', demo.id, 'MH 12 AB 1234 5678 9012 3'),
+    ));
+    expect(machines.insert_message).toMatch(/registration number can be at most 20/);
+
+    ({ machines } = await run(stores, (s) => s.machines.FetchService(demo.id)));
+    const unrated = (machines.ServiceData as ServiceRequestRecord[]).find(
+      (r) => r.status === 'Close' && r.service_feedback == null,
+    )!;
+    ({ machines } = await run(stores, (s) =>
+      s.machines.ServiceFeedbackSubmit(unrated.id, demo.id, 5, 'Great '.repeat(200)),
+    ));
+    expect(machines.feedback_submit_message).toMatch(/remarks can be at most 1000/);
+    expect(machines.ServiceData).not.toHaveLength(0);
   });
 });
