@@ -144,20 +144,30 @@ const freshMobile = () => String(nextMobile++);
 
 const demo = { id: 1, mobile: '6999012345', name: 'Ravi Kulkarni' };
 
-/** A new customer through the registration action, as the registration form sends it. */
-async function registerCustomer(stores: Stores, mobile = freshMobile()) {
-  const { session } = await run(stores, (s) =>
+type Choices = { city?: string; occupation?: string; otp?: number; pincode?: string };
+
+/** The registration action as the form calls it, for a customer named Meera Joshi. */
+function register(stores: Stores, mobile: string, choices: Choices) {
+  return run(stores, (s) =>
     s.session.newRegistration(
       mobile,
       'Meera Joshi',
       '4 Lake View Road',
       'meera@mail.example',
-      'Nagpur',
-      'Service',
-      4821,
-      '440001',
+      choices.city,
+      choices.occupation,
+      choices.otp,
+      choices.pincode,
     ),
   );
+}
+
+const filledIn: Choices = { city: 'Nagpur', occupation: 'Service', otp: 4821, pincode: '440001' };
+
+/** A new customer, signed in through the registration action. */
+async function registerCustomer(stores: Stores) {
+  const mobile = freshMobile();
+  const { session } = await register(stores, mobile, filledIn);
   const user = session.auth.user;
   if (!user?.id) throw new Error(`registration of ${mobile} was not accepted: ${alerts()}`);
   return { id: user.id, mobile };
@@ -223,25 +233,14 @@ describe('SessionStore against the server', () => {
     expect(session.auth).toMatchObject({ loggedIn: false, loading: true, errorMessage: null });
   });
 
-  test.each([
-    ['a drawn code and every field', 4821, 'Nagpur', 'Service', '440001'],
+  test.each<[string, Choices]>([
+    ['a drawn code and every field', filledIn],
     // A demo number draws no code (otp 9982 is sent); untouched lists send their captions.
-    ['no code and nothing picked', undefined, 'City', 'Occupation', ''],
-  ])('newRegistration with %s signs the new customer in', async (_case, otp, city, job, pin) => {
+    ['no code and nothing picked', { city: 'City', occupation: 'Occupation', pincode: '' }],
+  ])('newRegistration with %s signs the new customer in', async (_case, choices) => {
     const mobile = freshMobile();
     const stores = renderStores();
-    const { session } = await run(stores, (s) =>
-      s.session.newRegistration(
-        mobile,
-        'Meera Joshi',
-        '4 Lake View Road',
-        'meera@mail.example',
-        city,
-        job,
-        otp,
-        pin,
-      ),
-    );
+    const { session } = await register(stores, mobile, choices);
     expect(alerts()).toEqual([]);
     expect(session.auth).toMatchObject({ loggedIn: true, loading: false });
     expect(session.auth.user).toMatchObject({
@@ -250,7 +249,7 @@ describe('SessionStore against the server', () => {
       mobile,
       email: 'meera@mail.example',
       address: '4 Lake View Road',
-      occupation: job,
+      occupation: choices.occupation,
     });
     expect(navigate).toHaveBeenCalledWith('MainDashboard');
 
@@ -322,6 +321,57 @@ function expectServiceCardFields(request: ServiceRequestRecord) {
   expect(request.CONTACT_NO).not.toBe('');
   const rated = request.service_feedback !== null && request.service_feedback !== undefined;
   if (rated) expect(['number', 'string']).toContain(typeof request.rating);
+}
+
+type ServiceForm = {
+  city: string | null;
+  date: string;
+  time: string;
+  type: string;
+  location: string;
+  jobs: string;
+  description: string;
+  longitude: number | null;
+  latitude: number | null;
+};
+
+// The form as it opens, with a date and time chosen and no position captured.
+const newServiceForm: ServiceForm = {
+  city: null,
+  date: '5-Mar-2027',
+  time: '10:30 AM',
+  type: 'PerodicService',
+  location: 'Home',
+  jobs: '',
+  description: '',
+  longitude: null,
+  latitude: null,
+};
+
+/** `NewServiceRequest` as the new service form calls it, for a machine of its "Model" list. */
+function raise(
+  stores: Stores,
+  userId: unknown,
+  machine: { ID: unknown; Description?: string },
+  change: Partial<ServiceForm> = {},
+) {
+  const f = { ...newServiceForm, ...change };
+  return run(stores, (s) =>
+    s.machines.NewServiceRequest(
+      userId,
+      machine.ID,
+      machine.Description,
+      f.city,
+      f.date,
+      f.time,
+      f.type,
+      f.location,
+      f.jobs,
+      f.description,
+      f.longitude,
+      f.latitude,
+    ),
+  );
 }
 
 describe('MachineStore against the server', () => {
@@ -407,22 +457,7 @@ describe('MachineStore against the server', () => {
     fakeAlerts.showAlert.mockClear();
 
     // As the form sends it with no position captured: city and coordinates null.
-    let { machines } = await run(stores, (s) =>
-      s.machines.NewServiceRequest(
-        customer.id,
-        choice.ID,
-        choice.Description,
-        null,
-        '5-Mar-2027',
-        '12:15 PM',
-        'PerodicService',
-        'Home',
-        '',
-        '',
-        null,
-        null,
-      ),
-    );
+    let { machines } = await raise(stores, customer.id, choice, { time: '12:15 PM' });
     expect(alerts()).toEqual(['You request has been submitted successfully.']);
     expect(machines).toMatchObject({
       NewService_Data: 'SUCCESS',
@@ -432,22 +467,17 @@ describe('MachineStore against the server', () => {
     });
 
     // With a position: the partner of that city handles it.
-    await run(stores, (s) =>
-      s.machines.NewServiceRequest(
-        customer.id,
-        choice.ID,
-        choice.Description,
-        'Mumbai',
-        '6-Mar-2027',
-        '09:00 AM',
-        'UnscheduledRepair',
-        'Workshop',
-        'Hydraulic leak',
-        'Call first',
-        72.8777,
-        19.076,
-      ),
-    );
+    await raise(stores, customer.id, choice, {
+      city: 'Mumbai',
+      date: '6-Mar-2027',
+      time: '09:00 AM',
+      type: 'UnscheduledRepair',
+      location: 'Workshop',
+      jobs: 'Hydraulic leak',
+      description: 'Call first',
+      longitude: 72.8777,
+      latitude: 19.076,
+    });
     ({ machines } = await run(stores, (s) => s.machines.FetchService(customer.id)));
     const [withPosition, withoutPosition] = machines.ServiceData as ServiceRequestRecord[];
     for (const request of [withPosition, withoutPosition]) expectServiceCardFields(request);
@@ -503,22 +533,10 @@ describe('MachineStore against the server', () => {
     const stores = renderStores();
     await run(stores, (s) => s.machines.FetchChasisNo(demo.id));
     // Another customer's machine id: the server refuses it.
-    const { machines } = await run(stores, (s) =>
-      s.machines.NewServiceRequest(
-        demo.id,
-        987654,
-        'VB 40 Backhoe Loader',
-        null,
-        '5-Mar-2027',
-        '10:30 AM',
-        'PerodicService',
-        'Home',
-        '',
-        '',
-        null,
-        null,
-      ),
-    );
+    const { machines } = await raise(stores, demo.id, {
+      ID: 987654,
+      Description: 'VB 40 Backhoe Loader',
+    });
     expect(alerts()).toEqual([expect.stringMatching(/registered machines/)]);
     expect(machines.NewService_Data).toMatch(/registered machines/);
     expect(machines.chassis_NoData).toHaveLength(2);
@@ -529,22 +547,7 @@ describe('MachineStore against the server', () => {
     const stores = renderStores();
     const { machines: listed } = await run(stores, (s) => s.machines.FetchChasisNo(demo.id));
     const choice = listed.modelData![0];
-    let { machines } = await run(stores, (s) =>
-      s.machines.NewServiceRequest(
-        demo.id,
-        choice.ID,
-        choice.Description,
-        null,
-        '5-Mar-2027',
-        '10:30 AM',
-        'PerodicService',
-        'Home',
-        'Noise '.repeat(200),
-        '',
-        null,
-        null,
-      ),
-    );
+    let { machines } = await raise(stores, demo.id, choice, { jobs: 'Noise '.repeat(200) });
     expect(alerts()).toEqual([expect.stringMatching(/nature of complaint can be at most 1000/)]);
     expect(machines.chassis_NoData).toHaveLength(2);
 
