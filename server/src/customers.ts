@@ -1,12 +1,18 @@
 import type { Context, CustomerRow, Module } from './context';
 import { customerById, isoNow, textOf } from './context';
 import { accepted, refused } from './reply';
-import { body, integer, text } from './schemas';
+import { body, integer, text, tooLong, typedTexts } from './schemas';
 
 const OTP_WINDOW_MS = 15 * 60_000;
 const OTP_SENDS_PER_WINDOW = 5;
 
 const invalidMobile = 'Please enter a valid 10-digit mobile number.';
+
+const registrationTexts = {
+  user_name: ['name', 100],
+  address: ['address', 300],
+  email: ['e-mail address', 200],
+} as const;
 
 /** The customer record as the app stores it; the push token stays on the server. */
 export function userRecord(c: CustomerRow) {
@@ -98,9 +104,7 @@ export const customers: Module = (app, ctx) => {
     {
       schema: body({
         mobile: text(20),
-        user_name: text(100),
-        address: text(300),
-        email: text(200),
+        ...typedTexts(registrationTexts),
         city: text(100),
         designation: text(100),
         otp: integer,
@@ -115,6 +119,8 @@ export const customers: Module = (app, ctx) => {
       if (mobile === '') return refused('Please enter your mobile number.');
       if (!/^\d{10}$/.test(mobile)) return refused(invalidMobile);
       if (name === '') return refused('Please enter your name.');
+      const overlong = tooLong(b, registrationTexts);
+      if (overlong) return refused(overlong);
       const alreadyRegistered = 'This mobile number is already registered. Please sign in.';
       if (byMobile(ctx, mobile)) return refused(alreadyRegistered);
       const token = typeof b.token === 'string' && b.token !== '' ? b.token : null;

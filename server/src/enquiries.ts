@@ -1,11 +1,13 @@
 import type { Module } from './context';
 import { customerById, idOf, isoNow, textOf, validRating } from './context';
 import { accepted, refused, unknownCustomer } from './reply';
-import { body, number, ref, text } from './schemas';
+import { body, number, ref, text, tooLong, typedTexts } from './schemas';
 
 // Feedback type codes as the app offers them; there is no 3.
 const feedbackTypes = new Set(['1', '2', '4', '5', '6']);
 const typesAboutAMachine = new Set(['2', '4']);
+
+const feedbackTexts = { description: ['description', 2000] } as const;
 
 export const enquiries: Module = (app, ctx) => {
   const { db } = ctx;
@@ -93,7 +95,7 @@ export const enquiries: Module = (app, ctx) => {
         chassis_no: ref,
         type: ref,
         product: text(200),
-        description: text(2000),
+        ...typedTexts(feedbackTexts),
         rating: number(-1e9, 1e9),
       }),
     },
@@ -111,6 +113,8 @@ export const enquiries: Module = (app, ctx) => {
         if (!owned) return refused('Please select Product');
       }
       if (!validRating(b.rating)) return refused('Please give a rating from 1 to 5 stars.');
+      const overlong = tooLong(b, feedbackTexts);
+      if (overlong) return refused(overlong);
       db.prepare(
         `INSERT INTO feedback (customer_id, machine_ref, type, product, description, rating, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,

@@ -4,7 +4,7 @@ import type { Db } from './db';
 import { complaintNumber, serviceLocationLabel, serviceTypeLabel } from './format';
 import { dealerById, dealerFor } from './places';
 import { accepted, refused, unknownCustomer } from './reply';
-import { body, number, ref, text } from './schemas';
+import { body, number, ref, text, tooLong, typedTexts } from './schemas';
 import { chassisKey } from './seed';
 
 type ModelRow = { id: number; code: string; model: string; description: string };
@@ -105,6 +105,16 @@ function serviceRecord(db: Db, r: ServiceRow) {
 
 const notYours = 'This machine is not registered to you.';
 
+const machineTexts = {
+  chassis_no: ['chassis number', 40],
+  RegNo: ['registration number', 20],
+} as const;
+const serviceTexts = {
+  jobs: ['nature of complaint', 1000],
+  description: ['additional instructions', 1000],
+} as const;
+const ratingTexts = { description: ['remarks', 1000] } as const;
+
 export const machines: Module = (app, ctx: Context) => {
   const { db } = ctx;
 
@@ -119,11 +129,15 @@ export const machines: Module = (app, ctx: Context) => {
 
   app.post(
     '/api/customer/chassis_no',
-    { schema: body({ chassis_no: text(40), userId: ref, model: text(100), RegNo: text(20) }) },
+    {
+      schema: body({ ...typedTexts(machineTexts), userId: ref, model: text(100) }),
+    },
     async (request) => {
       const b = request.body as Record<string, unknown>;
       const customer = customerById(db, b.userId);
       if (!customer) return refused(unknownCustomer);
+      const overlong = tooLong(b, machineTexts);
+      if (overlong) return refused(overlong);
       const chassis = textOf(b.chassis_no);
       if (chassis === '') return refused('Please enter the chassis number.');
       const taken = 'This chassis number is already registered.';
@@ -200,8 +214,7 @@ export const machines: Module = (app, ctx: Context) => {
         time: text(20),
         type: text(40),
         location: text(40),
-        jobs: text(1000),
-        description: text(1000),
+        ...typedTexts(serviceTexts),
         status: text(20),
         longitude: number(-180, 180),
         latitude: number(-90, 90),
@@ -217,6 +230,8 @@ export const machines: Module = (app, ctx: Context) => {
       const time = textOf(b.time);
       if (date === '' || date === '---Select---') return refused('Please choose a date.');
       if (time === '' || time === '---Select---') return refused('Please choose a time.');
+      const overlong = tooLong(b, serviceTexts);
+      if (overlong) return refused(overlong);
       const city = textOf(b.city) || null;
       const raised = ctx.now();
       const created = raise(
@@ -250,13 +265,17 @@ export const machines: Module = (app, ctx: Context) => {
 
   app.post(
     '/api/customer/service_feedback',
-    { schema: body({ id: ref, userId: ref, rating: number(-1e9, 1e9), description: text(1000) }) },
+    {
+      schema: body({ id: ref, userId: ref, rating: number(-1e9, 1e9), ...typedTexts(ratingTexts) }),
+    },
     async (request) => {
       const b = request.body as Record<string, unknown>;
       const customer = customerById(db, b.userId);
       if (!customer) return refused(unknownCustomer);
       const rating = b.rating;
       if (!validRating(rating)) return refused('Please select a rating from 1 to 5 stars.');
+      const overlong = tooLong(b, ratingTexts);
+      if (overlong) return refused(overlong);
       const id = idOf(b.id);
       if (id === undefined) return refused('Service request not found.');
       // One guarded update, so that two ratings sent at once cannot both land.

@@ -6,6 +6,30 @@ type JsonSchema = Record<string, unknown>;
 
 export const text = (maxLength = 200): JsonSchema => ({ type: ['string', 'null'], maxLength });
 
+/** Texts the customer types into a field without a length limit: member, what to call it, limit. */
+export type TypedTexts = Record<string, readonly [label: string, maxLength: number]>;
+
+/**
+ * Their schema checks only the type. Too long is the customer's to correct, not a broken
+ * client, so the handler refuses it with a message (`tooLong`) that the app can show.
+ */
+export function typedTexts(texts: TypedTexts): Record<string, JsonSchema> {
+  // The body limit of 64 KB bounds them on the wire.
+  return Object.fromEntries(
+    Object.keys(texts).map((member) => [member, { type: ['string', 'null'] }]),
+  );
+}
+
+/** The refusal for the first typed text over its limit, if any. */
+export function tooLong(body: Record<string, unknown>, texts: TypedTexts): string | undefined {
+  for (const [member, [label, maxLength]] of Object.entries(texts)) {
+    const value = body[member];
+    if (typeof value === 'string' && value.trim().length > maxLength)
+      return `The ${label} can be at most ${maxLength} characters long.`;
+  }
+  return undefined;
+}
+
 /** An identifier the server handed out and the app sends back unchanged, number or text. */
 export const ref: JsonSchema = { type: ['integer', 'string', 'null'], maxLength: 20 };
 

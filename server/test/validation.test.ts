@@ -23,11 +23,7 @@ describe('bad input gets a clear answer and changes nothing', async () => {
     ['a mobile given as a number', 'auth/sendOTP', { MobileNo: 9876543210, OTP: 1234 }],
     ['a token that is a record', 'auth/login_user', { mobile: demo.raviMobile, token: { a: 1 } }],
     ['a name that is a list', 'api/customer/register', { mobile: '9811100000', user_name: ['x'] }],
-    [
-      'an over-long name',
-      'api/customer/register',
-      { mobile: '9811100000', user_name: 'x'.repeat(101) },
-    ],
+    ['an over-long mobile', 'api/customer/register', { mobile: '9'.repeat(21), user_name: 'Asha' }],
     [
       'a customer id that is a record',
       'api/customer/chassis_no',
@@ -72,6 +68,89 @@ describe('bad input gets a clear answer and changes nothing', async () => {
       assert.deepEqual(snapshot(), before);
     });
   }
+
+  // The app sets no length limit on these fields and shows the server's refusal, so a text too
+  // long is answered with a message, not as a broken request.
+  const long = (n: number) => ` ${'x'.repeat(n)} `;
+  const overlongTexts: [string, Record<string, unknown>, RegExp][] = [
+    [
+      'api/customer/register',
+      { mobile: '9811100000', user_name: long(101), address: '1 Road', email: 'a@b.in' },
+      /name can be at most 100 characters/,
+    ],
+    [
+      'api/customer/register',
+      { mobile: '9811100000', user_name: 'Asha', address: long(301) },
+      /address can be at most 300/,
+    ],
+    [
+      'api/customer/register',
+      { mobile: '9811100000', user_name: 'Asha', email: long(201) },
+      /e-mail address can be at most 200/,
+    ],
+    [
+      'api/customer/chassis_no',
+      { chassis_no: long(41), userId: demo.ravi, model: '', RegNo: 'MH 12' },
+      /chassis number can be at most 40/,
+    ],
+    [
+      'api/customer/chassis_no',
+      { chassis_no: 'ZORVB30X1', userId: demo.ravi, model: '', RegNo: long(21) },
+      /registration number can be at most 20/,
+    ],
+    [
+      'api/customer/service_request',
+      { userId: demo.ravi, chassis_no: 1, date: '1-Jan-2027', time: '10:00 AM', jobs: long(1001) },
+      /nature of complaint can be at most 1000/,
+    ],
+    [
+      'api/customer/service_request',
+      {
+        userId: demo.ravi,
+        chassis_no: 1,
+        date: '1-Jan-2027',
+        time: '10:00 AM',
+        description: long(1001),
+      },
+      /additional instructions can be at most 1000/,
+    ],
+    [
+      'api/customer/service_feedback',
+      { id: 3, userId: demo.ravi, rating: 4, description: long(1001) },
+      /remarks can be at most 1000/,
+    ],
+    [
+      'api/customer/submit_feedback_new',
+      {
+        userId: demo.ravi,
+        chassis_no: '',
+        type: 1,
+        product: '',
+        description: long(2001),
+        rating: 3,
+      },
+      /description can be at most 2000/,
+    ],
+  ];
+  for (const [route, body, message] of overlongTexts) {
+    test(`${route}: ${message.source.split(' can')[0]} over its limit is refused`, async () => {
+      const before = snapshot();
+      const reply = await server.post(route, body);
+      assert.equal(reply.status, 0);
+      assert.match(reply.message ?? '', message);
+      assert.deepEqual(snapshot(), before);
+    });
+  }
+
+  test('a typed text at its limit, blanks around it aside, is taken', async () => {
+    const reply = await server.post('api/customer/register', {
+      mobile: '9811100001',
+      user_name: long(100),
+      address: long(300),
+      email: long(200),
+    });
+    assert.equal(reply.message, 'SUCCESS');
+  });
 
   const badRequests: [string, RequestInit, RegExp][] = [
     ['text that is not JSON', { body: '{"userId": 1,' }, /not valid JSON/],
