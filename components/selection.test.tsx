@@ -1,4 +1,4 @@
-import { render, screen, userEvent, within } from '@testing-library/react-native';
+import { act, render, screen, userEvent, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { DropdownWOBorder } from './DropdownWOBorder';
 import { NewDropdown } from './NewDropdown';
@@ -30,6 +30,14 @@ function ModelField({ data, onSelected }: { data: unknown; onSelected?: jest.Moc
     />
   );
 }
+
+// The list grows its window of drawn rows on a 50 ms timer after every change. With real
+// timers that timer fires between the awaited steps of a slow run, outside act(); on fake
+// timers it runs only where a test lets the list settle.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const settle = () => act(() => jest.runOnlyPendingTimers());
 
 const rowNames = () =>
   within(screen.getByTestId('new-dropdown-panel-list'))
@@ -152,6 +160,8 @@ describe('NewDropdown', () => {
     const many = Array.from({ length: 5000 }, (_, i) => ({ ID: i, Description: `Town ${i}` }));
     render(<ModelField data={many} />);
     await openModel(user);
+    settle();
+    settle();
     const drawn = rowNames();
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.length).toBeLessThan(100);

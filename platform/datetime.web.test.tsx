@@ -63,12 +63,12 @@ describe('browser input values', () => {
 });
 
 describe('the browser picker', () => {
-  const draw = () => {
+  const draw = (mode: 'date' | 'time' = 'date') => {
     const onPick = jest.fn();
     const onDismiss = jest.fn();
     render(
       <PlatformDateTimePicker
-        mode="date"
+        mode={mode}
         value={at(2027, 3, 5, 14, 5)}
         minimumDate={at(2027, 3, 5)}
         onPick={onPick}
@@ -78,30 +78,53 @@ describe('the browser picker', () => {
     );
     return { onPick, onDismiss, input: screen.getByLabelText('Choose Date picker') };
   };
-  const change = (text: string) => ({ currentTarget: { value: text } });
+  type Host = Parameters<typeof fireEvent>[0];
+  const edit = (input: Host, text: string) =>
+    fireEvent(input, 'change', { currentTarget: { value: text } });
+  const key = (input: Host, name: string) => fireEvent(input, 'keyDown', { key: name });
 
-  test('is a date input limited to the same days, reporting the chosen day', () => {
+  test('is an input of the mode, limited to the same days', () => {
+    expect(draw().input.props).toMatchObject({ type: 'date', min: '2027-03-05' });
+  });
+
+  test('holds the edits and reports once, the last day, on Enter', () => {
     const { onPick, onDismiss, input } = draw();
-    expect(input.props).toMatchObject({ type: 'date', min: '2027-03-05' });
-    fireEvent(input, 'change', change('2027-03-04'));
+    edit(input, '2027-03-06');
+    edit(input, '2027-03-20');
     expect(onPick).not.toHaveBeenCalled();
-    fireEvent(input, 'change', change('2027-03-20'));
-    expect(onPick).toHaveBeenCalledWith(at(2027, 3, 20, 14, 5));
+    key(input, 'Enter');
     fireEvent(input, 'blur');
+    expect(onPick.mock.calls).toEqual([[at(2027, 3, 20, 14, 5)]]);
     expect(onDismiss).not.toHaveBeenCalled();
   });
 
-  test.each([
-    ['leaving the field', (input: Parameters<typeof fireEvent>[0]) => fireEvent(input, 'blur')],
-    [
-      'Escape',
-      (input: Parameters<typeof fireEvent>[0]) =>
-        fireEvent(input, 'keyDown', { key: 'Escape', currentTarget: { value: '' } }),
-    ],
-  ])('%s without a choice dismisses it', (_name, act) => {
+  test('Enter on a day before the minimum takes nothing and leaves the input open', () => {
     const { onPick, onDismiss, input } = draw();
-    act(input);
-    expect(onDismiss).toHaveBeenCalledTimes(1);
+    edit(input, '2027-03-04');
+    key(input, 'Enter');
     expect(onPick).not.toHaveBeenCalled();
+    expect(onDismiss).not.toHaveBeenCalled();
+  });
+
+  test('"Done" takes what the input shows, untouched too', () => {
+    const { onPick, input } = draw('time');
+    expect(input.props.defaultValue).toBe('14:05');
+    fireEvent(screen.getByLabelText('Done'), 'click');
+    expect(onPick).toHaveBeenCalledWith(at(2027, 3, 5, 14, 5));
+  });
+
+  test.each([
+    ['leaving the field after a change takes it', ['2027-04-01'], 'blur', at(2027, 4, 1, 14, 5)],
+    ['leaving it unchanged cancels', [], 'blur', null],
+    ['Escape cancels the edits', ['2027-04-01'], 'Escape', null],
+    ['leaving it with an incomplete day cancels', [''], 'blur', null],
+  ] as const)('%s', (_name, edits, how, picked) => {
+    const { onPick, onDismiss, input } = draw();
+    for (const text of edits) edit(input, text);
+    if (how === 'blur') fireEvent(input, 'blur');
+    else key(input, how);
+    fireEvent(input, 'blur');
+    expect(onPick.mock.calls).toEqual(picked ? [[picked]] : []);
+    expect(onDismiss).toHaveBeenCalledTimes(picked ? 0 : 1);
   });
 });

@@ -1,6 +1,6 @@
 // The datetimepicker library draws nothing in a browser, so the web uses the browser's own
 // date and time inputs, limited to the same days.
-import { type KeyboardEvent, useEffect, useRef } from 'react';
+import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import type { DateTimePickerProps } from './datetime';
 
 export type { DateTimePickerProps, PickerMode } from './datetime';
@@ -88,6 +88,15 @@ export function initialInputValue(
 
 type ShowPicker = { showPicker?: () => void };
 
+/**
+ * The browser's own date or time input, under the field that asked for it. The input's value
+ * changes while the customer only moves through Chrome's calendar or clock with the arrow
+ * keys, and with every part of a date or time typed, so a change is taken only once the
+ * customer settles on it: the browser's own picker committing it (a change event that no
+ * keystroke in the input caused: a tapped day, Enter in the calendar, "Set" on a phone),
+ * Enter or "Done", or leaving the field after a change. Escape, or leaving it unchanged,
+ * cancels. The field thus gets one pick per opening, as from the phone's dialog.
+ */
 export function PlatformDateTimePicker({
   mode,
   value,
@@ -99,11 +108,22 @@ export function PlatformDateTimePicker({
   testID,
 }: DateTimePickerProps) {
   const input = useRef<HTMLInputElement>(null);
-  const picked = useRef(false);
+  const [initial] = useState(() => initialInputValue(mode, value));
+  const text = useRef(initial);
+  const changed = useRef(false);
+  const keyed = useRef(false);
+  const settled = useRef(false);
   const limits = inputLimits(mode, value, minimumDate, maximumDate);
+
+  const take = useRef(() => {});
 
   useEffect(() => {
     const element = input.current;
+    // React's onChange follows every edit; the change event marks a committed one.
+    const committed = () => {
+      if (!keyed.current) take.current();
+    };
+    element?.addEventListener('change', committed);
     element?.focus();
     try {
       // Opens the browser's calendar or clock straight away; the press that drew this input
@@ -112,41 +132,77 @@ export function PlatformDateTimePicker({
     } catch {
       // Without a gesture (or support) the focused input is still there to use.
     }
+    return () => element?.removeEventListener('change', committed);
   }, []);
 
-  const report = (text: string) => {
-    const date = fromInputValue(mode, text, value, limits);
-    if (!date) return;
-    picked.current = true;
-    onPick(date);
+  const shown = () => fromInputValue(mode, text.current, value, limits);
+  const finish = (date: Date | null) => {
+    if (settled.current) return;
+    settled.current = true;
+    if (date) onPick(date);
+    else onDismiss();
   };
-
+  // An incomplete value, or a typed one outside the limits, is not taken: the input stays.
+  take.current = () => {
+    const date = shown();
+    if (date) finish(date);
+  };
   return (
-    <input
-      ref={input}
-      type={mode}
-      defaultValue={initialInputValue(mode, value)}
-      min={limits.min}
-      max={limits.max}
-      aria-label={accessibilityLabel}
-      data-testid={testID}
-      onChange={(event) => report(event.currentTarget.value)}
-      onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
-        if (event.key === 'Escape') onDismiss();
-        if (event.key === 'Enter') report(event.currentTarget.value);
-      }}
-      onBlur={() => {
-        if (!picked.current) onDismiss();
-      }}
-      style={inputStyle}
-    />
+    <span style={rowStyle} data-testid={testID}>
+      <input
+        ref={input}
+        type={mode}
+        defaultValue={initial}
+        min={limits.min}
+        max={limits.max}
+        aria-label={accessibilityLabel}
+        data-testid={testID && `${testID}-input`}
+        onChange={(event) => {
+          text.current = event.currentTarget.value;
+          changed.current = true;
+        }}
+        onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
+          keyed.current = true;
+          if (event.key === 'Escape') finish(null);
+          if (event.key === 'Enter') take.current();
+        }}
+        onKeyUp={() => {
+          keyed.current = false;
+        }}
+        onBlur={() => finish(changed.current ? shown() : null)}
+        style={inputStyle}
+      />
+      <input
+        type="button"
+        value="Done"
+        aria-label="Done"
+        data-testid={testID && `${testID}-done`}
+        // Keeps the focus in the input, so that leaving it does not decide first.
+        onMouseDown={(event) => event.preventDefault()}
+        onClick={() => take.current()}
+        style={doneStyle}
+      />
+    </span>
   );
 }
 
+const rowStyle = { display: 'flex', alignItems: 'center', marginTop: 4 };
+
 const inputStyle = {
-  marginTop: 4,
+  flex: 1,
   padding: 4,
   fontSize: 14,
   border: '1px solid #C4C4C4',
   borderRadius: 4,
+};
+
+const doneStyle = {
+  marginLeft: 8,
+  padding: '6px 12px',
+  border: 'none',
+  background: 'none',
+  color: '#EB323E',
+  fontWeight: 'bold',
+  fontSize: 15,
+  cursor: 'pointer',
 };

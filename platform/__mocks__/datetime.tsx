@@ -1,4 +1,4 @@
-// Jest stand-in for the platform picker (a .ts file, as jest looks for a manual mock under
+// Jest stand-in for the platform picker (a .tsx file, as jest looks for a manual mock under
 // the real module's own file name): it draws a marker while open, records what each
 // opening asked for, and lets a test pick a moment or cancel.
 import { act } from '@testing-library/react-native';
