@@ -118,9 +118,14 @@ export async function exportWebIfChanged(
 
   // Metro inlines EXPO_PUBLIC_* values and caches the result, so new settings need a clean cache.
   const clear = last?.settings !== next.settings ? ['--clear'] : [];
+  // Metro keeps its cache under the temporary folder, shared by every checkout on the
+  // machine; a private one keeps another checkout's export from mixing its settings in.
+  const tmp = `${outDir}.tmp`;
+  fs.mkdirSync(tmp, { recursive: true });
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...clear], {
     ...process.env,
     ...settings,
+    TMPDIR: tmp,
   });
   fs.writeFileSync(stamp, JSON.stringify(next));
   return { outDir, exported: true };
