@@ -75,8 +75,23 @@ const styles = StyleSheet.create({
     height: 65,
     flexDirection: 'row',
     backgroundColor: '#ffffff',
+    // Sets the fixed bar off from the content scrolling under it.
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#d0d0d0',
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: -2 },
   },
-  item: { alignItems: 'center', justifyContent: 'center' },
+  // Pictures in one line at the top, so a caption that wraps grows downwards only.
+  item: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: 4 },
   picture: { width: 35, height: 35 },
-  caption: { fontSize: 12, fontWeight: 'bold', color: '#808080', textAlign: 'center' },
+  caption: {
+    fontSize: 12,
+    lineHeight: 13,
+    fontWeight: 'bold',
+    color: '#808080',
+    textAlign: 'center',
+  },
 });
