@@ -136,6 +136,15 @@ describe('the dashboard', () => {
       assert.equal(await page.getByText('CUSTOMER SUPP').count(), 0);
     });
 
+    test('speech that ends without a result brings the button back', async () => {
+      await page.getByRole('button', { name: 'Voice command' }).click();
+      await speech.speechStart();
+      await page.getByText('SPEAK', { exact: true }).waitFor();
+      await speech.end();
+      await page.getByRole('button', { name: 'Voice command' }).waitFor();
+      await page.getByTestId('screen-Home').waitFor();
+    });
+
     test('"sales", "service" ends on "Service"', async () => {
       await page.getByRole('button', { name: 'Voice command' }).click();
       await speech.speechStart();
