@@ -1,4 +1,12 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useFrameSize } from '../../platform/frame';
 
 /** What the bar needs of the navigation object of the screen that draws it. */
@@ -60,7 +68,7 @@ export function BottomBar({ navigation }: { navigation: BarNavigation }) {
           </Pressable>
         ) : (
           // biome-ignore lint/suspicious/noArrayIndexKey: the one empty slot has no other identity.
-          <View key={index} style={slot} />
+          <View key={index} style={slot} testID="bar-gap" />
         ),
       )}
     </View>
@@ -78,11 +86,10 @@ const styles = StyleSheet.create({
     // Sets the fixed bar off from the content scrolling under it.
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#d0d0d0',
-    elevation: 8,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: -2 },
+    ...Platform.select({
+      android: { elevation: 8 },
+      default: { boxShadow: '0px -2px 4px rgba(0, 0, 0, 0.08)' },
+    }),
   },
   // Pictures in one line at the top, so a caption that wraps grows downwards only.
   item: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: 4 },

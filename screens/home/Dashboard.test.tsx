@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { apiClient } from '../../api/apiClient';
 import { requests } from '../../api/requests';
 import { settings } from '../../app/settings';
@@ -227,7 +228,11 @@ describe('the tiles and the bar', () => {
     expect(within(screen.getByTestId('tile-quiz')).getByText('QUIZ')).toHaveStyle({
       fontSize: 10.4,
     });
-    expect(screen.getByTestId('bar-profile')).toHaveStyle({ width: 80 });
+    const slots = ['bar-home', 'bar-service', 'bar-gap', 'bar-know-your-machine', 'bar-profile'];
+    const bar = screen.getByTestId('bottom-bar').children as ReactTestInstance[];
+    expect(bar.map((slot) => slot.props.testID)).toEqual(slots);
+    for (const slot of slots) expect(screen.getByTestId(slot)).toHaveStyle({ width: 80 });
+    expect(screen.getByTestId('bar-gap').children).toHaveLength(0);
   });
 });
 
