@@ -1,5 +1,3 @@
-import type { SpeechHandlers } from './speech';
-
 jest.unmock('./speech');
 
 type Listener = (event: never) => void;
@@ -27,18 +25,17 @@ const finalResult = (...texts: string[]) => ({
   results: texts.map((transcript) => ({ transcript })),
 });
 
-let handlers: Required<
-  Pick<SpeechHandlers, 'onSpeechStart' | 'onPartialResults' | 'onResults' | 'onError'>
->;
+/** What the recogniser passed on to the app, in order. */
+let passedOn: unknown[][];
 
 beforeEach(() => {
-  handlers = {
-    onSpeechStart: jest.fn(),
-    onPartialResults: jest.fn(),
-    onResults: jest.fn(),
-    onError: jest.fn(),
-  };
-  speech.setSpeechHandlers(handlers);
+  passedOn = [];
+  speech.setSpeechHandlers({
+    onSpeechStart: () => passedOn.push(['speech start']),
+    onPartialResults: (texts) => passedOn.push(['partial', texts]),
+    onResults: (alternatives) => passedOn.push(['results', alternatives]),
+    onError: (error) => passedOn.push(['error', error]),
+  });
 });
 
 afterEach(() => speech.removeAllSpeechListeners());
@@ -59,28 +56,27 @@ test('passes on the start of speech, the best partial text and a final result', 
   emit('speechstart');
   emit('result', { isFinal: false, results: [{ transcript: 'new ser' }, { transcript: 'few' }] });
   emit('result', finalResult('new service', 'few service'));
-  expect(handlers.onSpeechStart).toHaveBeenCalled();
-  expect(handlers.onPartialResults).toHaveBeenCalledWith(['new ser']);
-  expect(handlers.onResults).toHaveBeenCalledWith(['new service', 'few service']);
+  expect(passedOn).toEqual([
+    ['speech start'],
+    ['partial', ['new ser']],
+    ['results', ['new service', 'few service']],
+  ]);
 });
 
-test.each<[string, () => void, unknown[][], unknown[][]]>([
-  ['a final result', () => emit('result', finalResult('quiz')), [[['quiz']]], []],
-  ['no match', () => emit('nomatch'), [[[]]], []],
+test.each<[string, () => void, unknown[]]>([
+  ['a final result', () => emit('result', finalResult('quiz')), ['results', ['quiz']]],
+  ['no match', () => emit('nomatch'), ['results', []]],
   [
     'an error',
     () => emit('error', { error: 'network', message: 'offline' }),
-    [],
-    [[{ code: 'network', message: 'offline' }]],
+    ['error', { code: 'network', message: 'offline' }],
   ],
-  ['nothing', () => {}, [[[]]], []],
-])('ending after %s gives exactly one outcome', async (_case, before, results, errors) => {
+  ['nothing', () => {}, ['results', []]],
+])('ending after %s gives exactly one outcome', async (_case, before, outcome) => {
   await speech.startSpeech('en-US');
-  emit('speechstart');
   before();
   emit('end');
-  expect((handlers.onResults as jest.Mock).mock.calls).toEqual(results);
-  expect((handlers.onError as jest.Mock).mock.calls).toEqual(errors);
+  expect(passedOn).toEqual([outcome]);
 });
 
 test('a destroy aborts the mockRecogniser, and the end that follows reports nothing', async () => {
@@ -88,7 +84,7 @@ test('a destroy aborts the mockRecogniser, and the end that follows reports noth
   await speech.destroySpeech();
   expect(mockRecogniser.abort).toHaveBeenCalled();
   emit('end');
-  expect(handlers.onResults).not.toHaveBeenCalled();
+  expect(passedOn).toEqual([]);
 });
 
 test('after the listeners are removed nothing is passed on', async () => {
