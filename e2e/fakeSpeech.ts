@@ -11,6 +11,7 @@ type Driver = {
   partial(text: string): void;
   final(alternatives: string[]): void;
   error(code: string): void;
+  end(): void;
 };
 
 declare global {
@@ -46,5 +47,10 @@ export class FakeSpeech {
 
   error(code: string): Promise<void> {
     return this.page.evaluate((c) => window.__speech.error(c), code);
+  }
+
+  /** The recognition ends without an outcome, as Chromium's often does. */
+  end(): Promise<void> {
+    return this.page.evaluate(() => window.__speech.end());
   }
 }

@@ -39,9 +39,18 @@
     started: 0,
     speechStart: () => current?.onspeechstart?.({}),
     partial: (text) => current?.onresult?.({ resultIndex: 0, results: resultList([text], false) }),
-    final: (alternatives) =>
-      current?.onresult?.({ resultIndex: 0, results: resultList(alternatives, true) }),
-    error: (code) => current?.onerror?.({ error: code, message: code }),
+    // Like a browser's, the recognition ends after its outcome.
+    final: (alternatives) => {
+      const recognition = current;
+      recognition?.onresult?.({ resultIndex: 0, results: resultList(alternatives, true) });
+      recognition?.onend?.({});
+    },
+    error: (code) => {
+      const recognition = current;
+      recognition?.onerror?.({ error: code, message: code });
+      recognition?.onend?.({});
+    },
+    end: () => current?.onend?.({}),
   };
   window.SpeechRecognition = FakeRecognition;
 })();

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { RunningServer } from '../server';
 import { FakeSpeech, installFakeSpeech } from './fakeSpeech';
-import { launchBrowser, PHONE_VIEWPORT, type RunningApp, startApp } from './harness';
+import { launchBrowser, openPhone, type RunningApp, startApp } from './harness';
 import { signIn } from './standIn';
 
 const TILES: [caption: string, screen: string, title: string][] = [
@@ -35,32 +35,33 @@ describe('the dashboard', () => {
     await app?.close();
   });
 
-  async function openSignedIn(speech?: 'fake speech'): Promise<{
-    context: BrowserContext;
-    page: Page;
-    seen: string[];
-    problems: string[];
-  }> {
-    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: true });
-    await context.addInitScript((record) => localStorage.setItem('user', record), user);
-    if (speech) await installFakeSpeech(context);
-    // What the server is asked for, as the page asks it.
-    const seen: string[] = [];
-    context.on('request', (request) => seen.push(new URL(request.url()).pathname));
-    const page = await context.newPage();
-    page.setDefaultTimeout(10_000);
-    const problems: string[] = [];
-    page.on('pageerror', (error) => problems.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(message.text());
-    });
-    await page.goto(app.url);
+  async function openSignedIn(
+    speech?: 'fake speech',
+  ): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
+    const { context, page, problems } = await openPhone(browser, app, { stored: { user } });
+    if (speech) {
+      // The recogniser must be in the page before the app looks for one.
+      await installFakeSpeech(context);
+      await page.reload();
+    }
     await page.getByTestId('screen-Home').waitFor();
-    return { context, page, seen, problems };
+    return { context, page, problems };
+  }
+
+  /** The slider pictures the page has fetched, as the server was asked for them. */
+  function sliderRequests(page: Page): Promise<string[]> {
+    return page.evaluate(() => [
+      ...new Set(
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => path.includes('/MobileAppImages/Slider/')),
+      ),
+    ]);
   }
 
   test('shows the seven slider pictures, the nine tiles and the bar; each tile opens its section', async () => {
-    const { context, page, seen, problems } = await openSignedIn();
+    const { context, page, problems } = await openSignedIn();
     const home = page.getByTestId('screen-Home');
     for (const [caption] of TILES) await home.getByRole('button', { name: caption }).waitFor();
     const bar = home.getByTestId('bottom-bar');
@@ -69,12 +70,12 @@ describe('the dashboard', () => {
     }
     await page.waitForFunction(
       () =>
-        [...document.querySelectorAll('img')].filter((img) => img.src.includes('/Slider/'))
-          .length >= 7,
+        [...document.querySelectorAll('img')].filter(
+          (img) => img.src.includes('/Slider/') && img.complete,
+        ).length >= 7,
     );
-    const slider = seen.filter((path) => path.includes('/MobileAppImages/Slider/')).sort();
     assert.deepEqual(
-      [...new Set(slider)],
+      (await sliderRequests(page)).sort(),
       ['1', '2', '3', '4', '6', '7', '8'].map((n) => `/MobileAppImages/Slider/${n}.jpg`),
     );
 
@@ -89,6 +90,20 @@ describe('the dashboard', () => {
     await bar.getByRole('link', { name: 'Profile' }).click();
     await page.getByTestId('screen-Profile').waitFor();
     await page.getByRole('heading', { name: 'Profile', exact: true }).waitFor();
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
+  test('a swipe moves the slider, and its indicator follows', async () => {
+    const { context, page, problems } = await openSignedIn();
+    const slider = page.getByTestId('dashboard-slider');
+    await slider.getByRole('slider', { name: 'Picture 1 of 7' }).waitFor();
+    await slider.evaluate((element) => {
+      const strip = element.firstElementChild as HTMLElement;
+      strip.scrollLeft = 3 * strip.clientWidth;
+    });
+    // Well before the slider could get there by itself.
+    await slider.getByRole('slider', { name: 'Picture 4 of 7' }).waitFor({ timeout: 1500 });
     assert.deepEqual(problems, []);
     await context.close();
   });
@@ -119,6 +134,15 @@ describe('the dashboard', () => {
       await page.waitForTimeout(800);
       await page.getByTestId('screen-Home').waitFor();
       assert.equal(await page.getByText('CUSTOMER SUPP').count(), 0);
+    });
+
+    test('speech that ends without a result brings the button back', async () => {
+      await page.getByRole('button', { name: 'Voice command' }).click();
+      await speech.speechStart();
+      await page.getByText('SPEAK', { exact: true }).waitFor();
+      await speech.end();
+      await page.getByRole('button', { name: 'Voice command' }).waitFor();
+      await page.getByTestId('screen-Home').waitFor();
     });
 
     test('"sales", "service" ends on "Service"', async () => {

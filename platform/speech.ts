@@ -16,6 +16,8 @@ export type SpeechHandlers = {
 type Subscription = { remove(): void };
 
 let subscriptions: Subscription[] = [];
+// Whether the current recognition has given its outcome: a final result, no match or an error.
+let answered = true;
 
 export function isSpeechAvailable(): boolean {
   return true;
@@ -28,13 +30,26 @@ export function setSpeechHandlers(handlers: SpeechHandlers): void {
   subscriptions = [
     on('speechstart', () => handlers.onSpeechStart?.()),
     on('speechend', () => handlers.onSpeechEnd?.()),
-    on('error', (event) => handlers.onError?.({ code: event.error, message: event.message })),
+    on('error', (event) => {
+      answered = true;
+      handlers.onError?.({ code: event.error, message: event.message });
+    }),
     on('volumechange', (event) => handlers.onVolumeChanged?.(event.value)),
-    // Speech that gave no text ends like a result with no alternatives.
-    on('nomatch', () => handlers.onResults?.([])),
+    // Speech that gave no text ends like a result with no alternatives, also when
+    // the recogniser just ends without saying so.
+    on('nomatch', () => {
+      answered = true;
+      handlers.onResults?.([]);
+    }),
+    on('end', () => {
+      if (answered) return;
+      answered = true;
+      handlers.onResults?.([]);
+    }),
     on('result', (event) => {
       const texts = event.results.map((result) => result.transcript);
       if (event.isFinal) {
+        answered = true;
         handlers.onSpeechRecognized?.();
         handlers.onResults?.(texts);
       } else if (texts.length > 0) {
@@ -48,10 +63,13 @@ export function setSpeechHandlers(handlers: SpeechHandlers): void {
 export async function startSpeech(lang: string): Promise<void> {
   const permission = await ExpoSpeechRecognitionModule.requestPermissionsAsync();
   if (!permission.granted) throw new Error('speech recognition permission refused');
+  answered = false;
   ExpoSpeechRecognitionModule.start({ lang, interimResults: true, maxAlternatives: 5 });
 }
 
 export async function destroySpeech(): Promise<void> {
+  // What ends after a destroy was asked for, not given up on.
+  answered = true;
   ExpoSpeechRecognitionModule.abort();
 }
 

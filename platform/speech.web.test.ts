@@ -13,6 +13,7 @@ class FakeRecognition {
   onresult: ((event: unknown) => void) | null = null;
   onerror: ((event: unknown) => void) | null = null;
   onnomatch: (() => void) | null = null;
+  onend: (() => void) | null = null;
   aborted = false;
   constructor() {
     FakeRecognition.made.push(this);
@@ -88,6 +89,24 @@ test('no match ends like an empty result; an error is passed on with its code', 
   expect(handlers.onResults).toHaveBeenCalledWith([]);
   FakeRecognition.made[0].onerror?.({ error: 'not-allowed' });
   expect(handlers.onError).toHaveBeenCalledWith({ code: 'not-allowed', message: 'not-allowed' });
+});
+
+test.each<[string, (recognition: FakeRecognition) => void, number]>([
+  ['nothing', () => {}, 1],
+  ['a final result', (recognition) => recognition.deliver([['quiz']], true), 1],
+  ['an error', (recognition) => recognition.onerror?.({ error: 'network' }), 0],
+  ['no match', (recognition) => recognition.onnomatch?.(), 1],
+])('ending after %s gives one outcome in all', async (_case, before, results) => {
+  await speech.startSpeech('en-US');
+  const [recognition] = FakeRecognition.made;
+  recognition.onspeechstart?.();
+  before(recognition);
+  recognition.onend?.();
+  expect(handlers.onResults).toHaveBeenCalledTimes(results);
+  expect(
+    (handlers.onResults as jest.Mock).mock.calls.length +
+      (handlers.onError as jest.Mock).mock.calls.length,
+  ).toBe(1);
 });
 
 test('a destroyed or replaced recognition is aborted and its late events are dropped', async () => {

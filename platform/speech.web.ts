@@ -61,7 +61,7 @@ function joined(event: RecognitionResultEvent, index: number): string | undefine
   return parts.join('');
 }
 
-function onResult(event: RecognitionResultEvent): void {
+function onResult(event: RecognitionResultEvent, answer: () => void): void {
   const results = event.results;
   const last = results[results.length - 1];
   if (!last) return;
@@ -75,6 +75,7 @@ function onResult(event: RecognitionResultEvent): void {
     const text = joined(event, i);
     if (text !== undefined) alternatives.push(text);
   }
+  answer();
   handlers.onSpeechRecognized?.();
   handlers.onResults?.(alternatives);
 }
@@ -90,13 +91,23 @@ export async function startSpeech(lang: string): Promise<void> {
   recognition.continuous = false;
   // Events of a recogniser that was replaced or destroyed are stale.
   const live = () => current === recognition;
+  // Whether this recognition has given its outcome: a final result, no match or an error.
+  let answered = false;
+  const answer = () => {
+    answered = true;
+    return true;
+  };
   recognition.onspeechstart = () => live() && handlers.onSpeechStart?.();
   recognition.onspeechend = () => live() && handlers.onSpeechEnd?.();
-  recognition.onresult = (event) => live() && onResult(event);
-  // Speech that gave no text ends like a result with no alternatives.
-  recognition.onnomatch = () => live() && handlers.onResults?.([]);
+  recognition.onresult = (event) => live() && onResult(event, answer);
+  // Speech that gave no text ends like a result with no alternatives; Chromium often
+  // just ends without saying so.
+  recognition.onnomatch = () => live() && answer() && handlers.onResults?.([]);
+  recognition.onend = () => live() && !answered && answer() && handlers.onResults?.([]);
   recognition.onerror = (event) =>
-    live() && handlers.onError?.({ code: event.error, message: event.message ?? event.error });
+    live() &&
+    answer() &&
+    handlers.onError?.({ code: event.error, message: event.message ?? event.error });
   current = recognition;
   recognition.start();
 }

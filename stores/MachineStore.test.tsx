@@ -198,12 +198,12 @@ describe('what each action sends and dispatches', () => {
     expect(post).toHaveBeenCalledWith('api/customer/fetch_chassis_no', { userId: 42 });
   });
 
-  test('FetchService clears the list, then stores the reply data unchanged', async () => {
+  test('FetchService clears the list, then hands the whole reply to the store', async () => {
     post.mockResolvedValueOnce(ok({ message: 'SUCCESS', data: [request] }));
     expect(await dispatched('FetchService', '42')).toEqual([
       { type: 'loading', payload: true },
       { type: 'clear_data' },
-      { type: 'ServiceData', payload: { data: [request] } },
+      { type: 'ServiceData', payload: { message: 'SUCCESS', data: [request] } },
     ]);
     expect(post).toHaveBeenCalledWith('api/customer/fetch_service', { userId: '42' });
   });

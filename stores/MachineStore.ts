@@ -1,4 +1,4 @@
-import { apiClient } from '../api/apiClient';
+import { type ApiReply, apiClient } from '../api/apiClient';
 import { requests } from '../api/requests';
 import { createDataStore, type Dispatch } from '../app/createDataStore';
 import { useStore } from '../app/useStore';
@@ -53,7 +53,7 @@ export type MachineAction =
   | { type: 'Chassis_data'; payload: { chassis_NoData: MachineRecord[]; modelData: SelectItem[] } }
   | { type: 'insertChasisData'; payload: string }
   | { type: 'DELETE_CHASIS_DATA'; payload: true }
-  | { type: 'ServiceData'; payload: { data: ServiceRequestRecord[] } }
+  | { type: 'ServiceData'; payload: ApiReply & { data: ServiceRequestRecord[] } }
   | { type: 'clear_data' }
   | { type: 'NewServiceData'; payload: string }
   | { type: 'clear_new_service' }
@@ -130,24 +130,22 @@ const FAILURE = 'Something went wrong.Please try again later.';
 /** A reply this store cannot read; it takes the failure path like a lost connection. */
 class UnreadableReply extends Error {}
 
-type Reply = { message?: unknown; data?: unknown };
-
-async function post(path: string, body: Record<string, unknown>): Promise<Reply> {
+async function post(path: string, body: Record<string, unknown>): Promise<ApiReply> {
   const { data: reply } = await apiClient.post(path, body);
   if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
     throw new UnreadableReply(`reply to ${path} is not an object`);
   }
-  return reply as Reply;
+  return reply as ApiReply;
 }
 
-function messageOf(reply: Reply, path: string): string {
+function messageOf(reply: ApiReply, path: string): string {
   if (typeof reply.message !== 'string') {
     throw new UnreadableReply(`reply to ${path} has no message`);
   }
   return reply.message;
 }
 
-function listOf<T>(reply: Reply, path: string): T[] {
+function listOf<T>(reply: ApiReply, path: string): T[] {
   if (!Array.isArray(reply.data)) throw new UnreadableReply(`reply to ${path} has no list`);
   return reply.data as T[];
 }
@@ -188,9 +186,10 @@ const FetchService = (dispatch: D) => async (userId: unknown) => {
   dispatch({ type: 'clear_data' });
   try {
     const path = requests.FETCH_SERVICE_JSON_WS;
-    const data = listOf<ServiceRequestRecord>(await post(path, { userId }), path);
+    const reply = await post(path, { userId });
+    const data = listOf<ServiceRequestRecord>(reply, path);
     if (fetch !== latestServiceFetch) return;
-    dispatch({ type: 'ServiceData', payload: { data } });
+    dispatch({ type: 'ServiceData', payload: { ...reply, data } });
   } catch (error) {
     if (fetch !== latestServiceFetch) {
       logError('MachineStore FetchService failed, superseded by a newer request', error);

@@ -1,4 +1,12 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useFrameSize } from '../../platform/frame';
 
 /** What the bar needs of the navigation object of the screen that draws it. */
@@ -60,7 +68,7 @@ export function BottomBar({ navigation }: { navigation: BarNavigation }) {
           </Pressable>
         ) : (
           // biome-ignore lint/suspicious/noArrayIndexKey: the one empty slot has no other identity.
-          <View key={index} style={slot} />
+          <View key={index} style={slot} testID="bar-gap" />
         ),
       )}
     </View>
@@ -75,8 +83,22 @@ const styles = StyleSheet.create({
     height: 65,
     flexDirection: 'row',
     backgroundColor: '#ffffff',
+    // Sets the fixed bar off from the content scrolling under it.
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#d0d0d0',
+    ...Platform.select({
+      android: { elevation: 8 },
+      default: { boxShadow: '0px -2px 4px rgba(0, 0, 0, 0.08)' },
+    }),
   },
-  item: { alignItems: 'center', justifyContent: 'center' },
+  // Pictures in one line at the top, so a caption that wraps grows downwards only.
+  item: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: 4 },
   picture: { width: 35, height: 35 },
-  caption: { fontSize: 12, fontWeight: 'bold', color: '#808080', textAlign: 'center' },
+  caption: {
+    fontSize: 12,
+    lineHeight: 13,
+    fontWeight: 'bold',
+    color: '#808080',
+    textAlign: 'center',
+  },
 });

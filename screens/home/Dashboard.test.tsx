@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { apiClient } from '../../api/apiClient';
 import { requests } from '../../api/requests';
 import { settings } from '../../app/settings';
@@ -7,7 +8,7 @@ import { fakeAlerts, fakeLinks } from '../../platform/fakes';
 import { Provider as MachineProvider, useMachines } from '../../stores/MachineStore';
 import { initialSessionState, Context as SessionContext } from '../../stores/SessionStore';
 import { Dashboard } from './Dashboard';
-import { SLIDE_INTERVAL_MS } from './Slider';
+import { SCROLL_SETTLE_MS, SLIDE_INTERVAL_MS } from './Slider';
 
 jest.mock('../../app/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 jest.mock('../../api/apiClient', () => ({
@@ -139,6 +140,35 @@ describe('the slider', () => {
     expect(indicator()).toBe('Picture 1 of 7');
   });
 
+  const indicator = () => screen.getByTestId('slider-indicator');
+
+  test('a swipe shows its picture once the strip rests, and the slider moves on from there', () => {
+    renderDashboard();
+    const strip = screen.getByTestId('dashboard-slider').children[0] as never;
+    for (const x of [120, 700, 1170]) {
+      fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x, y: 0 } } });
+      act(() => jest.advanceTimersByTime(SCROLL_SETTLE_MS / 3));
+    }
+    expect(indicator().props.accessibilityLabel).toBe('Picture 1 of 7');
+    act(() => jest.advanceTimersByTime(SCROLL_SETTLE_MS));
+    expect(indicator().props.accessibilityLabel).toBe('Picture 4 of 7');
+    act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS));
+    expect(indicator().props.accessibilityLabel).toBe('Picture 5 of 7');
+  });
+
+  test.each([
+    ['decrement', 'Picture 7 of 7'],
+    ['increment', 'Picture 2 of 7'],
+  ])('a screen reader can %s the picture', (actionName, label) => {
+    renderDashboard();
+    expect(indicator().props.accessibilityActions).toEqual([
+      { name: 'increment' },
+      { name: 'decrement' },
+    ]);
+    fireEvent(indicator(), 'accessibilityAction', { nativeEvent: { actionName } });
+    expect(indicator().props.accessibilityLabel).toBe(label);
+  });
+
   test('a picture that fails to load leaves an empty frame', () => {
     renderDashboard();
     fireEvent(screen.getByTestId('slider-image-3'), 'error', { nativeEvent: { error: '404' } });
@@ -198,7 +228,11 @@ describe('the tiles and the bar', () => {
     expect(within(screen.getByTestId('tile-quiz')).getByText('QUIZ')).toHaveStyle({
       fontSize: 10.4,
     });
-    expect(screen.getByTestId('bar-profile')).toHaveStyle({ width: 80 });
+    const slots = ['bar-home', 'bar-service', 'bar-gap', 'bar-know-your-machine', 'bar-profile'];
+    const bar = screen.getByTestId('bottom-bar').children as ReactTestInstance[];
+    expect(bar.map((slot) => slot.props.testID)).toEqual(slots);
+    for (const slot of slots) expect(screen.getByTestId(slot)).toHaveStyle({ width: 80 });
+    expect(screen.getByTestId('bar-gap').children).toHaveLength(0);
   });
 });
 

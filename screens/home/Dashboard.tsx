@@ -18,6 +18,9 @@ type DashboardNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'add
 
 const images = sliderImages(requests.SLIDER_IMAGE_URL);
 
+// The slider banners are twice as wide as high; another shape is fitted inside on white.
+const SLIDER_ASPECT = 2;
+
 /** The signed-in customer's hub: every section opens from here. */
 export function Dashboard({
   navigation,
@@ -73,7 +76,7 @@ export function Dashboard({
     if (updateapp) promptUpdate();
   }, [session.state, machines.state, updateapp, promptUpdate]);
 
-  const open = (route: string) => () => navigation.navigate(route);
+  const open = (section: string) => () => navigation.navigate(section);
   const onPress_service = () => {
     machines.resetServiceState();
     navigation.navigate('Service');
@@ -82,7 +85,7 @@ export function Dashboard({
   return (
     <View style={styles.screen} testID={`screen-${route?.name ?? 'Home'}`}>
       <ScrollView>
-        <Slider images={images} width={width} height={Math.round(width * 0.55)} />
+        <Slider images={images} width={width} height={Math.round(width / SLIDER_ASPECT)} />
         <View style={[styles.line, { width }]} />
         <TileGrid
           onPress_sales={open('Sales')}

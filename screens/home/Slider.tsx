@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
+  type AccessibilityActionEvent,
   Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -10,6 +11,9 @@ import {
 
 /** How long each picture stays before the next one slides in. */
 export const SLIDE_INTERVAL_MS = 3000;
+
+/** How long the strip must rest after a swipe before its picture counts as shown. */
+export const SCROLL_SETTLE_MS = 150;
 
 // Picture 5 is deliberately not shown.
 const SLIDER_FILES = ['1.jpg', '2.jpg', '3.jpg', '4.jpg', '6.jpg', '7.jpg', '8.jpg'];
@@ -27,20 +31,36 @@ export function Slider({ images, width, height }: Props) {
   const [page, setPage] = useState(0);
   const [failed, setFailed] = useState<ReadonlySet<number>>(new Set());
 
+  const show = (next: number) => {
+    scroller.current?.scrollTo({ x: next * width, animated: next !== 0 });
+    setPage(next);
+  };
+
   // Restarting the countdown on every page change gives a swiped picture its full time.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: show only reads the width.
   useEffect(() => {
     if (images.length < 2) return;
-    const timer = setTimeout(() => {
-      const next = (page + 1) % images.length;
-      scroller.current?.scrollTo({ x: next * width, animated: next !== 0 });
-      setPage(next);
-    }, SLIDE_INTERVAL_MS);
+    const timer = setTimeout(() => show((page + 1) % images.length), SLIDE_INTERVAL_MS);
     return () => clearTimeout(timer);
   }, [page, images.length, width]);
 
-  const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const swipedTo = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (swipedTo !== page && swipedTo >= 0 && swipedTo < images.length) setPage(swipedTo);
+  // The browser reports no end of a swipe, only scrolling: the picture the strip
+  // comes to rest on counts as shown, which leaves the timer's own slides alone.
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.x;
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const resting = Math.round(offset / width);
+      if (resting >= 0 && resting < images.length) setPage(resting);
+    }, SCROLL_SETTLE_MS);
+  };
+
+  // A screen reader moves the pictures with its adjust gestures.
+  const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    const step = nativeEvent.actionName === 'increment' ? 1 : -1;
+    show((page + step + images.length) % images.length);
   };
 
   return (
@@ -50,7 +70,8 @@ export function Slider({ images, width, height }: Props) {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onSwiped}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
         style={styles.white}
       >
         {images.map((uri, index) => (
@@ -73,6 +94,8 @@ export function Slider({ images, width, height }: Props) {
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={`Picture ${page + 1} of ${images.length}`}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={onAccessibilityAction}
         testID="slider-indicator"
       >
         {images.map((uri, index) => (

@@ -95,7 +95,7 @@ export function VoiceCommand() {
   }
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={closePanel}>
+    <Modal transparent visible animationType="fade" onRequestClose={closePanel}>
       <View style={styles.backdrop}>
         <View style={[styles.panel, { width }]} testID="voice-panel" accessibilityViewIsModal>
           <Pressable
@@ -127,7 +127,12 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   buttonIcon: { width: 50, height: 50 },
-  backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
   panel: {
     height: 300,
     backgroundColor: '#ffffff',
