@@ -38,6 +38,16 @@ describe('the kit in the browser', () => {
     const text = (await page.getByTestId('reports').textContent()) ?? '';
     return text === '' ? [] : text.split('\n');
   };
+  // A report lands after the browser's own events have run through React: wait for it.
+  const expectReports = async (expected: string[]) => {
+    const deadline = Date.now() + 3000;
+    let seen = await reports();
+    while (JSON.stringify(seen) !== JSON.stringify(expected) && Date.now() < deadline) {
+      await page.waitForTimeout(50);
+      seen = await reports();
+    }
+    assert.deepEqual(seen, expected);
+  };
   const field = (name: string) => page.getByRole('button', { name, exact: true });
   const style = (locator: Locator, names: string[]) =>
     locator.evaluate((element, keys) => {
@@ -74,7 +84,7 @@ describe('the kit in the browser', () => {
       await page.keyboard.press('Enter');
 
       const chosen = formatDialogDate(daysFromToday(2));
-      assert.deepEqual(await reports(), [`date ${chosen}`]);
+      await expectReports([`date ${chosen}`]);
       assert.equal(await picker.count(), 0);
       assert.equal(await field('Choose Date').textContent(), chosen);
       assert.deepEqual(problems, []);
@@ -88,7 +98,7 @@ describe('the kit in the browser', () => {
       assert.equal(await picker.isVisible(), true);
 
       await picker.fill(inputDate(daysFromToday(10)));
-      assert.deepEqual(await reports(), [`date ${formatDialogDate(daysFromToday(10))}`]);
+      await expectReports([`date ${formatDialogDate(daysFromToday(10))}`]);
       assert.equal(await picker.count(), 0);
     });
 
@@ -116,13 +126,13 @@ describe('the kit in the browser', () => {
       assert.deepEqual(await reports(), []);
       assert.equal(await picker.inputValue(), '12:15');
       await picker.press('Enter');
-      assert.deepEqual(await reports(), ['time 12:15 PM']);
+      await expectReports(['time 12:15 PM']);
       assert.equal(await field('Choose Time').textContent(), '12:15 PM');
 
       await field('Choose Time').click();
       assert.equal(await page.getByLabel('Choose Time picker').inputValue(), '12:15');
       await page.getByRole('button', { name: 'Done' }).click();
-      assert.deepEqual(await reports(), ['time 12:15 PM', 'time 12:15 PM']);
+      await expectReports(['time 12:15 PM', 'time 12:15 PM']);
       assert.equal(await page.getByLabel('Choose Time picker').count(), 0);
       assert.deepEqual(problems, []);
     });
@@ -130,13 +140,13 @@ describe('the kit in the browser', () => {
     test('takes a time the clock hands over at once; leaving it unchanged reports nothing', async () => {
       await field('Choose Time').click();
       await page.getByLabel('Choose Time picker').fill('00:40');
-      assert.deepEqual(await reports(), ['time 12:40 AM']);
+      await expectReports(['time 12:40 AM']);
 
       await field('Choose Time').click();
       await page.keyboard.press('Escape');
       await page.getByTestId('reports').click({ force: true });
       assert.equal(await page.getByLabel('Choose Time picker').count(), 0);
-      assert.deepEqual(await reports(), ['time 12:40 AM']);
+      await expectReports(['time 12:40 AM']);
     });
   });
 
@@ -219,12 +229,12 @@ describe('the kit in the browser', () => {
       await field('Model').click();
       assert.equal(await page.getByPlaceholder('Search').inputValue(), 'BANK');
       await page.getByRole('button', { name: 'Silverbank' }).click();
-      assert.deepEqual(await reports(), ['model 2 Silverbank']);
+      await expectReports(['model 2 Silverbank']);
       await field('Model').getByText('Silverbank', { exact: true }).waitFor();
 
       await field('Model').click();
       await page.getByRole('button', { name: 'Clear' }).click();
-      assert.deepEqual(await reports(), ['model 2 Silverbank', 'model 0 ---Select---']);
+      await expectReports(['model 2 Silverbank', 'model 0 ---Select---']);
       assert.deepEqual(problems, []);
     });
   });
