@@ -33,7 +33,7 @@ export function requestRoute(
   // v7's navigate no longer returns to an open instance by itself; `pop` makes the
   // stack close the screens above it. Drawers ignore the option. Navigating also
   // brings the target's navigator into focus in every navigator around it.
-  ref.dispatch({ ...CommonActions.navigate({ name, params, pop: true }), target: target.key });
+  ref.dispatch({ ...CommonActions.navigate(name, params, { pop: true }), target: target.key });
   return true;
 }
 

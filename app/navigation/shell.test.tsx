@@ -4,7 +4,7 @@ import { fakeAlerts, fakeLinks } from '../../platform/fakes';
 import { settings } from '../settings';
 import { dashboardTitle, drawerGreeting } from './greetings';
 import { navigationRef } from './navigationRef';
-import { chooseEntry, focusedRoutes, navigateNow, renderApp } from './testApp';
+import { chooseEntry, focusedRoutes, navigateNow, renderApp, settle } from './testApp';
 
 const customer = { id: 17, user_name: 'Asha Rao', mobile: '9876543210' };
 
@@ -32,7 +32,7 @@ describe('the drawer panel', () => {
 
   test('highlights the entry in focus', async () => {
     await renderApp(customer);
-    chooseEntry('Quiz');
+    await chooseEntry('Quiz');
     await screen.findByTestId('screen-quizApp');
     expect(screen.getByRole('button', { name: 'Quiz' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'Home' })).not.toBeSelected();
@@ -42,7 +42,7 @@ describe('the drawer panel', () => {
 describe('the common header', () => {
   test.each(['Home', 'Feedback'])('"SOS" on %s dials the helpline', async (entry) => {
     await renderApp(customer);
-    if (entry !== 'Home') chooseEntry(entry);
+    if (entry !== 'Home') await chooseEntry(entry);
     await screen.findByTestId(`screen-${entry === 'Home' ? 'Home' : 'feedback'}`);
     fireEvent.press(screen.getByRole('button', { name: 'SOS' }));
     expect(fakeLinks.openUrl).toHaveBeenCalledWith(`tel:${settings.helplineNumber}`);
@@ -61,25 +61,27 @@ describe('the common header', () => {
 describe('the service header', () => {
   async function openFormFromHome() {
     await renderApp(customer);
-    chooseEntry('Service');
-    navigateNow('NewService');
+    await chooseEntry('Service');
+    await navigateNow('NewService');
     await screen.findByText('New Service');
   }
 
   test('its arrow returns the drawer to the entry before and keeps the form for the next visit', async () => {
     await renderApp(customer);
-    chooseEntry('Schemes');
-    chooseEntry('Service');
-    navigateNow('NewService');
+    await chooseEntry('Schemes');
+    await chooseEntry('Service');
+    await navigateNow('NewService');
     fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    await settle();
     expect(focusedRoutes()).toEqual(['KIVO', 'Main', 'Schemes', 'Schemes']);
-    chooseEntry('Service');
+    await chooseEntry('Service');
     expect(focusedRoutes()).toEqual(['KIVO', 'Main', 'Service', 'NewService']);
   });
 
   test("the system's back closes the form and shows the service screen", async () => {
     await openFormFromHome();
     act(() => navigationRef.goBack());
+    await settle();
     expect(focusedRoutes()).toEqual(['KIVO', 'Main', 'Service', 'service']);
     await waitFor(() =>
       expect(screen.queryByTestId('screen-NewService', { includeHiddenElements: true })).toBeNull(),
@@ -91,8 +93,8 @@ describe('the logout screen', () => {
   async function openLogout() {
     await renderApp(customer);
     await AsyncStorage.setItem('token', 'push-token');
-    chooseEntry('Profile');
-    chooseEntry('Log Out');
+    await chooseEntry('Profile');
+    await chooseEntry('Log Out');
     await waitFor(() => expect(fakeAlerts.lastDialog()).toBeDefined());
   }
 
@@ -109,9 +111,10 @@ describe('the logout screen', () => {
   test('"No" returns to the entry before, and the next visit asks again', async () => {
     await openLogout();
     act(() => fakeAlerts.pressDialogButton('No'));
+    await settle();
     expect(focusedRoutes()).toEqual(['KIVO', 'Main', 'Profile', 'Profile']);
     expect(fakeAlerts.showDialog).toHaveBeenCalledTimes(1);
-    chooseEntry('Log Out');
+    await chooseEntry('Log Out');
     await waitFor(() => expect(fakeAlerts.showDialog).toHaveBeenCalledTimes(2));
   });
 
