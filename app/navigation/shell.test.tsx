@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { fakeAlerts, fakeLinks } from '../../platform/fakes';
+import { fakeAlerts, fakeLinks, fakeLog } from '../../platform/fakes';
 import { settings } from '../settings';
 import { dashboardTitle, drawerGreeting } from './greetings';
 import { navigationRef } from './navigationRef';
@@ -46,6 +46,17 @@ describe('the common header', () => {
     await screen.findByTestId(`screen-${entry === 'Home' ? 'Home' : 'feedback'}`);
     fireEvent.press(screen.getByRole('button', { name: 'SOS' }));
     expect(fakeLinks.openUrl).toHaveBeenCalledWith(`tel:${settings.helplineNumber}`);
+  });
+
+  test('a device that cannot dial has the failure logged, not thrown', async () => {
+    await renderApp(customer);
+    fakeLinks.dial.mockRejectedValueOnce(new Error('no dialler'));
+    fireEvent.press(screen.getByRole('button', { name: 'SOS' }));
+    await waitFor(() =>
+      expect(fakeLog.logLines()).toContain(
+        'SOS: the dialler could not be opened Error: no dialler',
+      ),
+    );
   });
 
   test('the menu opens the drawer', async () => {
