@@ -1,7 +1,7 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dial } from '../../platform/links';
 import { logError } from '../../platform/log';
 import { settings } from '../settings';
@@ -21,30 +21,32 @@ const APP_ICON = 45;
 /** The menu or back arrow and the app icon, with their margins. */
 const SIDE_WIDTH = EDGE + SMALL_ICON + GAP + APP_ICON;
 
-function AppIcon() {
-  return (
-    <Image
-      source={appIcon}
-      style={styles.appIcon}
-      testID="header-app-icon"
-      accessibilityIgnoresInvertColors
-    />
-  );
-}
+type LeftPartProps = {
+  icon: ImageSourcePropType;
+  label: string;
+  testID: string;
+  onPress: () => void;
+};
 
-function MenuButton({ entry }: { entry: EntryNavigation }) {
+/** The header's left part: a small button, and the app icon beside it, which does nothing. */
+function LeftPart({ icon, label, testID, onPress }: LeftPartProps) {
   return (
     <View style={styles.left}>
       <Pressable
-        onPress={() => entry.openDrawer()}
+        onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel="Open menu"
-        testID="header-menu"
+        accessibilityLabel={label}
+        testID={testID}
         hitSlop={8}
       >
-        <Image source={menuIcon} style={styles.smallIcon} />
+        <Image source={icon} style={styles.smallIcon} />
       </Pressable>
-      <AppIcon />
+      <Image
+        source={appIcon}
+        style={styles.appIcon}
+        testID="header-app-icon"
+        accessibilityIgnoresInvertColors
+      />
     </View>
   );
 }
@@ -91,7 +93,14 @@ export function commonHeader(entry: EntryNavigation, title: string): StackNaviga
     ...centredTitle,
     headerShown: true,
     title,
-    headerLeft: () => <MenuButton entry={entry} />,
+    headerLeft: () => (
+      <LeftPart
+        icon={menuIcon}
+        label="Open menu"
+        testID="header-menu"
+        onPress={() => entry.openDrawer()}
+      />
+    ),
     headerRight: () => <SosButton />,
   };
 }
@@ -114,18 +123,7 @@ export function serviceHeader(
     headerShown: true,
     title: 'New Service',
     headerLeft: () => (
-      <View style={styles.left}>
-        <Pressable
-          onPress={back}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="header-back"
-          hitSlop={8}
-        >
-          <Image source={backArrow} style={styles.smallIcon} />
-        </Pressable>
-        <AppIcon />
-      </View>
+      <LeftPart icon={backArrow} label="Back" testID="header-back" onPress={back} />
     ),
     headerRight: () => null,
   };
