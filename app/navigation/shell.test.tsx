@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fakeAlerts, fakeLinks, fakeLog } from '../../platform/fakes';
 import { settings } from '../settings';
 import { dashboardTitle, drawerGreeting } from './greetings';
@@ -28,6 +29,19 @@ describe('the drawer panel', () => {
     await renderApp(user);
     expect(screen.getByTestId('drawer-greeting')).toHaveTextContent(greeting, { exact: true });
     expect(screen.getByText('Version : 2.2.0 ')).toBeTruthy();
+  });
+
+  test('keeps the greeting clear of the status bar and the version clear of the home indicator', async () => {
+    const insets = jest.mocked(useSafeAreaInsets);
+    const usual = insets.getMockImplementation();
+    insets.mockImplementation(() => ({ top: 47, bottom: 34, left: 0, right: 0 }));
+    try {
+      await renderApp(customer);
+      expect(screen.getByTestId('drawer-bar')).toHaveStyle({ paddingTop: 63 });
+      expect(screen.getByTestId('drawer-version')).toHaveStyle({ paddingBottom: 50 });
+    } finally {
+      insets.mockImplementation(usual);
+    }
   });
 
   test('highlights the entry in focus', async () => {
