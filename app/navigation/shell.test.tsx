@@ -21,6 +21,16 @@ describe('greetings', () => {
   });
 });
 
+test('the sign-in stack\'s dashboard is titled "Hi, " alone while no named record is loaded', async () => {
+  await renderApp();
+  await navigateNow('MainDashboard');
+  expect(focusedRoutes()).toEqual(['KIVO', 'Authentication', 'MainDashboard']);
+  expect(screen.getByRole('heading')).toHaveTextContent('Hi, ', {
+    exact: true,
+    normalizer: (text) => text,
+  });
+});
+
 describe('the drawer panel', () => {
   test.each([
     ['with a name', customer, 'HI ASHA RAO'],
