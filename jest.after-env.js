@@ -35,3 +35,14 @@ beforeEach(() => {
     jest.requireMock(`./platform/${name}`)[reset]();
   }
 });
+
+// LogBox, which the app asks to drop these on a phone, does nothing under jest.
+const { expectedNavigationWarnings } = require('./app/navigation/expectedWarnings');
+const warn = console.warn;
+console.warn = (...args) => {
+  const [first] = args;
+  if (typeof first === 'string' && expectedNavigationWarnings.some((w) => first.startsWith(w))) {
+    return;
+  }
+  warn(...args);
+};

@@ -6,9 +6,12 @@ import { AppFrame } from '../platform/frame';
 import { PushRegistration } from '../screens/account/PushRegistration';
 import { Provider as MachineProvider } from '../stores/MachineStore';
 import { Provider as SessionProvider } from '../stores/SessionStore';
+import { ignoreExpectedWarnings } from './navigation/expectedWarnings';
 import { handleUnhandledAction } from './navigation/navigate';
 import { navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
+
+ignoreExpectedWarnings();
 
 type StoreProvider = ComponentType<{ children?: ReactNode }>;
 

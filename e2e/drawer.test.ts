@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhone, type RunningApp, startApp, storedItem } from './harness';
+import {
+  launchBrowser,
+  openPhone,
+  PHONE_VIEWPORT,
+  type RunningApp,
+  startApp,
+  storedItem,
+} from './harness';
 
 const ENTRIES = [
   'Home',
@@ -82,6 +89,33 @@ describe('start-up, drawer and sign-out', () => {
     assert.equal(await storedItem(page, 'user'), null);
     assert.equal(await storedItem(page, 'token'), 'ExponentPushToken[e2e]');
     assert.deepEqual(problems, []);
+    await context.close();
+  });
+
+  test('the longest common header title stays centred and clear of the icons and "SOS"', async () => {
+    const { context, page } = await openPhone(browser, app, {
+      stored: { user: JSON.stringify(customer) },
+    });
+    await page.getByTestId('screen-Home').waitFor();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: 'Find Channel Partner', exact: true }).click();
+    const title = page.getByRole('heading', { name: 'Find Channel Partener', exact: true });
+    await title.waitFor();
+    const box = async (locator: ReturnType<typeof page.getByTestId>) => {
+      const found = await locator.last().boundingBox();
+      assert.ok(found);
+      return found;
+    };
+    const [text, icon, sos] = await Promise.all([
+      box(title),
+      box(page.getByTestId('header-app-icon')),
+      box(page.getByRole('button', { name: 'SOS' })),
+    ]);
+    assert.ok(text.x >= icon.x + icon.width, 'the title starts after the app icon');
+    assert.ok(text.x + text.width <= sos.x, 'the title ends before "SOS"');
+    assert.ok(Math.abs(text.x + text.width / 2 - PHONE_VIEWPORT.width / 2) <= 1, 'centred');
+    // Not cut short with an ellipsis at a phone's width.
+    assert.equal(await title.evaluate((el) => el.scrollWidth <= el.clientWidth), true);
     await context.close();
   });
 

@@ -274,6 +274,19 @@ test('signout removes "user", keeps "token", and the next login sends the token 
   expect(post.mock.calls[0][1]).toEqual({ mobile: '6999012345', token: 'ExponentPushToken[abc]' });
 });
 
+test('a signout that cannot remove "user" stays signed in, so the next start does not sign back in unasked', async () => {
+  await AsyncStorage.setItem('user', JSON.stringify(customer));
+  const session = renderSession();
+  await run(session, (s) => s.getUserData());
+  jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(new Error('storage locked'));
+  const state = await run(session, (s) => s.signout());
+  expect(state.auth).toMatchObject({ user: customer, loggedIn: true });
+  expect(navigate).not.toHaveBeenCalled();
+  expect(fakeLog.logLines()).toEqual([
+    'signout: the stored customer record could not be removed Error: storage locked',
+  ]);
+});
+
 describe('sendotp', () => {
   test('sends the number and the code, and a plain reply ends loading', async () => {
     answer({ status: 1, message: 'SMS sent' });

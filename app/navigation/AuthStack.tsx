@@ -1,6 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
 import { Login } from '../../screens/account/Login';
 import { OTPScreen } from '../../screens/account/OTPScreen';
 import { Registration } from '../../screens/account/Registration';
@@ -11,16 +10,9 @@ import { returnToOpenRoute } from './navigate';
 
 const Stack = createStackNavigator();
 
-function DashboardTitle() {
-  const { state } = useSession();
-  return (
-    <Text style={{ fontWeight: 'bold', fontSize: 17 }}>{dashboardTitle(state.auth.user)}</Text>
-  );
-}
-
 /** "Authentication": the sign-in section. */
 export function AuthStack() {
-  const { getUserData } = useSession();
+  const { state, getUserData } = useSession();
   // biome-ignore lint/correctness/useExhaustiveDependencies: read the stored record once, when the stack is made.
   useEffect(() => {
     getUserData();
@@ -41,7 +33,7 @@ export function AuthStack() {
         options={{
           headerTransparent: false,
           headerBackButtonDisplayMode: 'minimal',
-          headerTitle: () => <DashboardTitle />,
+          title: dashboardTitle(state.auth.user),
         }}
       />
     </Stack.Navigator>

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/drawer';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSession } from '../../stores/SessionStore';
 import { drawerGreeting } from './greetings';
 
@@ -15,13 +16,16 @@ const logo = require('../../assets/ic_vondra.png');
 export function DrawerPanel(props: DrawerContentComponentProps) {
   const { state } = useSession();
   const progress = useDrawerProgress();
+  // The panel runs the full height of the screen: the bar's colour goes under the
+  // status bar, its greeting and the version text stay clear of it and of the home indicator.
+  const insets = useSafeAreaInsets();
   const slideIn = useAnimatedStyle(() => ({
     transform: [{ translateX: interpolate(progress.value, [0, 1], [-100, 0]) }],
   }));
 
   return (
     <View style={styles.panel}>
-      <View style={styles.bar}>
+      <View style={[styles.bar, { paddingTop: insets.top + 16 }]} testID="drawer-bar">
         <Text style={styles.greeting} testID="drawer-greeting">
           {drawerGreeting(state.auth.user)}
         </Text>
@@ -32,7 +36,9 @@ export function DrawerPanel(props: DrawerContentComponentProps) {
           <DrawerItemList {...props} />
         </Animated.View>
       </DrawerContentScrollView>
-      <Text style={styles.version}>Version : 2.2.0 </Text>
+      <Text style={[styles.version, { paddingBottom: insets.bottom + 16 }]} testID="drawer-version">
+        {'Version : 2.2.0 '}
+      </Text>
     </View>
   );
 }
@@ -44,12 +50,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
-    paddingTop: 40,
     paddingBottom: 12,
     backgroundColor: '#f28c28',
   },
   greeting: { flex: 1, color: '#ffffff', fontWeight: 'bold', fontSize: 16 },
   logo: { width: 40, height: 40 },
-  list: { paddingTop: 8 },
-  version: { padding: 16, color: '#555555' },
+  list: { paddingTop: 8, paddingBottom: 8 },
+  version: { paddingHorizontal: 16, paddingTop: 16, color: '#555555' },
 });

@@ -1,8 +1,9 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dial } from '../../platform/links';
+import { logError } from '../../platform/log';
 import { settings } from '../settings';
 
 /** The navigation object the drawer gives an entry's stack. */
@@ -13,33 +14,54 @@ const appIcon = require('../../assets/icon.png');
 const phoneIcon = require('../../assets/phone-call.png');
 const backArrow = require('../../assets/left-arrow.png');
 
-function AppIcon() {
-  return <Image source={appIcon} style={styles.appIcon} accessibilityIgnoresInvertColors />;
-}
+const EDGE = 10;
+const GAP = 6;
+const SMALL_ICON = 25;
+const APP_ICON = 45;
+/** The menu or back arrow and the app icon, with their margins. */
+const SIDE_WIDTH = EDGE + SMALL_ICON + GAP + APP_ICON;
 
-function MenuButton({ entry }: { entry: EntryNavigation }) {
+type LeftPartProps = {
+  icon: ImageSourcePropType;
+  label: string;
+  testID: string;
+  onPress: () => void;
+};
+
+/** The header's left part: a small button, and the app icon beside it, which does nothing. */
+function LeftPart({ icon, label, testID, onPress }: LeftPartProps) {
   return (
     <View style={styles.left}>
       <Pressable
-        onPress={() => entry.openDrawer()}
+        onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel="Open menu"
-        testID="header-menu"
+        accessibilityLabel={label}
+        testID={testID}
         hitSlop={8}
       >
-        <Image source={menuIcon} style={styles.smallIcon} />
+        <Image source={icon} style={styles.smallIcon} />
       </Pressable>
-      <AppIcon />
+      <Image
+        source={appIcon}
+        style={styles.appIcon}
+        testID="header-app-icon"
+        accessibilityIgnoresInvertColors
+      />
     </View>
   );
 }
 
-export function SosButton() {
+function callHelpline() {
+  // A device without a dialler (a tablet, an emulator) refuses the address.
+  dial(settings.helplineNumber).catch((error) =>
+    logError('SOS: the dialler could not be opened', error),
+  );
+}
+
+function SosButton() {
   return (
     <Pressable
-      onPress={() => {
-        dial(settings.helplineNumber);
-      }}
+      onPress={callHelpline}
       accessibilityRole="button"
       accessibilityLabel="SOS"
       accessibilityHint="Calls the helpline"
@@ -52,14 +74,33 @@ export function SosButton() {
   );
 }
 
+/**
+ * A centred title between the app's own left and right parts. Both sides keep the
+ * width of the wider one, so the title stays centred, and a title too long for the
+ * room left ends in an ellipsis instead of running under the app icon.
+ */
+const centredTitle: StackNavigationOptions = {
+  headerTitleAlign: 'center',
+  headerTitleStyle: { fontWeight: 'bold', fontSize: 16 },
+  headerTitleContainerStyle: { flexShrink: 1, maxWidth: undefined, marginHorizontal: 4 },
+  headerLeftContainerStyle: { minWidth: SIDE_WIDTH, flexShrink: 0 },
+  headerRightContainerStyle: { minWidth: SIDE_WIDTH, flexShrink: 0 },
+};
+
 /** The header most screens of the signed-in section carry. */
 export function commonHeader(entry: EntryNavigation, title: string): StackNavigationOptions {
   return {
+    ...centredTitle,
     headerShown: true,
     title,
-    headerTitleAlign: 'center',
-    headerTitleStyle: styles.title,
-    headerLeft: () => <MenuButton entry={entry} />,
+    headerLeft: () => (
+      <LeftPart
+        icon={menuIcon}
+        label="Open menu"
+        testID="header-menu"
+        onPress={() => entry.openDrawer()}
+      />
+    ),
     headerRight: () => <SosButton />,
   };
 }
@@ -78,23 +119,11 @@ export function serviceHeader(
     else stack.goBack();
   };
   return {
+    ...centredTitle,
     headerShown: true,
     title: 'New Service',
-    headerTitleAlign: 'center',
-    headerTitleStyle: styles.title,
     headerLeft: () => (
-      <View style={styles.left}>
-        <Pressable
-          onPress={back}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="header-back"
-          hitSlop={8}
-        >
-          <Image source={backArrow} style={styles.smallIcon} />
-        </Pressable>
-        <AppIcon />
-      </View>
+      <LeftPart icon={backArrow} label="Back" testID="header-back" onPress={back} />
     ),
     headerRight: () => null,
   };
@@ -106,10 +135,9 @@ export function platformHeader(title: string): StackNavigationOptions {
 }
 
 const styles = StyleSheet.create({
-  left: { flexDirection: 'row', alignItems: 'center', marginLeft: 12, gap: 8 },
-  smallIcon: { width: 25, height: 25 },
-  appIcon: { width: 45, height: 45 },
-  title: { fontWeight: 'bold' },
+  left: { flexDirection: 'row', alignItems: 'center', marginLeft: EDGE, gap: GAP },
+  smallIcon: { width: SMALL_ICON, height: SMALL_ICON },
+  appIcon: { width: APP_ICON, height: APP_ICON },
   sos: { flexDirection: 'row', alignItems: 'center', marginRight: 12, gap: 4 },
   sosText: { color: 'red', fontWeight: 'bold' },
   phoneIcon: { width: 22, height: 22 },

@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { navigationRef } from './navigationRef';
-import { chooseEntry, focusedRoutes, navigateNow, renderApp } from './testApp';
+import { chooseEntry, focusedRoutes, navigateNow, renderApp, settle } from './testApp';
 
 const customer = { id: 17, user_name: 'Asha Rao', mobile: '9876543210' };
 
@@ -31,7 +31,7 @@ describe('navigate: names no living navigator holds are ignored', () => {
   ])('%s changes nothing', async (_case, name, user) => {
     await renderApp(user);
     const before = JSON.stringify(navigationRef.getRootState());
-    navigateNow(name, { MobileNo: '9876543210' });
+    await navigateNow(name, { MobileNo: '9876543210' });
     expect(JSON.stringify(navigationRef.getRootState())).toBe(before);
   });
 });
@@ -39,46 +39,49 @@ describe('navigate: names no living navigator holds are ignored', () => {
 describe('navigate: "NewService" from the dashboard', () => {
   test('changes nothing while the Service stack has not been opened', async () => {
     await renderApp(customer);
-    navigateNow('NewService');
+    await navigateNow('NewService');
     expect(focusedRoutes()).toEqual(['KIVO', 'Main', 'Home', 'Home']);
   });
 
   test('opens the form and switches the drawer once the Service stack lives', async () => {
     await renderApp(customer);
-    chooseEntry('Service');
+    await chooseEntry('Service');
     await screen.findByTestId('screen-service');
-    chooseEntry('Home');
-    navigateNow('NewService');
+    await chooseEntry('Home');
+    await navigateNow('NewService');
     expect(focusedRoutes()).toEqual(['KIVO', 'Main', 'Service', 'NewService']);
     expect(await screen.findByText('New Service')).toBeTruthy();
   });
 
   test("a screen's own navigation object finds the living Service stack too", async () => {
     await renderApp(customer);
-    chooseEntry('Service');
-    chooseEntry('Home');
+    await chooseEntry('Service');
+    await chooseEntry('Home');
     // The container hands the action to the navigator in focus, as a screen's navigate does.
     act(() => navigationRef.dispatch(CommonActions.navigate('NewService')));
+    await settle();
     expect(focusedRoutes()).toEqual(['KIVO', 'Main', 'Service', 'NewService']);
   });
 });
 
 describe('navigate: stacks', () => {
   test.each([
-    ['navigate', (name: string, params: Record<string, unknown>) => navigateNow(name, params)],
+    ['navigate', navigateNow],
     [
       "a screen's navigation object",
-      (name: string, params: Record<string, unknown>) =>
-        act(() => navigationRef.dispatch(CommonActions.navigate(name, params))),
+      async (name: string, params: Record<string, unknown>) => {
+        act(() => navigationRef.dispatch(CommonActions.navigate(name, params)));
+        await settle();
+      },
     ],
   ])(
     '%s: returning to an open route closes the screens above it and hands it the new parameters',
     async (_caller, open) => {
       await renderApp(customer);
-      chooseEntry('Sales');
-      open('viewPDF', { name: 'Brochure', url: 'https://x.example/a.pdf' });
+      await chooseEntry('Sales');
+      await open('viewPDF', { name: 'Brochure', url: 'https://x.example/a.pdf' });
       expect(await screen.findByText('Brochure')).toBeTruthy();
-      open('sales', { category: 'loaders' });
+      await open('sales', { category: 'loaders' });
       const sales = stackOf('Sales');
       expect(sales?.routes.map((r) => [r.name, r.params])).toEqual([
         ['sales', { category: 'loaders' }],
@@ -88,9 +91,9 @@ describe('navigate: stacks', () => {
 
   test('"viewPDF" is handled by the stack of the entry in focus', async () => {
     await renderApp(customer);
-    chooseEntry('Sales');
-    chooseEntry('Parts');
-    navigateNow('viewPDF', { name: 'Parts catalogue' });
+    await chooseEntry('Sales');
+    await chooseEntry('Parts');
+    await navigateNow('viewPDF', { name: 'Parts catalogue' });
     expect(focusedRoutes()).toEqual(['KIVO', 'Main', 'Parts', 'viewPDF']);
     expect(stackOf('Sales')?.routes.map((r) => r.name)).toEqual(['sales']);
     expect(await screen.findByText('Parts catalogue')).toBeTruthy();
@@ -98,8 +101,8 @@ describe('navigate: stacks', () => {
 
   test('a drawer route from another entry switches the drawer to it', async () => {
     await renderApp(customer);
-    chooseEntry('Profile');
-    navigateNow('Schemes');
+    await chooseEntry('Profile');
+    await navigateNow('Schemes');
     expect(focusedRoutes()).toEqual(['KIVO', 'Main', 'Schemes', 'Schemes']);
   });
 });

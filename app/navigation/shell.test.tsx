@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { fakeAlerts, fakeLinks } from '../../platform/fakes';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { fakeAlerts, fakeLinks, fakeLog } from '../../platform/fakes';
 import { settings } from '../settings';
 import { dashboardTitle, drawerGreeting } from './greetings';
 import { navigationRef } from './navigationRef';
-import { chooseEntry, focusedRoutes, navigateNow, renderApp } from './testApp';
+import { chooseEntry, focusedRoutes, navigateNow, renderApp, settle } from './testApp';
 
 const customer = { id: 17, user_name: 'Asha Rao', mobile: '9876543210' };
 
@@ -20,6 +21,16 @@ describe('greetings', () => {
   });
 });
 
+test('the sign-in stack\'s dashboard is titled "Hi, " alone while no named record is loaded', async () => {
+  await renderApp();
+  await navigateNow('MainDashboard');
+  expect(focusedRoutes()).toEqual(['KIVO', 'Authentication', 'MainDashboard']);
+  expect(screen.getByRole('heading')).toHaveTextContent('Hi, ', {
+    exact: true,
+    normalizer: (text) => text,
+  });
+});
+
 describe('the drawer panel', () => {
   test.each([
     ['with a name', customer, 'HI ASHA RAO'],
@@ -30,9 +41,22 @@ describe('the drawer panel', () => {
     expect(screen.getByText('Version : 2.2.0 ')).toBeTruthy();
   });
 
+  test('keeps the greeting clear of the status bar and the version clear of the home indicator', async () => {
+    const insets = jest.mocked(useSafeAreaInsets);
+    const usual = insets.getMockImplementation();
+    insets.mockImplementation(() => ({ top: 47, bottom: 34, left: 0, right: 0 }));
+    try {
+      await renderApp(customer);
+      expect(screen.getByTestId('drawer-bar')).toHaveStyle({ paddingTop: 63 });
+      expect(screen.getByTestId('drawer-version')).toHaveStyle({ paddingBottom: 50 });
+    } finally {
+      insets.mockImplementation(usual);
+    }
+  });
+
   test('highlights the entry in focus', async () => {
     await renderApp(customer);
-    chooseEntry('Quiz');
+    await chooseEntry('Quiz');
     await screen.findByTestId('screen-quizApp');
     expect(screen.getByRole('button', { name: 'Quiz' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'Home' })).not.toBeSelected();
@@ -42,10 +66,21 @@ describe('the drawer panel', () => {
 describe('the common header', () => {
   test.each(['Home', 'Feedback'])('"SOS" on %s dials the helpline', async (entry) => {
     await renderApp(customer);
-    if (entry !== 'Home') chooseEntry(entry);
+    if (entry !== 'Home') await chooseEntry(entry);
     await screen.findByTestId(`screen-${entry === 'Home' ? 'Home' : 'feedback'}`);
     fireEvent.press(screen.getByRole('button', { name: 'SOS' }));
     expect(fakeLinks.openUrl).toHaveBeenCalledWith(`tel:${settings.helplineNumber}`);
+  });
+
+  test('a device that cannot dial has the failure logged, not thrown', async () => {
+    await renderApp(customer);
+    fakeLinks.dial.mockRejectedValueOnce(new Error('no dialler'));
+    fireEvent.press(screen.getByRole('button', { name: 'SOS' }));
+    await waitFor(() =>
+      expect(fakeLog.logLines()).toContain(
+        'SOS: the dialler could not be opened Error: no dialler',
+      ),
+    );
   });
 
   test('the menu opens the drawer', async () => {
@@ -61,25 +96,27 @@ describe('the common header', () => {
 describe('the service header', () => {
   async function openFormFromHome() {
     await renderApp(customer);
-    chooseEntry('Service');
-    navigateNow('NewService');
+    await chooseEntry('Service');
+    await navigateNow('NewService');
     await screen.findByText('New Service');
   }
 
   test('its arrow returns the drawer to the entry before and keeps the form for the next visit', async () => {
     await renderApp(customer);
-    chooseEntry('Schemes');
-    chooseEntry('Service');
-    navigateNow('NewService');
+    await chooseEntry('Schemes');
+    await chooseEntry('Service');
+    await navigateNow('NewService');
     fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    await settle();
     expect(focusedRoutes()).toEqual(['KIVO', 'Main', 'Schemes', 'Schemes']);
-    chooseEntry('Service');
+    await chooseEntry('Service');
     expect(focusedRoutes()).toEqual(['KIVO', 'Main', 'Service', 'NewService']);
   });
 
   test("the system's back closes the form and shows the service screen", async () => {
     await openFormFromHome();
     act(() => navigationRef.goBack());
+    await settle();
     expect(focusedRoutes()).toEqual(['KIVO', 'Main', 'Service', 'service']);
     await waitFor(() =>
       expect(screen.queryByTestId('screen-NewService', { includeHiddenElements: true })).toBeNull(),
@@ -91,8 +128,8 @@ describe('the logout screen', () => {
   async function openLogout() {
     await renderApp(customer);
     await AsyncStorage.setItem('token', 'push-token');
-    chooseEntry('Profile');
-    chooseEntry('Log Out');
+    await chooseEntry('Profile');
+    await chooseEntry('Log Out');
     await waitFor(() => expect(fakeAlerts.lastDialog()).toBeDefined());
   }
 
@@ -109,9 +146,10 @@ describe('the logout screen', () => {
   test('"No" returns to the entry before, and the next visit asks again', async () => {
     await openLogout();
     act(() => fakeAlerts.pressDialogButton('No'));
+    await settle();
     expect(focusedRoutes()).toEqual(['KIVO', 'Main', 'Profile', 'Profile']);
     expect(fakeAlerts.showDialog).toHaveBeenCalledTimes(1);
-    chooseEntry('Log Out');
+    await chooseEntry('Log Out');
     await waitFor(() => expect(fakeAlerts.showDialog).toHaveBeenCalledTimes(2));
   });
 

@@ -10,6 +10,7 @@ export async function renderApp(user?: Record<string, unknown>) {
   if (user) await AsyncStorage.setItem('user', JSON.stringify(user));
   render(<App />);
   await screen.findByTestId(user ? 'screen-Home' : 'screen-Login');
+  await settle();
 }
 
 /** What the customer sees in focus: the chain of focused route names from the root. */
@@ -24,12 +25,23 @@ export function focusedRoutes(): string[] {
   return names;
 }
 
-export function navigateNow(name: string, params?: Record<string, unknown>) {
+/**
+ * Lets the screen transitions a step started run to their end inside act: the
+ * animation fakes finish on a timer, and their last update would otherwise land
+ * outside any act scope.
+ */
+export async function settle() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+export async function navigateNow(name: string, params?: Record<string, unknown>) {
   act(() => navigate(name, params));
+  await settle();
 }
 
 /** Opens a drawer entry as the customer does: the menu, then the entry. */
-export function chooseEntry(entry: string) {
+export async function chooseEntry(entry: string) {
   fireEvent.press(screen.getAllByLabelText('Open menu')[0]);
   fireEvent.press(screen.getByRole('button', { name: entry }));
+  await settle();
 }
