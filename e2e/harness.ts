@@ -1,6 +1,6 @@
 // The browser layer: the web export served on a loopback port, driven by Debian's
 // chromium through playwright-core in a phone-sized window.
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
@@ -28,13 +28,6 @@ let exported: Promise<string> | undefined;
 export function webExport(): Promise<string> {
   const given = process.env.E2E_WEB_DIR;
   if (given) return Promise.resolve(resolve(given));
-  // Metro keeps its transform cache in the temporary folder and does not key it by the
-  // EXPO_PUBLIC_* values it inlines, so an export made by another checkout on this machine
-  // with another address would lend this one its cached settings. A temporary folder of
-  // this checkout's own keeps them apart; the export runs with this process's environment.
-  const ownTmp = join(projectRoot, 'node_modules', '.cache', 'e2e-tmp');
-  mkdirSync(ownTmp, { recursive: true });
-  process.env.TMPDIR = ownTmp;
   exported ??= exportWebIfChanged({
     apiBaseUrl: E2E_BASE_URL,
     env: { EXPO_PUBLIC_STORE_VERSION_URL: `${E2E_BASE_URL}dev/app-version` },
