@@ -36,6 +36,14 @@ describe('buildSettings', () => {
     });
   });
 
+  test.each([
+    ['unset everywhere', {}, {}, '6802'],
+    ['set empty at build time', { masterCode: '1111' }, { masterCode: '' }, ''],
+    ['set empty in app.json', { masterCode: '' }, {}, ''],
+  ])('the master code %s', (_case, extra, env, expected) => {
+    expect(buildSettings(extra, env).masterCode).toBe(expected);
+  });
+
   test('a build variable wins over app.json, which wins over the default', () => {
     const built = buildSettings(
       { helplineNumber: '1800111222', masterCode: '1111', demoNumbers: ['6000000001'] },

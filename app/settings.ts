@@ -96,7 +96,13 @@ export function buildSettings(
     storeVersionUrl: text(env.storeVersionUrl) ?? text(extra.storeVersionUrl) ?? '',
     pushProjectId: pick('pushProjectId'),
     demoNumbers: list(env.demoNumbers) ?? list(extra.demoNumbers) ?? DEFAULTS.demoNumbers,
-    masterCode: pick('masterCode'),
+    // An explicitly empty master code switches it off; only an unset one takes the default.
+    masterCode:
+      typeof env.masterCode === 'string'
+        ? env.masterCode
+        : typeof extra.masterCode === 'string'
+          ? extra.masterCode
+          : DEFAULTS.masterCode,
   };
 }
 

@@ -64,6 +64,12 @@ describe('otpMatches', () => {
     expect(otpMatches({ typed: '6802', randomOTP: 4821, masterCode: '1357' })).toBe(false);
     expect(otpMatches({ typed: '1357', randomOTP: 4821, masterCode: '1357' })).toBe(true);
   });
+
+  test('an empty master code is switched off, so an emptied field matches nothing', () => {
+    expect(otpMatches({ typed: '', randomOTP: 4821, masterCode: '' })).toBe(false);
+    expect(otpMatches({ typed: '', randomOTP: undefined, masterCode: '' })).toBe(false);
+    expect(otpMatches({ typed: '4821', randomOTP: 4821, masterCode: '' })).toBe(true);
+  });
 });
 
 describe('loginFailed', () => {

@@ -30,7 +30,7 @@ export type OtpCheck = {
  * even an emptied field no longer does.
  */
 export function otpMatches({ typed, randomOTP, masterCode }: OtpCheck): boolean {
-  if (typed === masterCode) return true;
+  if (masterCode !== '' && typed === masterCode) return true;
   if (typed === undefined) return randomOTP === undefined;
   if (randomOTP === undefined || !/^\d+$/.test(typed)) return false;
   return Number.parseInt(typed, 10) === randomOTP;
