@@ -564,7 +564,7 @@ async function main(): Promise<void> {
   slides.forEach((slide, i) => {
     write(
       path.join('MobileAppImages', 'Slider', `${i + 1}.jpg`),
-      jpeg(banner(1000, 500, slide, `${i + 1} / 8`)),
+      jpeg(banner(1000, 500, slide)),
     );
   });
   write(
