@@ -562,10 +562,7 @@ async function main(): Promise<void> {
       write(path.join('Sales', product.PdfUrl), await brochure(model, product.description, image));
   }
   slides.forEach((slide, i) => {
-    write(
-      path.join('MobileAppImages', 'Slider', `${i + 1}.jpg`),
-      jpeg(banner(1000, 500, slide)),
-    );
+    write(path.join('MobileAppImages', 'Slider', `${i + 1}.jpg`), jpeg(banner(1000, 500, slide)));
   });
   write(
     path.join('MobileAppImages', 'login.jpg'),
