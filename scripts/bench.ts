@@ -239,7 +239,9 @@ async function main(): Promise<void> {
   }
   figures.push(...(await measureExport()));
 
-  console.log(`\nMedian of ${runs} runs in Chromium, phone-sized window:\n`);
+  console.log(
+    `\nThe list: median of ${runs} run${runs === 1 ? '' : 's'} in Chromium, phone-sized window.\n`,
+  );
   printTable(figures);
   const missed = figures.filter((figure) => figure.value > figure.target);
   console.log(
