@@ -1,4 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  type LinkingOptions,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { type ComponentType, createElement, type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AlertHost } from '../platform/alerts';
@@ -34,6 +38,11 @@ function Stores({ children }: { children: ReactNode }) {
   );
 }
 
+// Routes carry the drawn sign-in code as a parameter. Without linking, React Navigation
+// would still write every route's parameters into the links it draws on the web (the
+// registration header's back arrow pointed at "…OTPscreen?…&randomOTP=…").
+const noLinks: LinkingOptions<ParamListBase> = { enabled: false, prefixes: [] };
+
 /** The application object: the stores, and inside them push registration and the navigation. */
 export default function App() {
   return (
@@ -43,6 +52,7 @@ export default function App() {
           <PushRegistration />
           <NavigationContainer
             ref={navigationRef}
+            linking={noLinks}
             onUnhandledAction={(action) => handleUnhandledAction(navigationRef, action)}
           >
             <RootNavigator />

@@ -92,9 +92,16 @@ describe('sign-in in the browser, against the stand-in server', () => {
   test('a new number gets a code by SMS, registers and reaches the dashboard', async () => {
     const { context, page, problems } = await phone();
     await verify(page, newNumber);
-    await submit(page, await codeSentTo(newNumber));
+    const code = await codeSentTo(newNumber);
+    await submit(page, code);
 
     await page.getByText('New Registration').first().waitFor();
+    // The code is a route parameter; no link on the page may carry it.
+    const hrefs = await page.$$eval('[href]', (els) => els.map((el) => el.getAttribute('href')));
+    assert.deepEqual(
+      hrefs.filter((href) => href?.includes(code)),
+      [],
+    );
     assert.equal(await page.getByPlaceholder('Mobile No', { exact: true }).inputValue(), newNumber);
     await page.getByPlaceholder('User Name').fill('Asha Rao');
     await page.getByRole('button', { name: 'Occupation: Occupation' }).click();
