@@ -102,6 +102,8 @@ describe('sign-in in the browser, against the stand-in server', () => {
       hrefs.filter((href) => href?.includes(code)),
       [],
     );
+    // The header's back button is announced as such, not by the code screen's route name.
+    await page.getByRole('button', { name: 'Back', exact: true }).waitFor();
     assert.equal(await page.getByPlaceholder('Mobile No', { exact: true }).inputValue(), newNumber);
     await page.getByPlaceholder('User Name').fill('Asha Rao');
     await page.getByRole('button', { name: 'Occupation: Occupation' }).click();

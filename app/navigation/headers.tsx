@@ -130,8 +130,12 @@ export function serviceHeader(
 }
 
 /** The platform's own header with a back button and a plain title. */
+// The platform's back button would otherwise be announced by the previous route's name,
+// which is an internal one ("OTPscreen").
+export const BACK_LABEL = 'Back';
+
 export function platformHeader(title: string): StackNavigationOptions {
-  return { headerShown: true, title };
+  return { headerShown: true, title, headerBackAccessibilityLabel: BACK_LABEL };
 }
 
 const styles = StyleSheet.create({
