@@ -29,6 +29,7 @@ const resets = {
   frame: 'resetFrame',
   speech: 'resetSpeech',
   push: 'resetPush',
+  datetime: 'resetDatetime',
 };
 beforeEach(() => {
   for (const [name, reset] of Object.entries(resets)) {

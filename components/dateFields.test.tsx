@@ -56,8 +56,6 @@ function Holder({ onSelect }: { onSelect: jest.Mock }) {
   );
 }
 
-beforeEach(() => picker.reset());
-
 describe('DateDailog', () => {
   test('opens the picker in date mode limited to the given days, and shows the picked date', async () => {
     const user = userEvent.setup();

@@ -1,8 +1,9 @@
 // Jest stand-in for the platform picker (a .tsx file, as jest looks for a manual mock under
 // the real module's own file name): it draws a marker while open, records what each
 // opening asked for, and lets a test pick a moment or cancel.
-import { act } from '@testing-library/react-native';
-import { createElement, useEffect, useRef } from 'react';
+// act from React itself: the testing library registers test hooks when it loads, and
+// jest.after-env.js loads this fake outside any test to reset it.
+import { act, createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { DateTimePickerProps, PickerMode } from '../datetime';
 
@@ -49,6 +50,10 @@ export const datetimeFake = {
     staysOpen = false;
   },
 };
+
+export function resetDatetime(): void {
+  datetimeFake.reset();
+}
 
 export function pickerStaysOpen(): boolean {
   return staysOpen;
