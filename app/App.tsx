@@ -10,6 +10,7 @@ import { AppFrame } from '../platform/frame';
 import { PushRegistration } from '../screens/account/PushRegistration';
 import { Provider as MachineProvider } from '../stores/MachineStore';
 import { Provider as SessionProvider } from '../stores/SessionStore';
+import { useDocumentTitles } from './navigation/documentTitle';
 import { ignoreExpectedWarnings } from './navigation/expectedWarnings';
 import { handleUnhandledAction } from './navigation/navigate';
 import { navigationRef } from './navigation/navigationRef';
@@ -45,6 +46,7 @@ const noLinks: LinkingOptions<ParamListBase> = { enabled: false, prefixes: [] };
 
 /** The application object: the stores, and inside them push registration and the navigation. */
 export default function App() {
+  useDocumentTitles(navigationRef);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <AppFrame>
@@ -53,6 +55,7 @@ export default function App() {
           <NavigationContainer
             ref={navigationRef}
             linking={noLinks}
+            documentTitle={{ enabled: false }}
             onUnhandledAction={(action) => handleUnhandledAction(navigationRef, action)}
           >
             <RootNavigator />

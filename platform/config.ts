@@ -4,3 +4,8 @@ import Constants from 'expo-constants';
 export function readExtra(): Record<string, unknown> {
   return (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
 }
+
+/** The app's name as app.json gives it, shown to the customer in the browser's title bar. */
+export function readAppName(): string | undefined {
+  return Constants.expoConfig?.name;
+}

@@ -27,6 +27,8 @@ export function KeyboardScroll({ children, contentContainerStyle, testID }: Prop
       <ScrollView
         contentContainerStyle={contentContainerStyle}
         keyboardShouldPersistTaps="handled"
+        // Focusable, so a keyboard alone can scroll a page taller than the window.
+        tabIndex={0}
         testID={testID}
       >
         {children}

@@ -52,6 +52,7 @@ export function Login() {
             maxlength={10}
             defaultValue={mobile}
             onChangeText={setMobile}
+            onSubmitEditing={verify}
             accessibilityLabel="Mobile number"
             testID="login-mobile"
           />

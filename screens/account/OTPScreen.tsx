@@ -85,6 +85,7 @@ export function OTPScreen() {
             accessibilityRole="button"
             accessibilityLabel="EDIT"
             testID="otp-edit"
+            style={styles.editButton}
           >
             <Text style={styles.edit}>EDIT</Text>
           </Pressable>
@@ -103,6 +104,7 @@ export function OTPScreen() {
               onChangeText={setTyped}
               maxLength={4}
               keyboardType="numeric"
+              onSubmitEditing={submit}
               style={styles.code}
               accessibilityLabel="OTP"
               testID="otp-code"
@@ -133,6 +135,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   number: { fontSize: 15 },
+  editButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   edit: { color: signInColors.red, fontWeight: 'bold', padding: 4 },
   line: { height: 1, backgroundColor: signInColors.line, marginVertical: 16 },
   code: { width: 180, alignSelf: 'center' },

@@ -84,7 +84,8 @@ export function Dashboard({
 
   return (
     <View style={styles.screen} testID={`screen-${route?.name ?? 'Home'}`}>
-      <ScrollView>
+      {/* Focusable, so a keyboard alone can scroll the tiles. */}
+      <ScrollView tabIndex={0}>
         <Slider images={images} width={width} height={Math.round(width / SLIDER_ASPECT)} />
         <View style={[styles.line, { width }]} />
         <TileGrid
