@@ -12,7 +12,7 @@ import { Provider as MachineProvider } from '../stores/MachineStore';
 import { Provider as SessionProvider } from '../stores/SessionStore';
 import { ignoreExpectedWarnings } from './navigation/expectedWarnings';
 import { handleUnhandledAction } from './navigation/navigate';
-import { navigationRef } from './navigation/navigationRef';
+import { navigationRef, openHeldRoute } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 
 ignoreExpectedWarnings();
@@ -54,6 +54,8 @@ export default function App() {
             ref={navigationRef}
             linking={noLinks}
             onUnhandledAction={(action) => handleUnhandledAction(navigationRef, action)}
+            onReady={openHeldRoute}
+            onStateChange={openHeldRoute}
           >
             <RootNavigator />
           </NavigationContainer>

@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { type RouteParams, requestRoute } from './navigate';
+import { type RouteParams, requestRoute, routeReachable } from './navigate';
 
 export type { RouteParams } from './navigate';
 
@@ -12,5 +12,25 @@ export const navigationRef = createNavigationContainerRef<ParamListBase>();
  * navigator holds, or a request made before the container exists, is ignored.
  */
 export function navigate(name: string, params?: RouteParams): void {
+  requestRoute(navigationRef, name, params);
+}
+
+let held: { name: string; params?: RouteParams } | null = null;
+
+/**
+ * Like `navigate`, but a request no navigator can take yet is kept and made again
+ * as the navigation changes (the container becoming ready, the drawer appearing
+ * after a sign-in). A later held request replaces an earlier one.
+ */
+export function navigateWhenReachable(name: string, params?: RouteParams): void {
+  held = { name, params };
+  openHeldRoute();
+}
+
+/** Makes the held request when its route can be reached; the container calls it on every change. */
+export function openHeldRoute(): void {
+  if (!held || !routeReachable(navigationRef, held.name)) return;
+  const { name, params } = held;
+  held = null;
   requestRoute(navigationRef, name, params);
 }

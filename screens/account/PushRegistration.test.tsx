@@ -5,7 +5,10 @@ import { settings } from '../../app/settings';
 import { fakeAlerts, fakeDevice, fakeLog } from '../../platform/fakes';
 import { PushRegistration } from './PushRegistration';
 
-jest.mock('../../app/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('../../app/navigation/navigationRef', () => ({
+  navigate: jest.fn(),
+  navigateWhenReachable: jest.fn(),
+}));
 
 const fakePush =
   jest.requireMock<typeof import('../../platform/__mocks__/push')>('../../platform/push');
