@@ -7,6 +7,7 @@ import {
   StyleSheet,
   type ViewStyle,
 } from 'react-native';
+import { colors } from '../../components/theme';
 
 type Props = {
   children: ReactNode;
@@ -36,5 +37,5 @@ export function KeyboardScroll({ children, contentContainerStyle, testID }: Prop
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.background },
 });

@@ -4,10 +4,11 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { requests } from '../../api/requests';
 import { settings } from '../../app/settings';
 import { EditText } from '../../components';
+import { colors } from '../../components/theme';
 import { randomFraction } from '../../platform/random';
 import { useSession } from '../../stores/SessionStore';
 import { KeyboardScroll } from './KeyboardScroll';
-import { SignInButton, signInColors } from './SignInButton';
+import { SignInButton } from './SignInButton';
 import { drawOtp, isDemoNumber } from './signInRules';
 
 /** First screen of sign-in: the mobile number, and "VERIFY" to have a code sent. */
@@ -47,7 +48,7 @@ export function Login() {
         <View style={styles.field}>
           <EditText
             placeholder="Enter Mobile No."
-            labelStyle={{ color: signInColors.grey }}
+            labelStyle={{ color: colors.hint }}
             keyboardType="numeric"
             maxlength={10}
             defaultValue={mobile}
@@ -75,5 +76,5 @@ const styles = StyleSheet.create({
   },
   flag: { width: 32, height: 22 },
   field: { flex: 1 },
-  note: { marginTop: 16, marginHorizontal: 20, textAlign: 'center', color: signInColors.grey },
+  note: { marginTop: 16, marginHorizontal: 20, textAlign: 'center', color: colors.hint },
 });

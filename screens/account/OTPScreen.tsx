@@ -10,10 +10,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../../app/settings';
 import { Input } from '../../components';
+import { colors } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';
 import { useSession } from '../../stores/SessionStore';
 import { KeyboardScroll } from './KeyboardScroll';
-import { SignInButton, signInColors } from './SignInButton';
+import { SignInButton } from './SignInButton';
 import { type AuthSnapshot, loginFailed, otpMatches, REQUEST_FAILURE } from './signInRules';
 
 export type OTPscreenParams = { MobileNo?: string; randomOTP?: number };
@@ -121,7 +122,7 @@ const styles = StyleSheet.create({
     margin: 16,
     paddingVertical: 16,
     borderWidth: 1,
-    borderColor: signInColors.line,
+    borderColor: colors.underline,
     borderRadius: 4,
   },
   heading: { textAlign: 'center', fontSize: 16, fontWeight: 'bold' },
@@ -133,8 +134,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   number: { fontSize: 15 },
-  edit: { color: signInColors.red, fontWeight: 'bold', padding: 4 },
-  line: { height: 1, backgroundColor: signInColors.line, marginVertical: 16 },
+  edit: { color: colors.brand, fontWeight: 'bold', padding: 4 },
+  line: { height: 1, backgroundColor: colors.underline, marginVertical: 16 },
   code: { width: 180, alignSelf: 'center' },
   waiting: { alignItems: 'center', paddingVertical: 16 },
 });

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import { DropdownWOBorder } from '../../components';
+import { colors } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';
 import { useFrameSize } from '../../platform/frame';
 import { type SelectItem, useSession } from '../../stores/SessionStore';
@@ -20,7 +21,7 @@ import {
   nameEditAllowed,
   registrationProblem,
 } from './registrationRules';
-import { SignInButton, signInColors } from './SignInButton';
+import { SignInButton } from './SignInButton';
 
 const OCCUPATIONS: SelectItem[] = [
   'Service',
@@ -37,7 +38,7 @@ type IconName = ComponentProps<typeof Feather>['name'];
 function Row({ icon, children }: { icon: IconName; children: ReactNode }) {
   return (
     <View style={styles.row}>
-      <Feather name={icon} size={18} color={signInColors.grey} style={styles.icon} />
+      <Feather name={icon} size={18} color={colors.hint} style={styles.icon} />
       {children}
     </View>
   );
@@ -63,7 +64,7 @@ function Field({ icon, placeholder, editable = true, testID, ...input }: FieldPr
         {...input}
         style={[styles.input, !editable && styles.readOnly]}
         placeholder={placeholder}
-        placeholderTextColor={signInColors.grey}
+        placeholderTextColor={colors.hint}
         editable={editable}
         accessibilityLabel={placeholder}
         accessibilityState={{ disabled: !editable }}
@@ -219,9 +220,9 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 55,
     fontSize: 14,
-    color: '#000',
+    color: colors.text,
     borderBottomWidth: 1,
-    borderBottomColor: signInColors.line,
+    borderBottomColor: colors.underline,
   },
-  readOnly: { color: '#555' },
+  readOnly: { color: colors.textMuted },
 });

@@ -7,6 +7,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { colors } from '../../components/theme';
 import { useFrameSize } from '../../platform/frame';
 
 /** What the bar needs of the navigation object of the screen that draws it. */
@@ -82,10 +83,10 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: 65,
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.background,
     // Sets the fixed bar off from the content scrolling under it.
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d0d0d0',
+    borderTopColor: colors.barEdge,
     ...Platform.select({
       android: { elevation: 8 },
       default: { boxShadow: '0px -2px 4px rgba(0, 0, 0, 0.08)' },
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     lineHeight: 13,
     fontWeight: 'bold',
-    color: '#808080',
+    color: colors.barCaption,
     textAlign: 'center',
   },
 });

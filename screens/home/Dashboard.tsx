@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { requests } from '../../api/requests';
 import { settings } from '../../app/settings';
+import { colors } from '../../components/theme';
 import { showDialog } from '../../platform/alerts';
 import { useFrameSize } from '../../platform/frame';
 import { openUrl } from '../../platform/links';
@@ -113,13 +114,13 @@ export function Dashboard({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  line: { height: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: colors.background },
+  line: { height: 1, backgroundColor: colors.rule },
   band: { height: 100 },
   voiceHolder: {
     position: 'absolute',
     left: 0,
     alignItems: 'center',
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
   },
 });
