@@ -1,29 +1,19 @@
-import {
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-} from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppNavigation, useAppRoute } from '../../app/navigation/hooks';
 import { settings } from '../../app/settings';
-import { Input } from '../../components';
+import { Input, Screen } from '../../components';
 import { colors } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';
 import { useSession } from '../../stores/SessionStore';
-import { KeyboardScroll } from './KeyboardScroll';
 import { SignInButton } from './SignInButton';
 import { type AuthSnapshot, loginFailed, otpMatches, REQUEST_FAILURE } from './signInRules';
 
-export type OTPscreenParams = { MobileNo?: string; randomOTP?: number };
-
 /** Second screen of sign-in: the 4-digit code that arrived by SMS. */
 export function OTPScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { MobileNo, randomOTP } =
-    useRoute<RouteProp<{ OTPscreen: OTPscreenParams }>>().params ?? {};
+  const navigation = useAppNavigation();
+  const { MobileNo, randomOTP } = useAppRoute<'OTPscreen'>().params ?? {};
   const { state, login } = useSession();
   const [waiting, setWaiting] = useState(false);
   // Absent until the customer first types: for a demo number only an untouched field matches.
@@ -69,7 +59,7 @@ export function OTPScreen() {
   };
 
   return (
-    <KeyboardScroll testID="screen-OTPscreen">
+    <Screen preset="keyboard" safeAreaEdges={['top']}>
       <Image
         source={require('../../assets/login.jpg')}
         style={styles.picture}
@@ -112,7 +102,7 @@ export function OTPScreen() {
           </>
         )}
       </View>
-    </KeyboardScroll>
+    </Screen>
   );
 }
 

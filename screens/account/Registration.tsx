@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import { type RouteProp, useRoute } from '@react-navigation/native';
 import { type ComponentProps, type ReactNode, useEffect, useState } from 'react';
 import {
   type KeyboardTypeOptions,
@@ -8,13 +7,12 @@ import {
   type TextInputProps,
   View,
 } from 'react-native';
-import { DropdownWOBorder } from '../../components';
+import { useAppRoute } from '../../app/navigation/hooks';
+import { DropdownWOBorder, Screen } from '../../components';
 import { colors } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';
 import { useFrameSize } from '../../platform/frame';
 import { type SelectItem, useSession } from '../../stores/SessionStore';
-import { KeyboardScroll } from './KeyboardScroll';
-import type { OTPscreenParams } from './OTPScreen';
 import {
   addressEditAllowed,
   emailValid,
@@ -110,8 +108,7 @@ function ruled(rule: (text: string) => boolean, set: (text: string) => void) {
 
 /** A short profile for a mobile number the server does not know yet. */
 export function Registration() {
-  const { MobileNo, randomOTP } =
-    useRoute<RouteProp<{ NewRegisteration: OTPscreenParams }>>().params ?? {};
+  const { MobileNo, randomOTP } = useAppRoute<'NewRegisteration'>().params ?? {};
   const { state, FetchCIty, newRegistration } = useSession();
   const [name, setName] = useState('');
   const [occupation, setOccupation] = useState('Occupation');
@@ -143,10 +140,7 @@ export function Registration() {
   };
 
   return (
-    <KeyboardScroll
-      contentContainerStyle={[styles.form, { paddingHorizontal: margin }]}
-      testID="screen-NewRegisteration"
-    >
+    <Screen preset="keyboard" contentContainerStyle={[styles.form, { paddingHorizontal: margin }]}>
       <Field
         icon="phone"
         placeholder="Mobile No"
@@ -207,7 +201,7 @@ export function Registration() {
         testID="registration-city"
       />
       <SignInButton title="REGISTER" onPress={register} testID="registration-register" />
-    </KeyboardScroll>
+    </Screen>
   );
 }
 

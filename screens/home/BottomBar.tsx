@@ -7,13 +7,15 @@ import {
   Text,
   View,
 } from 'react-native';
+import type { AppNavigation } from '../../app/navigation/hooks';
+import type { RouteName } from '../../app/navigation/routes';
 import { colors } from '../../components/theme';
 import { useFrameSize } from '../../platform/frame';
 
 /** What the bar needs of the navigation object of the screen that draws it. */
-export type BarNavigation = { navigate: (route: string) => void };
+export type BarNavigation = Pick<AppNavigation, 'navigate'>;
 
-type Item = { caption: string; picture: ImageSourcePropType; route: string; testID: string };
+type Item = { caption: string; picture: ImageSourcePropType; route: RouteName; testID: string };
 
 // The middle slot stays empty: on the dashboard the voice button sits there.
 const ITEMS: (Item | null)[] = [

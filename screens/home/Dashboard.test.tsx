@@ -61,7 +61,7 @@ function renderDashboard({ updateapp = false } = {}) {
     >
       <MachineProvider>
         <MachineProbe />
-        <Dashboard navigation={navigation as never} route={{ name: 'Home' }} />
+        <Dashboard navigation={navigation as never} />
       </MachineProvider>
     </SessionContext.Provider>
   );

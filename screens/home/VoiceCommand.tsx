@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { navigate } from '../../app/navigation/navigationRef';
+import { navigateByName } from '../../app/navigation/navigationRef';
 import { colors } from '../../components/theme';
 import { useFrameSize } from '../../platform/frame';
 import { logError } from '../../platform/log';
@@ -52,7 +52,7 @@ export function VoiceCommand() {
           // Runs even when the dashboard has gone meanwhile: the customer asked for it.
           setTimeout(() => {
             closePanel();
-            navigate(target);
+            navigateByName(target);
           }, VOICE_NAVIGATION_DELAY_MS);
         }
         // Also for an empty result: the recogniser has stopped, and a panel left
