@@ -4,7 +4,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fakeLog } from '../platform/fakes';
-import { ApiError, asReply, createApiClient, statusIsZero } from './apiClient';
+import { ApiError, createApiClient } from './apiClient';
+import { asReply, statusIsZero } from './reply';
 
 declare const nodeFetch: typeof fetch;
 

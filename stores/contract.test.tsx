@@ -12,7 +12,8 @@ import path from 'node:path';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { type ApiClient, createApiClient, FAILURE_MESSAGE } from '../api/apiClient';
+import { type ApiClient, createApiClient } from '../api/apiClient';
+import { FAILURE_MESSAGE } from '../api/reply';
 import { navigate } from '../app/navigation/navigationRef';
 import { settings } from '../app/settings';
 import { fakeAlerts, fakeStoreVersion } from '../platform/fakes';
@@ -351,8 +352,8 @@ const newServiceForm: ServiceForm = {
 /** `NewServiceRequest` as the new service form calls it, for a machine of its "Model" list. */
 function raise(
   stores: Stores,
-  userId: unknown,
-  machine: { ID: unknown; Description?: string },
+  userId: number | string | undefined,
+  machine: { ID: number | string; Description?: string },
   change: Partial<ServiceForm> = {},
 ) {
   const f = { ...newServiceForm, ...change };

@@ -7,12 +7,13 @@ import {
   type TextInputProps,
   View,
 } from 'react-native';
+import type { SelectItem } from '../../api/records';
 import { useAppRoute } from '../../app/navigation/hooks';
 import { DropdownWOBorder, Screen } from '../../components';
 import { colors } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';
 import { useFrameSize } from '../../platform/frame';
-import { type SelectItem, useSession } from '../../stores/SessionStore';
+import { useSession } from '../../stores/SessionStore';
 import {
   addressEditAllowed,
   emailValid,
