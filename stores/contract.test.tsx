@@ -16,7 +16,7 @@ import { type ApiClient, createApiClient } from '../api/apiClient';
 import { FAILURE_MESSAGE } from '../api/reply';
 import { navigate } from '../app/navigation/navigationRef';
 import { settings } from '../app/settings';
-import { fakeAlerts, fakeStoreVersion } from '../platform/fakes';
+import { fakeAlerts, fakeStoreVersion } from '../test/fakes';
 import {
   Provider as MachineProvider,
   type MachineRecord,

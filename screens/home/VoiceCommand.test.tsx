@@ -1,12 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { navigateByName } from '../../app/navigation/navigationRef';
-import { fakeLog } from '../../platform/fakes';
+import { fakeLog, fakeSpeech as speech } from '../../test/fakes';
 import { VoiceCommand } from './VoiceCommand';
 
 jest.mock('../../app/navigation/navigationRef', () => ({ navigateByName: jest.fn() }));
-
-const speech =
-  jest.requireMock<typeof import('../../platform/__mocks__/speech')>('../../platform/speech');
 
 beforeEach(() => {
   jest.useFakeTimers();

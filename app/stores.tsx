@@ -1,0 +1,28 @@
+import { type ComponentType, createElement, type ReactNode } from 'react';
+import { Provider as MachineProvider } from '../stores/MachineStore';
+import { Provider as SessionProvider } from '../stores/SessionStore';
+
+type StoreProvider = ComponentType<{ children?: ReactNode }>;
+
+/**
+ * The stores the application object owns, outermost first. A new store takes its
+ * place here, and the app and the test kit's render both have it.
+ */
+export const storeProviders: StoreProvider[] = [
+  SessionProvider,
+  // QuizStore
+  // DealerStore
+  // PartsStore
+  // TipsStore
+  MachineProvider,
+  // FeedbackStore
+  // SalesStore (innermost)
+];
+
+/** Every store, nested in the order above, around `children`. */
+export function Stores({ children }: { children?: ReactNode }) {
+  return storeProviders.reduceRight<ReactNode>(
+    (inner, Provider) => createElement(Provider, null, inner),
+    children,
+  );
+}
