@@ -4,8 +4,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fakeLog } from '../test/fakes';
-import { ApiError, createApiClient } from './apiClient';
-import { asReply, statusIsZero } from './reply';
+import { ApiError, asReply, createApiClient, statusIsZero } from './apiClient';
 
 declare const nodeFetch: typeof fetch;
 

@@ -1,22 +1,8 @@
 // How every store reads a reply: one post, one failure path, one kind of error for
 // a reply the action cannot go on with.
 import { logError } from '../platform/log';
-import { type ApiReply, apiClient } from './apiClient';
+import { type ApiReply, apiClient, asReply, FAILURE_MESSAGE } from './apiClient';
 import { type BodyOf, type EndpointKey, endpoints } from './requests';
-
-/** What every store's failure path records when a request fails. */
-export const FAILURE_MESSAGE = 'Something went wrong.Please try again later.';
-
-/** The server's loose "status 0": the number 0, the text "0" and the empty text count; absent does not. */
-export function statusIsZero(reply: unknown): boolean {
-  if (reply === null || typeof reply !== 'object') return false;
-  const { status } = reply as ApiReply;
-  return status === 0 || status === '0' || status === '';
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A reply the action cannot go on with; it takes the failure path like a failed request. */
 export class UnusableReply extends Error {
@@ -36,11 +22,6 @@ export async function post<Key extends EndpointKey>(
 ): Promise<ApiReply> {
   const { data } = await apiClient.post(endpoints[key], body as Record<string, unknown>);
   return asReply(data);
-}
-
-/** The reply body as a record; a text or other non-record body holds no members. */
-export function asReply(data: unknown): ApiReply {
-  return isRecord(data) ? (data as ApiReply) : {};
 }
 
 /** The reply's `message`; a reply without one cannot say whether it was accepted. */

@@ -1,5 +1,8 @@
 import { type ComponentType, createElement, type ReactNode } from 'react';
+import { Provider as DealerProvider } from '../stores/DealerStore';
+import { Provider as FeedbackProvider } from '../stores/FeedbackStore';
 import { Provider as MachineProvider } from '../stores/MachineStore';
+import { Provider as QuizProvider } from '../stores/QuizStore';
 import { Provider as SessionProvider } from '../stores/SessionStore';
 
 type StoreProvider = ComponentType<{ children?: ReactNode }>;
@@ -10,12 +13,12 @@ type StoreProvider = ComponentType<{ children?: ReactNode }>;
  */
 export const storeProviders: StoreProvider[] = [
   SessionProvider,
-  // QuizStore
-  // DealerStore
+  QuizProvider,
+  DealerProvider,
   // PartsStore
   // TipsStore
   MachineProvider,
-  // FeedbackStore
+  FeedbackProvider,
   // SalesStore (innermost)
 ];
 

@@ -1,7 +1,8 @@
 // Who is signed in, and everything around it: the one-time code, sign-in,
 // registration, the stored customer record and the app-version check.
+import { isRecord, statusIsZero } from '../api/apiClient';
 import type { SelectItem } from '../api/records';
-import { isRecord, listOf, post, reportFailure, statusIsZero, UnusableReply } from '../api/reply';
+import { listOf, post, reportFailure, UnusableReply } from '../api/reply';
 import { createDataStore, type Dispatch } from '../app/createDataStore';
 import { navigate } from '../app/navigation/navigationRef';
 import { settings } from '../app/settings';
@@ -12,6 +13,9 @@ import { log, logError } from '../platform/log';
 import * as storage from '../platform/storage';
 import { lookupPublishedVersion } from '../platform/storeVersion';
 import { compareVersions } from './appVersion';
+
+// Selection list entries live in api/records; some callers read the type from here.
+export type { SelectItem } from '../api/records';
 
 export type UserRecord = {
   id?: number | string;

@@ -23,6 +23,8 @@ export const fakeSpeech =
   jest.requireMock<typeof import('../platform/__mocks__/speech')>('../platform/speech');
 export const fakePush =
   jest.requireMock<typeof import('../platform/__mocks__/push')>('../platform/push');
+export const fakeLocation =
+  jest.requireMock<typeof import('../platform/__mocks__/location')>('../platform/location');
 
 const fakes = {
   alerts: fakeAlerts,
@@ -35,6 +37,7 @@ const fakes = {
   datetime: fakeDatetime,
   speech: fakeSpeech,
   push: fakePush,
+  location: fakeLocation,
 };
 
 // Each faked module has its handle here, and each handle has the reset the table names.

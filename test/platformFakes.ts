@@ -15,6 +15,7 @@ export const platformFakes = {
   datetime: 'resetDatetime',
   speech: 'resetSpeech',
   push: 'resetPush',
+  location: 'resetLocation',
 } as const;
 
 export type FakedModule = keyof typeof platformFakes;

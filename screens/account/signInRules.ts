@@ -2,7 +2,7 @@
  * The sign-in rules that the Login and OTP screens apply, kept free of React so
  * they can be checked case by case.
  */
-import { FAILURE_MESSAGE } from '../../api/reply';
+import { FAILURE_MESSAGE } from '../../api/apiClient';
 
 /** A whole number from 1000 to 9999, each equally likely, from a uniform r in [0, 1). */
 export function drawOtp(randomFraction: () => number): number {
