@@ -2,11 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import App from '../../app/App';
 import { navigationRef } from '../../app/navigation/navigationRef';
-import { focusedRoutes, renderApp, settle } from '../../app/navigation/testApp';
-import { fakeServer } from './signInTestKit';
-
-const fakePush =
-  jest.requireMock<typeof import('../../platform/__mocks__/push')>('../../platform/push');
+import { focusedRoutes, renderApp, settle } from '../../test/app';
+import { fakeServer } from '../../test/fakeServer';
+import { fakePush } from '../../test/fakes';
 
 const customer = { id: 17, user_name: 'Asha Rao', mobile: '9876543210' };
 const offer = { actionIdentifier: 'default', notificationId: 'offer-1', title: 'Monsoon offer' };
