@@ -18,7 +18,23 @@ export type KeptColourPair = {
  * Text colours the design gives by value, kept although they fall short of AA contrast on
  * their background. Every other text meets AA. Colours are written `#rrggbb`, lower case.
  */
-export const KEPT_COLOUR_PAIRS: readonly KeptColourPair[] = [];
+export const KEPT_COLOUR_PAIRS: readonly KeptColourPair[] = [
+  {
+    foreground: '#ff0000',
+    background: '#ffffff',
+    where: 'a service request card: the status "Open" in red "#ff0000"',
+  },
+  {
+    foreground: '#1f9607',
+    background: '#ffffff',
+    where: 'a service request card: any other status in green "#1F9607"',
+  },
+  {
+    foreground: '#eb323e',
+    background: '#ffffff',
+    where: 'the profile: the card title "Product Details" in red "#EB323E"',
+  },
+];
 
 /** The findings that count: serious or critical, and no kept colour pair. */
 export function blockingViolations(

@@ -174,7 +174,7 @@ describe('the kit in the browser', () => {
       const caption = page.getByText(name, { exact: true }).first();
       assert.deepEqual(await style(caption, ['font-weight', 'color']), {
         'font-weight': '700',
-        color: 'rgb(138, 138, 138)',
+        color: 'rgb(110, 110, 110)',
       });
     }
   });
@@ -214,7 +214,7 @@ describe('the kit in the browser', () => {
       assert.ok(panelBox.y + panelBox.height - (clearBox.y + clearBox.height) < 20);
       assert.equal(
         (await style(clear, ['background-color']))['background-color'],
-        'rgb(235, 50, 62)',
+        'rgb(198, 40, 40)',
       );
       assert.equal(
         (await style(last, ['border-bottom-style']))['border-bottom-style'],

@@ -1,5 +1,5 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { readAppName } from '../../platform/config';
 import { setDocumentTitle } from '../../platform/documentTitle';
 
@@ -27,17 +27,22 @@ export function documentTitle(
 /**
  * Keeps the browser's title on the screen in front. React Navigation's own title follows
  * only the container's first render and option changes, so it stays on "Main" while the
- * drawer's stacks set themselves up; the container's state event follows every change.
+ * drawer's stacks set themselves up; the container's state event follows every change
+ * after the first screen, which the returned update, for the container's onReady, shows.
  */
-export function useDocumentTitles(ref: NavigationContainerRefWithCurrent<ParamListBase>): void {
+export function useDocumentTitles(
+  ref: NavigationContainerRefWithCurrent<ParamListBase>,
+): () => void {
+  const update = useCallback(() => {
+    if (ref.isReady()) {
+      setDocumentTitle(documentTitle(ref.getCurrentOptions(), ref.getCurrentRoute()));
+    }
+  }, [ref]);
   useEffect(() => {
-    const update = () => {
-      if (ref.isReady())
-        setDocumentTitle(documentTitle(ref.getCurrentOptions(), ref.getCurrentRoute()));
-    };
     const removers = [ref.addListener('state', update), ref.addListener('options', update)];
     return () => {
       for (const remove of removers) remove();
     };
-  }, [ref]);
+  }, [ref, update]);
+  return update;
 }

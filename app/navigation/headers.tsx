@@ -7,6 +7,7 @@ import type {
   StackNavigationProp,
 } from '@react-navigation/stack';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../components/theme';
 import { dial } from '../../platform/links';
 import { logError } from '../../platform/log';
 import { settings } from '../settings';
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
     marginRight: 12,
     gap: 4,
   },
-  sosText: { color: 'red', fontWeight: 'bold' },
+  sosText: { color: colors.danger, fontWeight: 'bold' },
   phoneIcon: { width: 22, height: 22 },
   back: { minWidth: TARGET, minHeight: TARGET, justifyContent: 'center', alignItems: 'center' },
 });
