@@ -13,6 +13,10 @@ const platformModules = [
   'datetime',
   'speech',
   'push',
+  'pdf',
+  'video',
+  'browser',
+  'fonts',
 ];
 for (const name of platformModules) {
   jest.mock(`./platform/${name}`);
@@ -30,6 +34,10 @@ const resets = {
   speech: 'resetSpeech',
   push: 'resetPush',
   datetime: 'resetDatetime',
+  pdf: 'resetPdf',
+  video: 'resetVideo',
+  browser: 'resetBrowser',
+  fonts: 'resetFonts',
 };
 beforeEach(() => {
   for (const [name, reset] of Object.entries(resets)) {

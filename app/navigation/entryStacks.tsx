@@ -8,6 +8,7 @@ import {
 import type { ComponentType } from 'react';
 import { Login } from '../../screens/account/Login';
 import { Dashboard } from '../../screens/home/Dashboard';
+import { DocumentViewer } from '../../screens/knowledge/DocumentViewer';
 import { commonHeader, type EntryNavigation, platformHeader, serviceHeader } from './headers';
 import { LogoutScreen } from './LogoutScreen';
 import { returnToOpenRoute } from './navigate';
@@ -38,7 +39,7 @@ const platform =
 // The document viewer is titled with the `name` its caller passes.
 const documentViewer: RouteDef = {
   name: 'viewPDF',
-  screen: PlaceholderScreen,
+  screen: DocumentViewer,
   header: (_entry, _stack, params) => platformHeader(String(params?.name ?? '')),
 };
 
