@@ -8,8 +8,14 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AlertHost } from '../platform/alerts';
 import { AppFrame } from '../platform/frame';
 import { PushRegistration } from '../screens/account/PushRegistration';
+import { Provider as DealerProvider } from '../stores/DealerStore';
+import { Provider as FeedbackProvider } from '../stores/FeedbackStore';
 import { Provider as MachineProvider } from '../stores/MachineStore';
+import { Provider as PartsProvider } from '../stores/PartsStore';
+import { Provider as QuizProvider } from '../stores/QuizStore';
+import { Provider as SalesProvider } from '../stores/SalesStore';
 import { Provider as SessionProvider } from '../stores/SessionStore';
+import { Provider as TipsProvider } from '../stores/TipsStore';
 import { ignoreExpectedWarnings } from './navigation/expectedWarnings';
 import { handleUnhandledAction } from './navigation/navigate';
 import { navigationRef } from './navigation/navigationRef';
@@ -22,13 +28,13 @@ type StoreProvider = ComponentType<{ children?: ReactNode }>;
 // Outermost first. Each store that comes later takes its place in this list.
 const storeProviders: StoreProvider[] = [
   SessionProvider,
-  // QuizStore
-  // DealerStore
-  // PartsStore
-  // TipsStore
+  QuizProvider,
+  DealerProvider,
+  PartsProvider,
+  TipsProvider,
   MachineProvider,
-  // FeedbackStore
-  // SalesStore (innermost)
+  FeedbackProvider,
+  SalesProvider, // innermost
 ];
 
 function Stores({ children }: { children: ReactNode }) {

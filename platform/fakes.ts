@@ -7,6 +7,7 @@ export const fakeLog = jest.requireMock<typeof import('./__mocks__/log')>('./log
 export const fakeRandom = jest.requireMock<typeof import('./__mocks__/random')>('./random');
 export const fakeStoreVersion =
   jest.requireMock<typeof import('./__mocks__/storeVersion')>('./storeVersion');
+export const fakeLocation = jest.requireMock<typeof import('./__mocks__/location')>('./location');
 export const fakePdf = jest.requireMock<typeof import('./__mocks__/pdf')>('./pdf');
 export const fakeVideo = jest.requireMock<typeof import('./__mocks__/video')>('./video');
 export const fakeBrowser = jest.requireMock<typeof import('./__mocks__/browser')>('./browser');
