@@ -9,6 +9,11 @@ import type { ComponentType } from 'react';
 import { Login } from '../../screens/account/Login';
 import { Dashboard } from '../../screens/home/Dashboard';
 import { DocumentViewer } from '../../screens/knowledge/DocumentViewer';
+import { KnowYourMachine } from '../../screens/knowledge/KnowYourMachine';
+import { Schemes } from '../../screens/knowledge/Schemes';
+import { PartEnquiry } from '../../screens/sales/PartEnquiry';
+import { SalesScreen } from '../../screens/sales/SalesScreen';
+import { Testimonials } from '../../screens/sales/Testimonials';
 import { commonHeader, type EntryNavigation, platformHeader, serviceHeader } from './headers';
 import { LogoutScreen } from './LogoutScreen';
 import { returnToOpenRoute } from './navigate';
@@ -53,15 +58,12 @@ export const drawerEntries: { entry: string; stack: string; routes: RouteDef[] }
   {
     entry: 'Sales',
     stack: 'navSales',
-    routes: [{ name: 'sales', screen: PlaceholderScreen, header: common('Sales') }, documentViewer],
+    routes: [{ name: 'sales', screen: SalesScreen, header: common('Sales') }, documentViewer],
   },
   {
     entry: 'Parts',
     stack: 'navPartEnquiry',
-    routes: [
-      { name: 'partenquiry', screen: PlaceholderScreen, header: common('Parts') },
-      documentViewer,
-    ],
+    routes: [{ name: 'partenquiry', screen: PartEnquiry, header: common('Parts') }, documentViewer],
   },
   {
     entry: 'Service',
@@ -75,7 +77,7 @@ export const drawerEntries: { entry: string; stack: string; routes: RouteDef[] }
     entry: 'Know Your Machine',
     stack: 'navMaintainance',
     routes: [
-      { name: 'maintenance', screen: PlaceholderScreen, header: common('Know Your Machine') },
+      { name: 'maintenance', screen: KnowYourMachine, header: common('Know Your Machine') },
       documentViewer,
     ],
   },
@@ -87,15 +89,12 @@ export const drawerEntries: { entry: string; stack: string; routes: RouteDef[] }
   {
     entry: 'Schemes',
     stack: 'navSchemes',
-    routes: [
-      { name: 'Schemes', screen: PlaceholderScreen, header: common('Schemes') },
-      documentViewer,
-    ],
+    routes: [{ name: 'Schemes', screen: Schemes, header: common('Schemes') }, documentViewer],
   },
   {
     entry: 'Testimonials',
     stack: 'navSupport',
-    routes: [{ name: 'support', screen: PlaceholderScreen, header: common('Testimonials') }],
+    routes: [{ name: 'support', screen: Testimonials, header: common('Testimonials') }],
   },
   {
     entry: 'Find Channel Partner',

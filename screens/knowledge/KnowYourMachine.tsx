@@ -1,0 +1,63 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useMachines } from '../../stores/MachineStore';
+import { useSession } from '../../stores/SessionStore';
+import { asList } from '../../stores/shared';
+import { type TipRecord, useTips } from '../../stores/TipsStore';
+import { type BarNavigation, BottomBar } from '../home/BottomBar';
+import { TipItem } from './TipItem';
+import { showsTips } from './tipRules';
+
+const keyOf = (tip: TipRecord) => String(tip.CONTENT);
+const renderTip = ({ item }: { item: TipRecord }) => <TipItem item={item} />;
+
+/** The tips of "Know Your Machine", for customers with a registered machine. */
+export function KnowYourMachine() {
+  const navigation = useNavigation<BarNavigation>();
+  const session = useSession();
+  const machines = useMachines();
+  const tips = useTips();
+  const latest = useRef({ session, machines, tips });
+  latest.current = { session, machines, tips };
+  const userId = session.state.auth.user?.id;
+
+  useFocusEffect(
+    useCallback(() => {
+      latest.current.session.getUserData();
+      latest.current.tips.FetchTips();
+    }, []),
+  );
+
+  useEffect(() => {
+    latest.current.machines.FetchChasisNo(userId);
+  }, [userId]);
+
+  useEffect(() => {
+    if (showsTips(latest.current.machines.state.chassis_NoData)) latest.current.tips.FetchTips();
+  }, []);
+
+  return (
+    <View style={styles.page} testID="screen-maintenance">
+      {showsTips(machines.state.chassis_NoData) ? (
+        <FlatList
+          data={asList<TipRecord>(tips.state.TipsData)}
+          keyExtractor={keyOf}
+          renderItem={renderTip}
+          contentContainerStyle={styles.list}
+          testID="tips-list"
+        />
+      ) : (
+        <Text style={styles.noMachine}>Kindly add product in profile.</Text>
+      )}
+      <BottomBar navigation={navigation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  // The bar lies over the foot of the list; the band keeps its last tip clear of it.
+  list: { paddingBottom: 80 },
+  noMachine: { fontWeight: 'bold', fontSize: 16, color: '#000', textAlign: 'center', margin: 24 },
+});

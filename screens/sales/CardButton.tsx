@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+type CardButtonProps = {
+  /** The caption as the customer reads it ("VIEW " keeps its blank). */
+  title: string;
+  onPress: () => void;
+  accessibilityHint?: string;
+  testID: string;
+};
+
+/** The red button of the product and scheme cards. */
+export function CardButton({ title, onPress, accessibilityHint, testID }: CardButtonProps) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title.trim()}
+      accessibilityHint={accessibilityHint}
+      testID={testID}
+    >
+      <Text style={styles.text}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minWidth: 100,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    borderRadius: 6,
+    backgroundColor: '#EB323E',
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  text: { color: '#ffffff', fontWeight: '600', fontSize: 14 },
+});
