@@ -135,9 +135,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.backdrop,
   },
-  panel: { width: '80%', maxHeight: '80%', backgroundColor: '#ffffff', borderRadius: 6 },
+  panel: { width: '80%', maxHeight: '80%', backgroundColor: colors.background, borderRadius: 6 },
   row: {
     paddingVertical: 14,
     paddingHorizontal: 16,

@@ -12,6 +12,7 @@ export { Input, type InputProps } from './Input';
 export { NewDropdown, type NewDropdownProps } from './NewDropdown';
 export { PartEnquiryPDF, type PartEnquiryPDFProps } from './PartEnquiryPDF';
 export { RemotePicture, type RemotePictureProps } from './RemotePicture';
+export { Screen, type ScreenPreset, type ScreenProps } from './Screen';
 export type { OnSelected } from './SelectionPanel';
 export type { SelectItem } from './selectItems';
 export { TimeDailog, type TimeDailogProps } from './TimeDailog';

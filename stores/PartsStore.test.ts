@@ -1,5 +1,5 @@
 import { ApiError, apiClient } from '../api/apiClient';
-import { fakeAlerts, fakeLog } from '../platform/fakes';
+import { fakeAlerts, fakeLog } from '../test/fakes';
 import {
   initialPartsState,
   type PartsAction,
@@ -136,10 +136,9 @@ describe('the lists', () => {
   test.each([
     ['FetchState', new ApiError('network', 'offline')],
     ['FetchCity', new ApiError('http-status', 'answered 502', 502)],
-    ['FetchPartPDF', 'unreadable'],
+    ['FetchPartPDF', new ApiError('timeout', 'no reply in 10000 ms')],
   ] as const)('a failed %s empties the store silently', async (name, error) => {
-    if (error === 'unreadable') post.mockResolvedValueOnce(ok('Bad gateway'));
-    else post.mockRejectedValueOnce(error);
+    post.mockRejectedValueOnce(error);
     expect((await dispatched(name, 'Goa')).at(-1)).toEqual({ type: 'error', payload: FAILURE });
     expect(fakeAlerts.showAlert).not.toHaveBeenCalled();
   });
@@ -185,10 +184,15 @@ describe('the enquiry', () => {
     expect(fakeAlerts.showDialog).not.toHaveBeenCalled();
   });
 
-  test('a failure is no "SAVED": the form keeps what was typed', async () => {
-    post.mockRejectedValueOnce(new ApiError('timeout', 'no reply in 10000 ms'));
+  test.each([
+    ['a failure', () => post.mockRejectedValueOnce(new ApiError('timeout', 'no reply'))],
+    // Such a reply cannot say whether the enquiry was taken; resetting would lose the form.
+    ['a reply without a message', () => post.mockResolvedValueOnce(ok('Bad gateway'))],
+  ])('%s is no "SAVED": the form keeps what was typed', async (_case, answer) => {
+    answer();
     const seen = await dispatched('SubmitPartEnquiry', ...args);
     expect(seen.map((a) => a.type)).toEqual(['loading', 'error']);
+    expect(fakeAlerts.showDialog).not.toHaveBeenCalled();
   });
 
   test('ResetState sends nothing and dispatches "reset" alone', async () => {

@@ -1,12 +1,13 @@
 // The part enquiry: the state and city lists, a model's parts-catalogue documents, and the
 // enquiry itself.
-import { type ApiReply, FAILURE_MESSAGE } from '../api/apiClient';
-import { requests } from '../api/requests';
+import type { ApiReply } from '../api/apiClient';
+import type { SelectItem } from '../api/records';
+import { messageOf, post, reportFailure } from '../api/reply';
+import type { Id, Passed } from '../api/requests';
 import { createDataStore, type Dispatch } from '../app/createDataStore';
 import { useStore } from '../app/useStore';
 import { log, logError } from '../platform/log';
-import type { SelectItem } from './SessionStore';
-import { confirmEnquiry, type Listed, NOTHING_YET, postForReply as post } from './shared';
+import { confirmEnquiry, type Listed, NOTHING_YET } from './shared';
 
 /** A parts-catalogue document of a machine model. */
 export type PartDocument = { DOCUMENT_NAME: string; [field: string]: unknown };
@@ -70,11 +71,6 @@ export function partsReducer(state: PartsState, action: PartsAction): PartsState
 
 type D = Dispatch<PartsAction>;
 
-function fail(dispatch: D, action: string, error: unknown): void {
-  logError(`PartsStore ${action} failed`, error);
-  dispatch({ type: 'error', payload: FAILURE_MESSAGE });
-}
-
 // The cities and the documents follow the customer's latest choice: a reply to an earlier
 // choice that arrives after it would otherwise list another state's cities or another
 // model's documents under the chosen one.
@@ -83,18 +79,18 @@ const latest = { city: 0, documents: 0 };
 const FetchState = (dispatch: D) => async () => {
   dispatch({ type: 'loading', payload: true });
   try {
-    const reply = await post(requests.STATE_JSON_WS, {});
+    const reply = await post('STATE_JSON_WS', {});
     dispatch({ type: 'StateData', payload: reply.data });
   } catch (error) {
-    fail(dispatch, 'FetchState', error);
+    reportFailure(dispatch, 'PartsStore FetchState', error);
   }
 };
 
-const FetchCity = (dispatch: D) => async (state: unknown) => {
+const FetchCity = (dispatch: D) => async (state: Passed) => {
   const request = ++latest.city;
   dispatch({ type: 'loading', payload: true });
   try {
-    const reply = await post(requests.CITY_STATE_JSON_WS, { State: state });
+    const reply = await post('CITY_STATE_JSON_WS', { State: state });
     if (request !== latest.city) return;
     dispatch({ type: 'CityData', payload: reply.data });
   } catch (error) {
@@ -102,15 +98,15 @@ const FetchCity = (dispatch: D) => async (state: unknown) => {
       logError('PartsStore FetchCity failed, superseded by a newer choice', error);
       return;
     }
-    fail(dispatch, 'FetchCity', error);
+    reportFailure(dispatch, 'PartsStore FetchCity', error);
   }
 };
 
-const FetchPartPDF = (dispatch: D) => async (model: unknown) => {
+const FetchPartPDF = (dispatch: D) => async (model: Passed) => {
   const request = ++latest.documents;
   dispatch({ type: 'loading', payload: true });
   try {
-    const reply = await post(requests.PART_DOC, { MODEL: model });
+    const reply = await post('PART_DOC', { MODEL: model });
     log('part documents:', reply);
     if (request !== latest.documents) return;
     dispatch({ type: 'MODEL_DATA', payload: reply.data });
@@ -119,22 +115,22 @@ const FetchPartPDF = (dispatch: D) => async (model: unknown) => {
       logError('PartsStore FetchPartPDF failed, superseded by a newer choice', error);
       return;
     }
-    fail(dispatch, 'FetchPartPDF', error);
+    reportFailure(dispatch, 'PartsStore FetchPartPDF', error);
   }
 };
 
 const SubmitPartEnquiry =
   (dispatch: D) =>
   async (
-    userId: unknown,
-    partName: unknown,
-    description: unknown,
-    pageNumber: unknown,
-    lineNumber: unknown,
-    machineId: unknown,
-    model: unknown,
-    state: unknown,
-    city: unknown,
+    userId?: Id,
+    partName?: Passed,
+    description?: Passed,
+    pageNumber?: Passed,
+    lineNumber?: Passed,
+    machineId?: Passed,
+    model?: Passed,
+    state?: Passed,
+    city?: Passed,
   ) => {
     dispatch({ type: 'loading', payload: true });
     try {
@@ -149,14 +145,16 @@ const SubmitPartEnquiry =
         state,
         city,
       };
-      const reply = await post(requests.PART_ENQUIRY_JSON_WS, body);
+      const reply = await post('PART_ENQUIRY_JSON_WS', body);
       log('part enquiry:', reply);
-      if (reply.message === 'SUCCESS') {
+      // Without a message the reply cannot tell whether the enquiry was taken, and the form
+      // would reset: it takes the failure path, and the form keeps what was typed.
+      if (messageOf(reply, 'PART_ENQUIRY_JSON_WS') === 'SUCCESS') {
         confirmEnquiry();
       }
       dispatch({ type: 'Data', payload: reply });
     } catch (error) {
-      fail(dispatch, 'SubmitPartEnquiry', error);
+      reportFailure(dispatch, 'PartsStore SubmitPartEnquiry', error);
     }
   };
 

@@ -1,5 +1,5 @@
 import { ApiError, apiClient } from '../api/apiClient';
-import { fakeAlerts, fakeLog } from '../platform/fakes';
+import { fakeAlerts, fakeLog } from '../test/fakes';
 import {
   initialSalesState,
   type ProductRecord,
@@ -73,8 +73,11 @@ describe('the catalogue', () => {
     expect(post).toHaveBeenCalledWith('api/customer/products', {});
   });
 
-  test('a reply without a result leaves the catalogue absent, which lists nothing', async () => {
-    post.mockResolvedValueOnce(ok({ status: 1, message: 'SUCCESS' }));
+  test.each([
+    ['a reply without a result', { status: 1, message: 'SUCCESS' }],
+    ['a body that is no JSON object', '<html>proxy error</html>'],
+  ])('%s leaves the catalogue absent, which lists nothing', async (_case, body) => {
+    post.mockResolvedValueOnce(ok(body));
     expect((await dispatched('FetchSalesData')).at(-1)).toEqual({ type: 'salesData' });
   });
 
@@ -82,10 +85,8 @@ describe('the catalogue', () => {
     ['no connection', new ApiError('network', 'offline')],
     ['the time-out', new ApiError('timeout', 'no reply in 10000 ms')],
     ['an HTTP error', new ApiError('http-status', 'answered 500', 500)],
-    ['a body that is no JSON object', 'unreadable'],
   ])('%s empties the store without a word to the customer', async (_case, error) => {
-    if (error === 'unreadable') post.mockResolvedValueOnce(ok('<html>proxy error</html>'));
-    else post.mockRejectedValueOnce(error);
+    post.mockRejectedValueOnce(error);
     expect(await dispatched('FetchSalesData')).toEqual([
       { type: 'loading', payload: true },
       { type: 'error', payload: FAILURE },

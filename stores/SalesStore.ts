@@ -1,10 +1,10 @@
 // The product catalogue, and the enquiries sent from it and from the schemes screen.
-import { FAILURE_MESSAGE } from '../api/apiClient';
-import { requests } from '../api/requests';
+import { post, reportFailure } from '../api/reply';
+import type { Id } from '../api/requests';
 import { createDataStore, type Dispatch } from '../app/createDataStore';
 import { useStore } from '../app/useStore';
-import { log, logError } from '../platform/log';
-import { confirmEnquiry, type Listed, NOTHING_YET, postForReply } from './shared';
+import { log } from '../platform/log';
+import { confirmEnquiry, type Listed, NOTHING_YET } from './shared';
 
 /** One product as the products endpoint lists it. */
 export type ProductRecord = {
@@ -55,44 +55,39 @@ export function salesReducer(state: SalesState, action: SalesAction): SalesState
 
 type D = Dispatch<SalesAction>;
 
-function fail(dispatch: D, action: string, error: unknown): void {
-  logError(`SalesStore ${action} failed`, error);
-  dispatch({ type: 'error', payload: FAILURE_MESSAGE });
-}
-
 const FetchSalesData = (dispatch: D) => async () => {
   dispatch({ type: 'loading', payload: true });
   try {
-    const reply = await postForReply(requests.PRODUCTS_JSON_WS, {});
+    const reply = await post('PRODUCTS_JSON_WS', {});
     dispatch({ type: 'salesData', payload: reply.result });
   } catch (error) {
-    fail(dispatch, 'FetchSalesData', error);
+    reportFailure(dispatch, 'SalesStore FetchSalesData', error);
   }
 };
 
-const SubmitProductEnquiry = (dispatch: D) => async (userId: unknown, product: unknown) => {
+const SubmitProductEnquiry = (dispatch: D) => async (userId?: Id, product?: string) => {
   dispatch({ type: 'loading', payload: true });
   try {
     const body = { userId, enquiry_for: product };
-    const { message } = await postForReply(requests.SALES_ENQUIRY_JSON_WS, body);
+    const { message } = await post('SALES_ENQUIRY_JSON_WS', body);
     log('sales enquiry:', message);
     if (message === 'SUCCESS') confirmEnquiry();
   } catch (error) {
-    fail(dispatch, 'SubmitProductEnquiry', error);
+    reportFailure(dispatch, 'SalesStore SubmitProductEnquiry', error);
   }
 };
 
 const SubmitSchemeEnquiry =
-  (dispatch: D) => async (userId: unknown, scheme: unknown, schemeID: unknown) => {
+  (dispatch: D) => async (userId?: Id, scheme?: string, schemeID?: Id) => {
     dispatch({ type: 'loading', payload: true });
     try {
       const body = { userId, enquiry_for: scheme, schemeID };
-      const { message } = await postForReply(requests.SCHEME_ENQUIRY_JSON_WS, body);
+      const { message } = await post('SCHEME_ENQUIRY_JSON_WS', body);
       dispatch({ type: 'loading', payload: false });
       log('scheme enquiry:', message);
       if (message === 'SUCCESS') confirmEnquiry();
     } catch (error) {
-      fail(dispatch, 'SubmitSchemeEnquiry', error);
+      reportFailure(dispatch, 'SalesStore SubmitSchemeEnquiry', error);
     }
   };
 

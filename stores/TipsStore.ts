@@ -1,10 +1,9 @@
 // The machine tips of "Know Your Machine" and the current schemes.
-import { FAILURE_MESSAGE } from '../api/apiClient';
-import { requests } from '../api/requests';
+import { post, reportFailure } from '../api/reply';
 import { createDataStore, type Dispatch } from '../app/createDataStore';
 import { useStore } from '../app/useStore';
-import { log, logError } from '../platform/log';
-import { type Listed, NOTHING_YET, postForReply } from './shared';
+import { log } from '../platform/log';
+import { type Listed, NOTHING_YET } from './shared';
 
 /** One tip: a document or a video on the server. */
 export type TipRecord = {
@@ -72,30 +71,25 @@ export function tipsReducer(state: TipsState, action: TipsAction): TipsState {
 
 type D = Dispatch<TipsAction>;
 
-function fail(dispatch: D, action: string, error: unknown): void {
-  logError(`TipsStore ${action} failed`, error);
-  dispatch({ type: 'error', payload: FAILURE_MESSAGE });
-}
-
 const FetchTips = (dispatch: D) => async () => {
   dispatch({ type: 'loading', payload: true });
   try {
-    const reply = await postForReply(requests.TIPS_JSON_WS, {});
+    const reply = await post('TIPS_JSON_WS', {});
     dispatch({ type: 'TipsData', payload: reply.result });
   } catch (error) {
-    fail(dispatch, 'FetchTips', error);
+    reportFailure(dispatch, 'TipsStore FetchTips', error);
   }
 };
 
 const FetchSchemes = (dispatch: D) => async () => {
   dispatch({ type: 'loading', payload: true });
   try {
-    const reply = await postForReply(requests.SCHEMES_JSON_WS, {});
+    const reply = await post('SCHEMES_JSON_WS', {});
     log('schemes:', reply);
     dispatch({ type: 'loading', payload: false });
     dispatch({ type: 'ShcemesData', payload: reply.result });
   } catch (error) {
-    fail(dispatch, 'FetchSchemes', error);
+    reportFailure(dispatch, 'TipsStore FetchSchemes', error);
   }
 };
 

@@ -1,4 +1,3 @@
-import { type ApiReply, apiClient, isRecord } from '../api/apiClient';
 import { showDialog } from '../platform/alerts';
 
 /**
@@ -20,11 +19,4 @@ export function confirmEnquiry(): void {
     message: 'Our team will get back to you shortly.',
     buttons: [{ text: 'OK' }],
   });
-}
-
-/** Posts a body and reads the reply; a body that is no JSON object cannot be read and throws. */
-export async function postForReply(path: string, body: Record<string, unknown>): Promise<ApiReply> {
-  const { data } = await apiClient.post(path, body);
-  if (!isRecord(data)) throw new Error(`the reply to ${path} is not an object`);
-  return data as ApiReply;
 }

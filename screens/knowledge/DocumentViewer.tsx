@@ -1,18 +1,17 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppRoute } from '../../app/navigation/hooks';
+import { Screen } from '../../components';
 import {
   beforeLastFullStop,
   isGiven,
   viewerMode,
   withEncodedBlanks,
 } from '../../components/documentNames';
+import { colors, spacing, textSize } from '../../components/theme';
 import { useFrameSize } from '../../platform/frame';
 import { log, logError } from '../../platform/log';
 import { PdfView } from '../../platform/pdf';
 import { useVideo, VideoSurface } from '../../platform/video';
-
-export type ViewerParams = { name?: string; url?: string; header?: string; type?: string };
 
 const PLAYER_HEIGHT = 250;
 
@@ -47,17 +46,19 @@ function DocumentMode({ url }: { url: string }) {
       onLoadComplete={(pages) => log(`number of pages: ${pages}`)}
       onPageChanged={(page) => log(`current page: ${page}`)}
       onError={(error) => logError('the document could not be shown', error)}
+      // Links are never followed from a document: the address is only noted.
       onPressLink={(link) => log(`Link presse: ${link}`)}
     />
   );
 }
 
 /** Shows a PDF document, or plays a video, from an address on the server. */
-export function DocumentViewer({ route }: StackScreenProps<ParamListBase>) {
-  const { url, header, type } = (route.params ?? {}) as ViewerParams;
+export function DocumentViewer() {
+  const { params } = useAppRoute<'viewPDF'>();
+  const { url, header, type } = params ?? {};
   const address = withEncodedBlanks(String(url ?? ''));
   return (
-    <View style={styles.page} testID="screen-viewPDF">
+    <Screen preset="fixed">
       {isGiven(header) ? (
         <View style={styles.band} testID="viewer-title">
           <Text style={styles.bandText} accessibilityRole="header">
@@ -66,23 +67,31 @@ export function DocumentViewer({ route }: StackScreenProps<ParamListBase>) {
         </View>
       ) : null}
       {viewerMode(type) === 'video' ? <VideoMode url={address} /> : <DocumentMode url={address} />}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  band: { backgroundColor: '#ccc', paddingVertical: 8, paddingHorizontal: 12 },
-  bandText: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', color: '#000' },
+  band: {
+    backgroundColor: colors.titleBand,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+  },
+  bandText: {
+    fontWeight: 'bold',
+    fontSize: textSize.heading,
+    textAlign: 'center',
+    color: colors.text,
+  },
   player: { position: 'absolute', left: 0, alignItems: 'center' },
   playButton: {
-    marginTop: 12,
+    marginTop: spacing.md,
     minWidth: 120,
-    paddingVertical: 10,
-    paddingHorizontal: 24,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.xl,
     borderRadius: 6,
-    backgroundColor: '#EB323E',
+    backgroundColor: colors.brand,
     alignItems: 'center',
   },
-  playText: { color: '#ffffff', fontWeight: '600', fontSize: 16 },
+  playText: { color: colors.textOnBrand, fontWeight: '600', fontSize: textSize.title },
 });

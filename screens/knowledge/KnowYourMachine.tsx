@@ -1,11 +1,14 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
+import { useAppNavigation } from '../../app/navigation/hooks';
+import { Screen } from '../../components';
+import { colors, spacing, textSize } from '../../components/theme';
 import { useMachines } from '../../stores/MachineStore';
 import { useSession } from '../../stores/SessionStore';
 import { asList } from '../../stores/shared';
 import { type TipRecord, useTips } from '../../stores/TipsStore';
-import { type BarNavigation, BottomBar } from '../home/BottomBar';
+import { BottomBar } from '../home/BottomBar';
 import { TipItem } from './TipItem';
 import { showsTips } from './tipRules';
 
@@ -14,7 +17,7 @@ const renderTip = ({ item }: { item: TipRecord }) => <TipItem item={item} />;
 
 /** The tips of "Know Your Machine", for customers with a registered machine. */
 export function KnowYourMachine() {
-  const navigation = useNavigation<BarNavigation>();
+  const navigation = useAppNavigation();
   const session = useSession();
   const machines = useMachines();
   const tips = useTips();
@@ -38,7 +41,7 @@ export function KnowYourMachine() {
   }, []);
 
   return (
-    <View style={styles.page} testID="screen-maintenance">
+    <Screen preset="fixed">
       {showsTips(machines.state.chassis_NoData) ? (
         <FlatList
           data={asList<TipRecord>(tips.state.TipsData)}
@@ -51,13 +54,18 @@ export function KnowYourMachine() {
         <Text style={styles.noMachine}>Kindly add product in profile.</Text>
       )}
       <BottomBar navigation={navigation} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   // The bar lies over the foot of the list; the band keeps its last tip clear of it.
   list: { paddingBottom: 80 },
-  noMachine: { fontWeight: 'bold', fontSize: 16, color: '#000', textAlign: 'center', margin: 24 },
+  noMachine: {
+    fontWeight: 'bold',
+    fontSize: textSize.title,
+    color: colors.text,
+    textAlign: 'center',
+    margin: spacing.xl,
+  },
 });

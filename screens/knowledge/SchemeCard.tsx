@@ -4,6 +4,7 @@ import { requests } from '../../api/requests';
 import { navigate } from '../../app/navigation/navigationRef';
 import { RemotePicture } from '../../components';
 import { isGiven } from '../../components/documentNames';
+import { colors, spacing, textSize } from '../../components/theme';
 import { useFontFaces } from '../../platform/fonts';
 import { useFrameSize } from '../../platform/frame';
 import type { SchemeRecord } from '../../stores/TipsStore';
@@ -73,21 +74,26 @@ export const SchemeCard = memo(function SchemeCard({ item, onPress }: SchemeCard
 const styles = StyleSheet.create({
   card: {
     alignSelf: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.background,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colors.divider,
     borderRadius: 6,
-    padding: 8,
-    marginVertical: 8,
+    padding: spacing.sm,
+    marginVertical: spacing.sm,
     alignItems: 'center',
     overflow: 'hidden',
   },
-  title: { color: '#000', fontSize: 14, marginTop: 8, alignSelf: 'stretch' },
+  title: {
+    color: colors.text,
+    fontSize: textSize.body,
+    marginTop: spacing.sm,
+    alignSelf: 'stretch',
+  },
   titleFace: { fontFamily: 'TitilliumWebRegular' },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignSelf: 'stretch',
-    marginTop: 10,
+    marginTop: spacing.md,
   },
 });

@@ -1,6 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, Image, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { FlatList, Image, type ListRenderItem, StyleSheet } from 'react-native';
+import { Screen } from '../../components';
+import { colors } from '../../components/theme';
 import { useFrameSize } from '../../platform/frame';
 import { useSales } from '../../stores/SalesStore';
 import { useSession } from '../../stores/SessionStore';
@@ -51,7 +53,7 @@ export function Schemes() {
 
   const { SchemesData, schemefetched } = tips.state;
   return (
-    <View style={styles.page} testID="screen-Schemes">
+    <Screen preset="fixed" style={styles.page}>
       {showsComingSoon(schemefetched, SchemesData) ? (
         <Image
           source={comingSoon}
@@ -71,10 +73,10 @@ export function Schemes() {
           testID="schemes-list"
         />
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { backgroundColor: colors.comingSoonPage },
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { requests } from '../../api/requests';
 import { navigate } from '../../app/navigation/navigationRef';
+import { colors, spacing, textSize } from '../../components/theme';
 import { openInAppBrowser } from '../../platform/browser';
 import { getPlatformName } from '../../platform/device';
 import { logError } from '../../platform/log';
@@ -52,18 +53,18 @@ export const TipItem = memo(function TipItem({ item }: TipItemProps) {
 
 const styles = StyleSheet.create({
   row: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.background,
     borderBottomWidth: 1,
-    borderBottomColor: '#ddd',
-    paddingVertical: 14,
-    paddingHorizontal: 16,
+    borderBottomColor: colors.divider,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
   },
-  caption: { fontWeight: 'bold', color: '#000', fontSize: 15 },
+  caption: { fontWeight: 'bold', color: colors.text, fontSize: textSize.label },
   videoBox: {
-    marginTop: 10,
+    marginTop: spacing.md,
     height: 120,
     borderRadius: 8,
-    backgroundColor: '#373737',
+    backgroundColor: colors.videoBox,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { colors, spacing, textSize } from '../../components/theme';
 
 type CardButtonProps = {
   /** The caption as the customer reads it ("VIEW " keeps its blank). */
@@ -27,12 +28,12 @@ export function CardButton({ title, onPress, accessibilityHint, testID }: CardBu
 const styles = StyleSheet.create({
   button: {
     minWidth: 100,
-    paddingVertical: 8,
-    paddingHorizontal: 14,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
     borderRadius: 6,
-    backgroundColor: '#EB323E',
+    backgroundColor: colors.brand,
     alignItems: 'center',
   },
   pressed: { opacity: 0.7 },
-  text: { color: '#ffffff', fontWeight: '600', fontSize: 14 },
+  text: { color: colors.textOnBrand, fontWeight: '600', fontSize: textSize.body },
 });

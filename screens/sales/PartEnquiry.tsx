@@ -1,13 +1,13 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Input, NewDropdown, PartEnquiryPDF } from '../../components';
+import { useAppNavigation } from '../../app/navigation/hooks';
+import { Input, NewDropdown, PartEnquiryPDF, Screen } from '../../components';
+import { colors, spacing, textSize } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';
 import { useMachines } from '../../stores/MachineStore';
 import { useParts } from '../../stores/PartsStore';
 import { useSession } from '../../stores/SessionStore';
-import { KeyboardScroll } from '../account/KeyboardScroll';
 import {
   firstFailedCheck,
   freshForm,
@@ -16,11 +16,9 @@ import {
   resetForm,
 } from './partEnquiryForm';
 
-type StackNavigation = StackNavigationProp<Record<string, object | undefined>>;
-
 /** A part enquiry for one of the customer's machines, with the model's catalogue at hand. */
 export function PartEnquiry() {
-  const navigation = useNavigation<StackNavigation>();
+  const navigation = useAppNavigation();
   const session = useSession();
   const machines = useMachines();
   const parts = useParts();
@@ -87,111 +85,108 @@ export function PartEnquiry() {
   }
 
   return (
-    <View style={styles.page} testID="screen-partenquiry">
-      <KeyboardScroll contentContainerStyle={styles.form} testID="part-enquiry-form">
-        <NewDropdown
-          label="State"
-          input={form.stateName}
-          data={parts.state.StateData}
-          onSelected={(_id, description) => {
-            set({ stateName: description, cityName: NOTHING_CHOSEN });
-            parts.FetchCity(description);
-          }}
-          accessibilityLabel="State"
-          testID="part-state"
-        />
-        <NewDropdown
-          label="City"
-          input={form.cityName}
-          data={parts.state.CityData}
-          onSelected={(_id, description) => set({ cityName: description })}
-          accessibilityLabel="City"
-          testID="part-city"
-        />
-        <NewDropdown
-          label="Model"
-          input={form.modelName}
-          data={machines.state.chassis_NoData}
-          onSelected={(id, description) => {
-            set({ modelName: description, machineId: id });
-            parts.FetchPartPDF(description);
-          }}
-          accessibilityLabel="Model"
-          testID="part-model"
-        />
-        <PartEnquiryPDF ModelId={form.machineId} data={parts.state.partpdf} />
-        <Input
-          label="Page No."
-          value={form.pageNumber}
-          onChangeText={(pageNumber) => set({ pageNumber })}
-          accessibilityLabel="Page No."
-          testID="part-page"
-        />
-        <Input
-          label="Line No."
-          value={form.lineNumber}
-          onChangeText={(lineNumber) => set({ lineNumber })}
-          accessibilityLabel="Line No."
-          testID="part-line"
-        />
-        <Input
-          label="Part Name/ or Number"
-          value={form.partName}
-          onChangeText={(partName) => set({ partName })}
-          accessibilityLabel="Part Name/ or Number"
-          testID="part-name"
-        />
-        <Input
-          label="Description"
-          value={form.description}
-          onChangeText={(description) => set({ description })}
-          multiline
-          style={styles.description}
-          accessibilityLabel="Description"
-          testID="part-description"
-        />
-        <Pressable
-          style={styles.submit}
-          onPress={submit}
-          accessibilityRole="button"
-          accessibilityLabel="SUBMIT"
-          testID="part-submit"
-        >
-          <Text style={styles.submitText}>SUBMIT</Text>
-        </Pressable>
-      </KeyboardScroll>
+    <Screen preset="keyboard" contentContainerStyle={styles.form}>
+      <NewDropdown
+        label="State"
+        input={form.stateName}
+        data={parts.state.StateData}
+        onSelected={(_id, description) => {
+          set({ stateName: description, cityName: NOTHING_CHOSEN });
+          parts.FetchCity(description);
+        }}
+        accessibilityLabel="State"
+        testID="part-state"
+      />
+      <NewDropdown
+        label="City"
+        input={form.cityName}
+        data={parts.state.CityData}
+        onSelected={(_id, description) => set({ cityName: description })}
+        accessibilityLabel="City"
+        testID="part-city"
+      />
+      <NewDropdown
+        label="Model"
+        input={form.modelName}
+        data={machines.state.chassis_NoData}
+        onSelected={(id, description) => {
+          set({ modelName: description, machineId: id });
+          parts.FetchPartPDF(description);
+        }}
+        accessibilityLabel="Model"
+        testID="part-model"
+      />
+      <PartEnquiryPDF ModelId={form.machineId} data={parts.state.partpdf} />
+      <Input
+        label="Page No."
+        value={form.pageNumber}
+        onChangeText={(pageNumber) => set({ pageNumber })}
+        accessibilityLabel="Page No."
+        testID="part-page"
+      />
+      <Input
+        label="Line No."
+        value={form.lineNumber}
+        onChangeText={(lineNumber) => set({ lineNumber })}
+        accessibilityLabel="Line No."
+        testID="part-line"
+      />
+      <Input
+        label="Part Name/ or Number"
+        value={form.partName}
+        onChangeText={(partName) => set({ partName })}
+        accessibilityLabel="Part Name/ or Number"
+        testID="part-name"
+      />
+      <Input
+        label="Description"
+        value={form.description}
+        onChangeText={(description) => set({ description })}
+        multiline
+        style={styles.description}
+        accessibilityLabel="Description"
+        testID="part-description"
+      />
+      <Pressable
+        style={styles.submit}
+        onPress={submit}
+        accessibilityRole="button"
+        accessibilityLabel="SUBMIT"
+        testID="part-submit"
+      >
+        <Text style={styles.submitText}>SUBMIT</Text>
+      </Pressable>
       {parts.state.loading === true ? (
         <View style={styles.wait} testID="part-wait" accessibilityLiveRegion="polite">
           <Text style={styles.waitText}>Please wait . . .</Text>
-          <ActivityIndicator size="large" color="#EB323E" />
+          <ActivityIndicator size="large" color={colors.brand} />
         </View>
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  form: { padding: 16, gap: 8 },
+  form: { padding: spacing.lg, gap: spacing.sm },
   description: { height: 100 },
   submit: {
-    marginTop: 12,
-    paddingVertical: 12,
+    marginTop: spacing.md,
+    paddingVertical: spacing.md,
     borderRadius: 6,
-    backgroundColor: '#EB323E',
+    backgroundColor: colors.brand,
     alignItems: 'center',
   },
-  submitText: { color: '#ffffff', fontWeight: 'bold', fontSize: 16 },
+  submitText: { color: colors.textOnBrand, fontWeight: 'bold', fontSize: textSize.title },
   wait: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    height: '50%',
+    height: 320,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EAE9E9',
+    backgroundColor: colors.cardShade,
     opacity: 0.9,
   },
-  waitText: { fontSize: 16, marginBottom: 12, color: '#000' },
+  waitText: { fontSize: textSize.title, marginBottom: spacing.md, color: colors.text },
 });

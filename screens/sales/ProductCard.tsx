@@ -4,6 +4,7 @@ import { requests } from '../../api/requests';
 import { navigate } from '../../app/navigation/navigationRef';
 import { CardView, RemotePicture } from '../../components';
 import { isGiven } from '../../components/documentNames';
+import { colors, spacing, textSize } from '../../components/theme';
 import type { ProductRecord } from '../../stores/SalesStore';
 import { CardButton } from './CardButton';
 
@@ -68,20 +69,24 @@ export const ProductCard = memo(function ProductCard({ item, onPress }: ProductC
 });
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 10, marginVertical: 6, backgroundColor: '#ffffff' },
-  row: { flexDirection: 'row', padding: 8 },
+  card: {
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.sm,
+    backgroundColor: colors.background,
+  },
+  row: { flexDirection: 'row', padding: spacing.sm },
   pictureSide: {
     width: '35%',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.background,
   },
-  picture: { width: 120, height: 120, backgroundColor: '#ffffff' },
-  textSide: { width: '65%', paddingLeft: 8 },
-  category: { fontSize: 12, color: '#EB323E' },
-  subCategory: { fontSize: 15, fontWeight: 'bold', color: '#000' },
-  name: { fontSize: 14, color: '#000', marginTop: 2 },
-  description: { fontSize: 13, color: '#444', marginTop: 4 },
-  buttons: { flexDirection: 'row', marginTop: 10 },
+  picture: { width: 120, height: 120, backgroundColor: colors.background },
+  textSide: { width: '65%', paddingLeft: spacing.sm },
+  category: { fontSize: textSize.caption, color: colors.brand },
+  subCategory: { fontSize: textSize.label, fontWeight: 'bold', color: colors.text },
+  name: { fontSize: textSize.body, color: colors.text, marginTop: spacing.xxs },
+  description: { fontSize: textSize.body, color: colors.textMuted, marginTop: spacing.xs },
+  buttons: { flexDirection: 'row', marginTop: spacing.md },
   half: { width: '50%', alignItems: 'center' },
 });

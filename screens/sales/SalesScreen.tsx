@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
+import { Screen } from '../../components';
+import { spacing } from '../../components/theme';
 import { showDialog } from '../../platform/alerts';
 import { type ProductRecord, useSales } from '../../stores/SalesStore';
 import { useSession } from '../../stores/SessionStore';
@@ -49,7 +51,7 @@ export function SalesScreen() {
   );
 
   return (
-    <View style={styles.page} testID="screen-sales">
+    <Screen preset="fixed">
       <FlatList
         data={asList<ProductRecord>(sales.state.SalesData)}
         keyExtractor={keyOf}
@@ -59,11 +61,10 @@ export function SalesScreen() {
         contentContainerStyle={styles.list}
         testID="sales-list"
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
-  list: { paddingVertical: 6 },
+  list: { paddingVertical: spacing.sm },
 });

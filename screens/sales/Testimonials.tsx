@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
+import { Screen } from '../../components';
+import { colors } from '../../components/theme';
 import { useFrameSize } from '../../platform/frame';
 import { useSession } from '../../stores/SessionStore';
 
@@ -17,7 +19,7 @@ export function Testimonials() {
   }, []);
 
   return (
-    <View style={styles.page} testID="screen-support">
+    <Screen preset="fixed" style={styles.page}>
       <Image
         source={comingSoon}
         style={{ position: 'absolute', top: height * 0.2, width, height: width / ASPECT }}
@@ -26,10 +28,10 @@ export function Testimonials() {
         accessibilityIgnoresInvertColors
         testID="testimonials-coming-soon"
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { backgroundColor: colors.comingSoonPage },
 });
