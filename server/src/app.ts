@@ -170,13 +170,11 @@ export function buildServer(options: ServerOptions & { outbox?: Outbox }): {
   app.after(() => registerFiles(app, filesDir));
   if (options.webRoot) {
     const webRoot = options.webRoot;
+    // A content policy cannot name an IPv6 address; pages opened at one use 'self'.
     const origins = () =>
-      [
-        'localhost',
-        '127.0.0.1',
-        '[::1]',
-        ...hostNames.map((n) => (n.includes(':') ? `[${n}]` : n)),
-      ].map((name) => `http://${name}:${port()}`);
+      ['localhost', '127.0.0.1', ...hostNames.filter((name) => !name.includes(':'))].map(
+        (name) => `http://${name}:${port()}`,
+      );
     app.after(() => registerWebRoot(app, webRoot, () => webAppPolicy(origins())));
   }
   if (dev) registerDev(app, ctx, options.outbox);
