@@ -13,6 +13,7 @@ const platformModules = [
   'datetime',
   'speech',
   'push',
+  'location',
 ];
 for (const name of platformModules) {
   jest.mock(`./platform/${name}`);
@@ -30,6 +31,7 @@ const resets = {
   speech: 'resetSpeech',
   push: 'resetPush',
   datetime: 'resetDatetime',
+  location: 'resetLocation',
 };
 beforeEach(() => {
   for (const [name, reset] of Object.entries(resets)) {

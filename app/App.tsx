@@ -8,7 +8,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AlertHost } from '../platform/alerts';
 import { AppFrame } from '../platform/frame';
 import { PushRegistration } from '../screens/account/PushRegistration';
+import { Provider as DealerProvider } from '../stores/DealerStore';
+import { Provider as FeedbackProvider } from '../stores/FeedbackStore';
 import { Provider as MachineProvider } from '../stores/MachineStore';
+import { Provider as QuizProvider } from '../stores/QuizStore';
 import { Provider as SessionProvider } from '../stores/SessionStore';
 import { ignoreExpectedWarnings } from './navigation/expectedWarnings';
 import { handleUnhandledAction } from './navigation/navigate';
@@ -22,12 +25,12 @@ type StoreProvider = ComponentType<{ children?: ReactNode }>;
 // Outermost first. Each store that comes later takes its place in this list.
 const storeProviders: StoreProvider[] = [
   SessionProvider,
-  // QuizStore
-  // DealerStore
+  QuizProvider,
+  DealerProvider,
   // PartsStore
   // TipsStore
   MachineProvider,
-  // FeedbackStore
+  FeedbackProvider,
   // SalesStore (innermost)
 ];
 

@@ -7,3 +7,4 @@ export const fakeLog = jest.requireMock<typeof import('./__mocks__/log')>('./log
 export const fakeRandom = jest.requireMock<typeof import('./__mocks__/random')>('./random');
 export const fakeStoreVersion =
   jest.requireMock<typeof import('./__mocks__/storeVersion')>('./storeVersion');
+export const fakeLocation = jest.requireMock<typeof import('./__mocks__/location')>('./location');
