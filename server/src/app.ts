@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { catalogue } from './catalogue';
 import { type Context, defaultLimits, type Limits } from './context';
 import { customers } from './customers';
-import { type Db, isEmpty, openDatabase } from './db';
+import { type Db, isEmpty, openDatabase, writeQueue } from './db';
 import { registerDev } from './dev';
 import { enquiries } from './enquiries';
 import { BODY_LIMIT, registerErrors, registerJsonParser, replyToError } from './errors';
@@ -105,7 +105,7 @@ export function buildServer(options: ServerOptions & { outbox?: Outbox }): {
 
   const sms = options.sms ?? options.outbox ?? noSmsSender;
   const limits: Limits = { otp: { ...defaultLimits.otp, ...definedOf(options.otpLimits) } };
-  const ctx: Context = { db, now, sms, limits, warn };
+  const ctx: Context = { db, now, sms, limits, warn, write: writeQueue(db) };
 
   const app = Fastify({
     // Fastify's own logger stays off: request bodies carry sign-in codes and must never reach a log.

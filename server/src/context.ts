@@ -16,6 +16,8 @@ export type Context = {
   limits: Limits;
   /** One line for the operator, for things that went wrong without failing a request. */
   warn: (line: string) => void;
+  /** Runs a write in the next group commit; resolves once it is committed. */
+  write: <T>(run: () => T) => Promise<T>;
 };
 
 export type Module = (app: FastifyInstance, ctx: Context) => void;

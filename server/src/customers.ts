@@ -2,7 +2,7 @@ import type { Context, CustomerRow, Module } from './context';
 import { customerById, isoNow, textOf } from './context';
 import { oneLine } from './errors';
 import { accepted, refused } from './reply';
-import { body, integer, text, tooLong, typedTexts } from './schemas';
+import { body, integer, out, record, replies, text, tooLong, typedTexts } from './schemas';
 
 const OTP_WINDOW_MS = 15 * 60_000;
 
@@ -29,11 +29,23 @@ export function userRecord(c: CustomerRow) {
 }
 
 function byMobile(ctx: Context, mobile: string): CustomerRow | undefined {
-  const row = ctx.db.prepare('SELECT id FROM customers WHERE mobile = ?').get(mobile) as
-    | { id: number }
-    | undefined;
-  return row && customerById(ctx.db, row.id);
+  return ctx.db
+    .prepare(
+      'SELECT id, mobile, user_name, email, address, city, occupation, pincode FROM customers WHERE mobile = ?',
+    )
+    .get(mobile) as CustomerRow | undefined;
 }
+
+const userSchema = record({
+  id: out.integer,
+  user_name: out.text,
+  mobile: out.text,
+  email: out.text,
+  address: out.text,
+  occupation: out.text,
+  city: out.text,
+  pincode: out.text,
+});
 
 export const customers: Module = (app, ctx) => {
   const { db } = ctx;
@@ -63,7 +75,7 @@ export const customers: Module = (app, ctx) => {
 
   app.post(
     '/auth/sendOTP',
-    { schema: body({ MobileNo: text(20), OTP: integer }) },
+    { schema: { ...body({ MobileNo: text(20), OTP: integer }), response: replies() } },
     async (request) => {
       const { MobileNo, OTP } = request.body as { MobileNo?: string | null; OTP?: number | null };
       if (typeof MobileNo !== 'string' || !/^\d{10}$/.test(MobileNo)) return refused(invalidMobile);
@@ -89,7 +101,9 @@ export const customers: Module = (app, ctx) => {
 
   app.post(
     '/auth/login_user',
-    { schema: body({ mobile: text(20), token: text(4096) }) },
+    {
+      schema: { ...body({ mobile: text(20), token: text(4096) }), response: replies(userSchema) },
+    },
     async (request) => {
       const { mobile, token } = request.body as { mobile?: string | null; token?: string | null };
       const customer = typeof mobile === 'string' ? byMobile(ctx, mobile) : undefined;
@@ -104,15 +118,18 @@ export const customers: Module = (app, ctx) => {
   app.post(
     '/api/customer/register',
     {
-      schema: body({
-        mobile: text(20),
-        ...typedTexts(registrationTexts),
-        city: text(100),
-        designation: text(100),
-        otp: integer,
-        token: text(4096),
-        pincode: text(10),
-      }),
+      schema: {
+        ...body({
+          mobile: text(20),
+          ...typedTexts(registrationTexts),
+          city: text(100),
+          designation: text(100),
+          otp: integer,
+          token: text(4096),
+          pincode: text(10),
+        }),
+        response: replies(userSchema),
+      },
     },
     async (request) => {
       const b = request.body as Record<string, string | number | null | undefined>;

@@ -258,3 +258,49 @@ function migrate(db: Db): void {
 export function isEmpty(db: Db): boolean {
   return (db.prepare('SELECT COUNT(*) AS n FROM states').get() as { n: number }).n === 0;
 }
+
+type QueuedWrite = {
+  run: () => unknown;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+};
+
+/**
+ * Writes of requests that arrive together are committed together, one commit for the lot:
+ * the commit, not the row, is most of a small write's cost. Each write keeps its own
+ * savepoint, so one that fails is undone alone; a request is answered only once its write is
+ * committed.
+ */
+export function writeQueue(db: Db): <T>(run: () => T) => Promise<T> {
+  let queue: QueuedWrite[] = [];
+  const flush = () => {
+    const batch = queue;
+    queue = [];
+    const outcomes: ({ ok: true; value: unknown } | { ok: false; error: unknown })[] = [];
+    try {
+      db.transaction(() => {
+        for (const job of batch) {
+          try {
+            outcomes.push({ ok: true, value: db.transaction(job.run)() });
+          } catch (error) {
+            outcomes.push({ ok: false, error });
+          }
+        }
+      }).immediate();
+    } catch (error) {
+      // The commit itself failed (a busy database): none of the writes happened.
+      outcomes.length = 0;
+      for (const _ of batch) outcomes.push({ ok: false, error });
+    }
+    batch.forEach((job, i) => {
+      const outcome = outcomes[i];
+      if (outcome.ok) job.resolve(outcome.value);
+      else job.reject(outcome.error);
+    });
+  };
+  return <T>(run: () => T) =>
+    new Promise<T>((resolve, reject) => {
+      if (queue.push({ run, resolve: resolve as (value: unknown) => void, reject }) === 1)
+        setImmediate(flush);
+    });
+}

@@ -142,3 +142,22 @@ describe('a database held by another process', async () => {
     other.close();
   });
 });
+
+describe('writes that arrive together', async () => {
+  const server = await startTestServer();
+
+  test('are committed together, and one that fails is undone alone', async () => {
+    const before = server.count('sales_enquiries');
+    const customers = [demo.ravi, demo.anita, 999, demo.ravi, demo.anita, demo.ravi];
+    const replies = await Promise.all(
+      customers.map((userId) =>
+        server.post('api/customer/sales_enquiry', { userId, enquiry_for: `VB 40 for ${userId}` }),
+      ),
+    );
+    assert.deepEqual(
+      replies.map((reply) => reply.message === 'SUCCESS'),
+      customers.map((id) => id !== 999),
+    );
+    assert.equal(server.count('sales_enquiries'), before + 5);
+  });
+});
