@@ -275,16 +275,19 @@ describe('catalogue and knowledge', () => {
     await pressOk(page, 'You request has been submitted successfully.');
     assert.equal(await page.getByTestId('schemes-coming-soon').count(), 0);
 
-    // The maker withdraws every scheme; the next visit shows the coming-soon picture.
-    app.server.db.exec('DELETE FROM scheme_enquiries; DELETE FROM schemes;');
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByRole('button', { name: 'Home', exact: true }).click();
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByRole('button', { name: 'Schemes', exact: true }).click();
-    await page.getByTestId('schemes-coming-soon').waitFor();
-    assert.equal(await screen.getByRole('button', { name: 'ENQUIRY' }).count(), 0);
     assert.deepEqual(problems, []);
     await context.close();
+
+    // The maker withdraws every scheme. The stand-in reads its lists once per start, so it
+    // starts again on data without schemes.
+    await app.close();
+    app = await startApp();
+    app.server.db.exec('DELETE FROM schemes;');
+    const again = await openSection('Schemes');
+    await again.page.getByTestId('schemes-coming-soon').waitFor();
+    assert.equal(await again.page.getByRole('button', { name: 'ENQUIRY' }).count(), 0);
+    assert.deepEqual(again.problems, []);
+    await again.context.close();
   });
 
   test('Testimonials: the coming-soon picture without the server', async () => {

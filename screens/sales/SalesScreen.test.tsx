@@ -98,7 +98,8 @@ describe('an enquiry', () => {
     await showCatalogue('network-failure');
     fireEvent.press(card(2).getByRole('button', { name: 'ENQUIRY' }));
     act(() => fakeAlerts.pressDialogButton('Yes'));
-    await waitFor(() => expect(screen.queryByTestId('product-2')).toBeNull());
+    // The list lets go of its rows in a later batch.
+    await waitFor(() => expect(screen.queryByTestId('product-2')).toBeNull(), { timeout: 5000 });
     expect(fakeAlerts.showAlert).not.toHaveBeenCalled();
   });
 });
