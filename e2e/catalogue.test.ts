@@ -108,6 +108,16 @@ describe('catalogue and knowledge', () => {
     );
     assert.equal((await scripts()).filter((url) => url.includes('/pdfDocument-')).length, 1);
 
+    // A link in the document is noted, never followed.
+    const site = 'https://www.vondra.example/products';
+    const link = page.getByTestId('screen-viewPDF').getByRole('link', { name: site });
+    await link.scrollIntoViewIfNeeded();
+    await link.click();
+    assert.ok(log.includes(`Link presse: ${site}`), log.join('\n'));
+    assert.ok(log.includes('current page: 2'));
+    assert.equal(context.pages().length, 1);
+    assert.equal(new URL(page.url()).host, new URL(app.url).host);
+
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await sales.waitFor();
     await card.getByRole('button', { name: 'ENQUIRY' }).click();
