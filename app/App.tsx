@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AlertHost } from '../platform/alerts';
 import { AppFrame } from '../platform/frame';
+import { KeyboardProvider } from '../platform/keyboard';
 import { PushRegistration } from '../screens/account/PushRegistration';
 import { useDocumentTitles } from './navigation/documentTitle';
 import { ignoreExpectedWarnings } from './navigation/expectedWarnings';
@@ -18,25 +19,27 @@ export default function App() {
   const showTitle = useDocumentTitles(navigationRef);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <AppFrame>
-        <Stores>
-          <PushRegistration />
-          <NavigationContainer
-            ref={navigationRef}
-            linking={noLinks}
-            documentTitle={{ enabled: false }}
-            onUnhandledAction={(action) => handleUnhandledAction(navigationRef, action)}
-            onReady={() => {
-              showTitle();
-              openHeldRoute();
-            }}
-            onStateChange={openHeldRoute}
-          >
-            <RootNavigator />
-          </NavigationContainer>
-        </Stores>
-        <AlertHost />
-      </AppFrame>
+      <KeyboardProvider>
+        <AppFrame>
+          <Stores>
+            <PushRegistration />
+            <NavigationContainer
+              ref={navigationRef}
+              linking={noLinks}
+              documentTitle={{ enabled: false }}
+              onUnhandledAction={(action) => handleUnhandledAction(navigationRef, action)}
+              onReady={() => {
+                showTitle();
+                openHeldRoute();
+              }}
+              onStateChange={openHeldRoute}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+          </Stores>
+          <AlertHost />
+        </AppFrame>
+      </KeyboardProvider>
     </GestureHandlerRootView>
   );
 }

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PlatformDateTimePicker } from '../platform/datetime';
+import { fieldAccessibility } from './accessibility';
 import { formatPickerDate } from './dateFormat';
-import { fieldAccessibility } from './fieldAccessibility';
 import { colors } from './theme';
 
 export type DatePickerProps = {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { fieldAccessibility } from './fieldAccessibility';
+import { fieldAccessibility } from './accessibility';
 import { colors, kit } from './theme';
 
 export type DropdownProps = {

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { fieldAccessibility } from './fieldAccessibility';
+import { fieldAccessibility } from './accessibility';
 import { fixedSize } from './fixedSize';
 import { colors, kit } from './theme';
 

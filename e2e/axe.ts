@@ -67,7 +67,7 @@ function describe(violations: readonly Result[]): string {
       const nodes = violation.nodes
         .map(
           (node) =>
-            `    ${node.target.join(' ')}\n      ${node.failureSummary?.replace(/\n/g, '\n      ')}`,
+            `    ${node.target.join(' ')} ${node.html.slice(0, 160)}\n      ${node.failureSummary?.replace(/\n/g, '\n      ')}`,
         )
         .join('\n');
       return `  ${violation.id} (${violation.impact}): ${violation.help}\n${nodes}`;
@@ -126,7 +126,8 @@ async function smallTargets(page: Page): Promise<Target[]> {
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await settled(page);
   const injected = await page.evaluate(() => 'axe' in window);
-  if (!injected) await page.addScriptTag({ content: axeSource });
+  // Evaluated rather than added as a script tag, which the server's content policy refuses.
+  if (!injected) await page.evaluate(axeSource);
   const results = await page.evaluate(() =>
     (window as unknown as { axe: { run: () => Promise<AxeResults> } }).axe.run(),
   );

@@ -34,6 +34,7 @@ export function Login() {
         source={{ uri: `${requests.APP_IMAGE_URL}login.jpg` }}
         style={styles.picture}
         resizeMode="contain"
+        accessibilityRole="image"
         accessibilityLabel="Vondra machines"
         testID="login-picture"
       />
@@ -41,6 +42,7 @@ export function Login() {
         <Image
           source={require('../../assets/india_flag.png')}
           style={styles.flag}
+          accessibilityRole="image"
           accessibilityLabel="India"
           testID="login-flag"
         />

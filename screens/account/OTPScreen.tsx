@@ -64,6 +64,7 @@ export function OTPScreen() {
         source={require('../../assets/login.jpg')}
         style={styles.picture}
         resizeMode="stretch"
+        accessibilityRole="image"
         accessibilityLabel="Vondra machines"
         testID="otp-picture"
       />

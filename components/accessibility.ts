@@ -14,3 +14,14 @@ export function fieldAccessibility(
   if (Platform.OS === 'web') return { accessibilityLabel: `${name}: ${value}` };
   return { accessibilityLabel: name, accessibilityValue: { text: value } };
 }
+
+/**
+ * The name of a container: a browser names only an element with a role, so a named
+ * container is a group (a card) or a region (a screen); an unnamed one stays plain.
+ */
+export function namedContainer(
+  accessibilityLabel: string | undefined,
+  role: 'group' | 'region' = 'group',
+): { accessibilityLabel?: string; role?: 'group' | 'region' } {
+  return accessibilityLabel ? { accessibilityLabel, role } : {};
+}
