@@ -8,6 +8,9 @@ import {
 import type { ComponentType } from 'react';
 import { Login } from '../../screens/account/Login';
 import { Dashboard } from '../../screens/home/Dashboard';
+import { NewServiceScreen } from '../../screens/service/NewServiceScreen';
+import { ProfileScreen } from '../../screens/service/ProfileScreen';
+import { ServiceScreen } from '../../screens/service/ServiceScreen';
 import { commonHeader, type EntryNavigation, platformHeader, serviceHeader } from './headers';
 import { LogoutScreen } from './LogoutScreen';
 import { returnToOpenRoute } from './navigate';
@@ -71,8 +74,8 @@ export const drawerEntries: { entry: keyof DrawerParamList; stack: string; route
       entry: 'Service',
       stack: 'navService',
       routes: [
-        { name: 'service', screen: PlaceholderScreen, header: common('Service') },
-        { name: 'NewService', screen: PlaceholderScreen, header: serviceHeader },
+        { name: 'service', screen: ServiceScreen, header: common('Service') },
+        { name: 'NewService', screen: NewServiceScreen, header: serviceHeader },
       ],
     },
     {
@@ -120,7 +123,7 @@ export const drawerEntries: { entry: keyof DrawerParamList; stack: string; route
     {
       entry: 'Profile',
       stack: 'navProfile',
-      routes: [{ name: 'Profile', screen: PlaceholderScreen, header: common('Profile') }],
+      routes: [{ name: 'Profile', screen: ProfileScreen, header: common('Profile') }],
     },
     {
       entry: 'Log Out',
