@@ -234,6 +234,8 @@ describe('machines and service in the browser', () => {
     test('closed by the partner, it is rated with four stars after the next focus', async () => {
       const closed = await fetch(`${app.url}dev/service-requests/${raised.id}/close`, {
         method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{}',
       });
       assert.equal(closed.status, 200);
       await service().getByRole('link', { name: 'Home' }).click();
