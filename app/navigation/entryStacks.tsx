@@ -7,6 +7,9 @@ import {
 } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { Login } from '../../screens/account/Login';
+import { DealerFinder } from '../../screens/engagement/DealerFinder';
+import { Feedback } from '../../screens/engagement/Feedback';
+import { Quiz } from '../../screens/engagement/Quiz';
 import { Dashboard } from '../../screens/home/Dashboard';
 import { commonHeader, type EntryNavigation, platformHeader, serviceHeader } from './headers';
 import { LogoutScreen } from './LogoutScreen';
@@ -81,7 +84,7 @@ export const drawerEntries: { entry: string; stack: string; routes: RouteDef[] }
   {
     entry: 'Feedback',
     stack: 'navFeedback',
-    routes: [{ name: 'feedback', screen: PlaceholderScreen, header: common('Feedback') }],
+    routes: [{ name: 'feedback', screen: Feedback, header: common('Feedback') }],
   },
   {
     entry: 'Schemes',
@@ -102,7 +105,7 @@ export const drawerEntries: { entry: string; stack: string; routes: RouteDef[] }
     routes: [
       {
         name: 'FindNearestDealer',
-        screen: PlaceholderScreen,
+        screen: DealerFinder,
         header: common('Find Channel Partener'),
       },
     ],
@@ -110,7 +113,7 @@ export const drawerEntries: { entry: string; stack: string; routes: RouteDef[] }
   {
     entry: 'Quiz',
     stack: 'navQuizApp',
-    routes: [{ name: 'quizApp', screen: PlaceholderScreen, header: common('Quiz') }],
+    routes: [{ name: 'quizApp', screen: Quiz, header: common('Quiz') }],
   },
   {
     entry: 'Profile',
