@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { requests } from '../../api/requests';
-import { fakeAlerts, fakeLinks } from '../../platform/fakes';
 import type { DealerRecord } from '../../stores/DealerStore';
+import { fakeAlerts, fakeLinks } from '../../test/fakes';
 import { DealerFinder } from './DealerFinder';
 import { HELD, renderInStack, scriptServer } from './engagementTestKit';
 

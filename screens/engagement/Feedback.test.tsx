@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { requests } from '../../api/requests';
 import { navigate } from '../../app/navigation/navigationRef';
-import { fakeAlerts } from '../../platform/fakes';
+import { fakeAlerts } from '../../test/fakes';
 import { HELD, renderInStack, scriptServer } from './engagementTestKit';
 import { Feedback } from './Feedback';
 

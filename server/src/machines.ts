@@ -1,7 +1,13 @@
 import type { Context, Module } from './context';
 import { customerById, idOf, isoNow, textOf, validRating } from './context';
 import type { Db } from './db';
-import { complaintNumber, serviceLocationLabel, serviceTypeLabel } from './format';
+import {
+  complaintNumber,
+  readRequestTime,
+  requestTimeText,
+  serviceLocationLabel,
+  serviceTypeLabel,
+} from './format';
 import { dealerById, dealerFor } from './places';
 import { accepted, refused, unknownCustomer } from './reply';
 import { body, number, ref, text, tooLong, typedTexts } from './schemas';
@@ -84,7 +90,7 @@ function serviceRecord(db: Db, r: ServiceRow) {
     id: r.id,
     complaintId: r.complaint_id,
     request_date: r.request_date,
-    request_time: r.request_time,
+    request_time: requestTimeText(r.request_time),
     model: r.machine_description,
     status: r.state,
     service_location: serviceLocationLabel(r.service_location),
@@ -227,9 +233,9 @@ export const machines: Module = (app, ctx: Context) => {
       const machine = machineOf(db, customer.id, b.chassis_no);
       if (!machine) return refused('Please select one of your registered machines.');
       const date = textOf(b.date);
-      const time = textOf(b.time);
+      const time = readRequestTime(textOf(b.time));
       if (date === '' || date === '---Select---') return refused('Please choose a date.');
-      if (time === '' || time === '---Select---') return refused('Please choose a time.');
+      if (time === null) return refused('Please choose a time.');
       const overlong = tooLong(b, serviceTexts);
       if (overlong) return refused(overlong);
       const city = textOf(b.city) || null;
