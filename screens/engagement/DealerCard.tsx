@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { CardView } from '../../components';
+import { colors, spacing, textSize } from '../../components/theme';
 import { dial, mail } from '../../platform/links';
 import { logError } from '../../platform/log';
 import type { DealerRecord } from '../../stores/DealerStore';
@@ -35,7 +36,7 @@ export function DealerCard({ dealer }: { dealer: DealerRecord }) {
         testID="dealer-phone"
       >
         <Text style={line}>
-          <Feather name="phone-call" size={15} color="#EB323E" />
+          <Feather name="phone-call" size={15} color={colors.brand} />
           {`  ${mobile}`}
         </Text>
       </Pressable>
@@ -46,7 +47,7 @@ export function DealerCard({ dealer }: { dealer: DealerRecord }) {
         testID="dealer-email"
       >
         <Text style={line}>
-          <Feather name="mail" size={15} color="#EB323E" />
+          <Feather name="mail" size={15} color={colors.brand} />
           {`  ${email}`}
         </Text>
       </Pressable>
@@ -55,8 +56,13 @@ export function DealerCard({ dealer }: { dealer: DealerRecord }) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginVertical: 6, padding: 12, gap: 2 },
-  name: { fontWeight: 'bold', color: '#363736', fontSize: 16 },
-  line: { color: '#000', fontSize: 14 },
+  card: {
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.sm,
+    padding: spacing.md,
+    gap: spacing.xxs,
+  },
+  name: { fontWeight: 'bold', color: colors.textStrong, fontSize: textSize.title },
+  line: { color: colors.text, fontSize: textSize.body },
   regular: { fontFamily: 'TitilliumWebRegular' },
 });

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ApiError } from '../../api/apiClient';
 import { requests } from '../../api/requests';
 import type { DealerRecord } from '../../stores/DealerStore';
 import { fakeAlerts, fakeLinks } from '../../test/fakes';
@@ -129,7 +130,9 @@ test('a state without dealers: "Not available" and an empty list', async () => {
 test('a failed lookup draws no list area; coming back repeats the three lookups', async () => {
   const { server, leave, comeBack } = await openFinder();
   await choose('State', 'Maharashtra');
-  server.set(requests.DLR_CITY_STATE_JSON_WS, 'Bad Gateway');
+  server.set(requests.DLR_CITY_STATE_JSON_WS, () => {
+    throw new ApiError('http-status', 'POST answered 502', 502);
+  });
   search();
   await waitFor(() => expect(screen.queryByTestId('dealer-list')).not.toBeOnTheScreen());
   expect(fakeAlerts.showAlert).not.toHaveBeenCalled();

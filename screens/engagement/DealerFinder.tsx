@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
-import { NewDropdown } from '../../components';
+import { NewDropdown, Screen } from '../../components';
+import { spacing } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';
 import { type DealerRecord, useDealers } from '../../stores/DealerStore';
 import { DealerCard } from './DealerCard';
@@ -44,7 +45,7 @@ export function DealerFinder() {
 
   const found = dealers.state.Dealer_Data;
   return (
-    <View style={styles.screen} testID="screen-FindNearestDealer">
+    <Screen preset="fixed">
       <View style={styles.form}>
         <NewDropdown
           label="State"
@@ -71,12 +72,11 @@ export function DealerFinder() {
           testID="dealer-list"
         />
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  form: { padding: 16, gap: 12 },
-  list: { paddingBottom: 24 },
+  form: { padding: spacing.lg, gap: spacing.md },
+  list: { paddingBottom: spacing.xxl },
 });

@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Input, NewDropdown } from '../../components';
+import { StyleSheet, Text } from 'react-native';
+import { Input, NewDropdown, Screen } from '../../components';
+import { colors, spacing, textSize } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';
 import { useFeedback } from '../../stores/FeedbackStore';
 import { useMachines } from '../../stores/MachineStore';
@@ -47,54 +48,51 @@ export function Feedback() {
   const machineList = machines.state.chassis_NoData;
   if (!machineList || machineList.length === 0) {
     return (
-      <View style={styles.screen} testID="screen-feedback">
+      <Screen preset="fixed">
         <Text style={styles.notice}>Kindly add product in profile.</Text>
-      </View>
+      </Screen>
     );
   }
 
   return (
-    <View style={styles.screen} testID="screen-feedback">
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+    <Screen preset="keyboard" contentContainerStyle={styles.form}>
+      <NewDropdown
+        label="Choose Feedback Type"
+        input={form.typeText}
+        data={feedbackTypes}
+        onSelected={(id, text) => setForm((f) => chooseType(f, id, text))}
+        testID="feedback-type"
+      />
+      {asksForProduct(form.typeCode) ? (
         <NewDropdown
-          label="Choose Feedback Type"
-          input={form.typeText}
-          data={feedbackTypes}
-          onSelected={(id, text) => setForm((f) => chooseType(f, id, text))}
-          testID="feedback-type"
+          label="Product*"
+          input={form.productText}
+          data={machineList}
+          onSelected={(id, text) => setForm((f) => chooseProduct(f, id, text))}
+          testID="feedback-product"
         />
-        {asksForProduct(form.typeCode) ? (
-          <NewDropdown
-            label="Product*"
-            input={form.productText}
-            data={machineList}
-            onSelected={(id, text) => setForm((f) => chooseProduct(f, id, text))}
-            testID="feedback-product"
-          />
-        ) : null}
-        <Input
-          label="Description"
-          value={form.description}
-          onChangeText={(description) => setForm((f) => ({ ...f, description }))}
-          style={styles.description}
-          testID="feedback-description"
-        />
-        <StarRating
-          rating={form.rating}
-          onChange={(rating) => setForm((f) => ({ ...f, rating }))}
-          testID="feedback-rating"
-        />
-        {feedback.state.loading ? null : (
-          <RedButton title="SUBMIT" onPress={submit} testID="feedback-submit" />
-        )}
-      </ScrollView>
-    </View>
+      ) : null}
+      <Input
+        label="Description"
+        value={form.description}
+        onChangeText={(description) => setForm((f) => ({ ...f, description }))}
+        style={styles.description}
+        testID="feedback-description"
+      />
+      <StarRating
+        rating={form.rating}
+        onChange={(rating) => setForm((f) => ({ ...f, rating }))}
+        testID="feedback-rating"
+      />
+      {feedback.state.loading ? null : (
+        <RedButton title="SUBMIT" onPress={submit} testID="feedback-submit" />
+      )}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  form: { padding: 16, gap: 12 },
-  notice: { margin: 20, textAlign: 'center', fontSize: 16, color: '#000' },
+  form: { padding: spacing.lg, gap: spacing.md },
+  notice: { margin: spacing.xl, textAlign: 'center', fontSize: textSize.title, color: colors.text },
   description: { height: 150 },
 });

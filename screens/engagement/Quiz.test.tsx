@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requests } from '../../api/requests';
 import { navigate } from '../../app/navigation/navigationRef';
+import { colors } from '../../components/theme';
 import { fakeAlerts } from '../../test/fakes';
 import { HELD, renderInStack, scriptServer } from './engagementTestKit';
 import { Quiz } from './Quiz';
@@ -66,9 +67,9 @@ test("an option's text chooses it; the answer goes out with the question and the
   fireEvent.press(screen.getByText(question.C));
   expect(option(question.C)).toBeChecked();
   expect(option(question.A)).not.toBeChecked();
-  expect(option(question.C)).toHaveStyle({ borderColor: '#1F9607' });
+  expect(option(question.C)).toHaveStyle({ borderColor: colors.success });
   for (const other of [question.A, question.B, question.D]) {
-    expect(option(other)).toHaveStyle({ borderColor: '#C4C4C4' });
+    expect(option(other)).toHaveStyle({ borderColor: colors.border });
   }
   fireEvent.press(option(question.A));
   expect(option(question.C)).not.toBeChecked();

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -9,6 +10,8 @@ import {
   View,
 } from 'react-native';
 import { navigate } from '../../app/navigation/navigationRef';
+import { Screen } from '../../components';
+import { colors, spacing, textSize } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';
 import { useFrameSize } from '../../platform/frame';
 import {
@@ -25,10 +28,6 @@ const LETTERS: OptionLetter[] = ['A', 'B', 'C', 'D'];
 const comingSoon = require('../../assets/quiz_coming_soonEmoji.jpeg');
 // The picture is drawn 3 : 2.
 const COMING_SOON_ASPECT = 1080 / 720;
-
-const GREEN = '#1F9607';
-const RED = '#EB323E';
-const GREY = '#C4C4C4';
 
 /** One question at a time; a right answer may win a coupon. */
 export function Quiz() {
@@ -65,7 +64,7 @@ export function Quiz() {
   };
 
   return (
-    <View style={[styles.screen, view === 'comingSoon' && styles.black]} testID="screen-quizApp">
+    <Screen preset="fixed" style={view === 'comingSoon' && styles.comingSoon}>
       {view === 'question' && quiz.state.Quiz_Data ? (
         <QuestionView
           question={quiz.state.Quiz_Data}
@@ -76,7 +75,7 @@ export function Quiz() {
       ) : null}
       {view === 'busy' ? (
         <View style={styles.busy}>
-          <ActivityIndicator size="large" color={RED} accessibilityLabel="Please wait" />
+          <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Please wait" />
           <Text style={styles.wait}>Please wait...</Text>
         </View>
       ) : null}
@@ -92,7 +91,7 @@ export function Quiz() {
       {panel ? (
         <ResultPanel result={quiz.state.responseData ?? {}} size={width * 0.9} onOk={ok} />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
@@ -119,14 +118,14 @@ function QuestionView({ question, chosen, onChoose, onSubmit }: QuestionProps) {
           return (
             <Pressable
               key={option}
-              style={[styles.option, { borderColor: selected ? GREEN : GREY }]}
+              style={[styles.option, { borderColor: selected ? colors.success : colors.border }]}
               onPress={() => onChoose(option)}
               accessibilityRole="radio"
               aria-checked={selected}
               accessibilityLabel={text}
               testID={`quiz-option-${option}`}
             >
-              <View style={[styles.radio, selected && { borderColor: GREEN }]}>
+              <View style={[styles.radio, selected && styles.radioChosen]}>
                 {selected ? <View style={styles.dot} /> : null}
               </View>
               <Text style={styles.optionText}>{text}</Text>
@@ -151,7 +150,7 @@ function ResultPanel({ result, size, onOk }: ResultProps) {
         aria-label={correct ? 'Correct' : 'Incorrect'}
         testID="quiz-result"
       >
-        <Text style={[styles.verdict, { backgroundColor: correct ? GREEN : RED }]} role="heading">
+        <Text style={[styles.verdict, correct ? styles.correct : styles.incorrect]} role="heading">
           {correct ? 'Correct' : 'Incorrect'}
         </Text>
         <View style={styles.panelBody}>
@@ -172,19 +171,18 @@ function ResultPanel({ result, size, onOk }: ResultProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  black: { backgroundColor: '#000' },
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  wait: { fontSize: 16, color: '#000' },
-  question: { padding: 16, gap: 12 },
-  heading: { fontSize: 20, fontWeight: 'bold', color: '#000' },
-  questionText: { fontSize: 16, color: '#000' },
-  options: { gap: 10 },
+  comingSoon: { backgroundColor: colors.comingSoon },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
+  wait: { fontSize: textSize.title, color: colors.text },
+  question: { padding: spacing.lg, gap: spacing.md },
+  heading: { fontSize: textSize.large, fontWeight: 'bold', color: colors.text },
+  questionText: { fontSize: textSize.title, color: colors.text },
+  options: { gap: spacing.sm },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 12,
+    gap: spacing.md,
+    padding: spacing.md,
     borderWidth: 2,
     borderRadius: 6,
   },
@@ -193,21 +191,32 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
-    borderColor: GREY,
+    borderColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: GREEN },
-  optionText: { flex: 1, fontSize: 15, color: '#000' },
+  radioChosen: { borderColor: colors.success },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.success },
+  optionText: { flex: 1, fontSize: textSize.label, color: colors.text },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', paddingTop: 100 },
-  panel: { backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden', elevation: 10 },
+  panel: {
+    backgroundColor: colors.background,
+    borderRadius: spacing.md,
+    overflow: 'hidden',
+    ...Platform.select({
+      android: { elevation: 10 },
+      default: { boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.35)' },
+    }),
+  },
   verdict: {
-    color: '#fff',
-    fontSize: 22,
+    color: colors.textOnBrand,
+    fontSize: textSize.large,
     fontWeight: 'bold',
     textAlign: 'center',
-    paddingVertical: 14,
+    paddingVertical: spacing.md,
   },
-  panelBody: { flex: 1, padding: 16, gap: 10, justifyContent: 'center' },
-  panelText: { fontSize: 16, color: '#000', textAlign: 'center' },
+  correct: { backgroundColor: colors.success },
+  incorrect: { backgroundColor: colors.brand },
+  panelBody: { flex: 1, padding: spacing.lg, gap: spacing.sm, justifyContent: 'center' },
+  panelText: { fontSize: textSize.title, color: colors.text, textAlign: 'center' },
 });

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { colors, spacing, textSize } from '../../components/theme';
 
 type Props = { title: string; onPress: () => void; testID: string };
 
@@ -20,12 +21,17 @@ export function RedButton({ title, onPress, testID }: Props) {
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
-    marginTop: 16,
-    paddingVertical: 12,
-    borderRadius: 4,
-    backgroundColor: '#EB323E',
+    marginTop: spacing.lg,
+    paddingVertical: spacing.md,
+    borderRadius: spacing.xs,
+    backgroundColor: colors.brand,
     alignItems: 'center',
   },
   pressed: { opacity: 0.8 },
-  title: { color: '#fff', fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },
+  title: {
+    color: colors.textOnBrand,
+    fontSize: textSize.title,
+    fontWeight: 'bold',
+    letterSpacing: 1,
+  },
 });

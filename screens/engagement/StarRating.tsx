@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { colors, spacing } from '../../components/theme';
 
 const STARS = [1, 2, 3, 4, 5] as const;
-const AMBER = '#FFBF00';
-const EMPTY = '#C4C4C4';
 // The web has no native animation driver and warns when asked for one.
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -52,7 +51,7 @@ export function StarRating({ rating, onChange, size = 36, testID = 'star-rating'
               <MaterialIcons
                 name={full ? 'star' : 'star-border'}
                 size={size}
-                color={full ? AMBER : EMPTY}
+                color={full ? colors.star : colors.border}
               />
             </Animated.View>
           </Pressable>
@@ -63,5 +62,10 @@ export function StarRating({ rating, onChange, size = 36, testID = 'star-rating'
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingVertical: 12 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.md,
+  },
 });

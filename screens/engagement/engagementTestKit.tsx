@@ -7,14 +7,15 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentProps, ComponentType, ReactNode } from 'react';
+import { type ComponentProps, type ComponentType, createElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { apiClient } from '../../api/apiClient';
-import { Provider as DealerProvider } from '../../stores/DealerStore';
-import { Provider as FeedbackProvider } from '../../stores/FeedbackStore';
-import { Provider as MachineProvider } from '../../stores/MachineStore';
-import { Provider as QuizProvider } from '../../stores/QuizStore';
-import { initialSessionState, Context as SessionContext } from '../../stores/SessionStore';
+import { storeProviders } from '../../app/stores';
+import {
+  initialSessionState,
+  Context as SessionContext,
+  Provider as SessionProvider,
+} from '../../stores/SessionStore';
 
 type SessionValue = NonNullable<ComponentProps<typeof SessionContext.Provider>['value']>;
 
@@ -78,15 +79,15 @@ export function renderInStack(Screen: ComponentType, name: string) {
     },
     getUserData: jest.fn(),
   } as unknown as SessionValue;
+  // The app's own stores, but a session that already holds the customer, as the root
+  // switch leaves it before any of these screens is shown.
+  const inner = storeProviders.filter((provider) => provider !== SessionProvider);
   const Stores = ({ children }: { children: ReactNode }) => (
     <SessionContext.Provider value={session}>
-      <QuizProvider>
-        <DealerProvider>
-          <MachineProvider>
-            <FeedbackProvider>{children}</FeedbackProvider>
-          </MachineProvider>
-        </DealerProvider>
-      </QuizProvider>
+      {inner.reduceRight<ReactNode>(
+        (nested, Provider) => createElement(Provider, null, nested),
+        children,
+      )}
     </SessionContext.Provider>
   );
   const view = render(
