@@ -6,7 +6,7 @@ import { PushRegistration } from '../screens/account/PushRegistration';
 import { ignoreExpectedWarnings } from './navigation/expectedWarnings';
 import { noLinks } from './navigation/linking';
 import { handleUnhandledAction } from './navigation/navigate';
-import { navigationRef } from './navigation/navigationRef';
+import { navigationRef, openHeldRoute } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 import { Stores } from './stores';
 
@@ -23,6 +23,8 @@ export default function App() {
             ref={navigationRef}
             linking={noLinks}
             onUnhandledAction={(action) => handleUnhandledAction(navigationRef, action)}
+            onReady={openHeldRoute}
+            onStateChange={openHeldRoute}
           >
             <RootNavigator />
           </NavigationContainer>
