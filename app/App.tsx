@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AlertHost } from '../platform/alerts';
 import { AppFrame } from '../platform/frame';
+import { KeyboardProvider } from '../platform/keyboard';
 import { PushRegistration } from '../screens/account/PushRegistration';
 import { ignoreExpectedWarnings } from './navigation/expectedWarnings';
 import { noLinks } from './navigation/linking';
@@ -16,21 +17,23 @@ ignoreExpectedWarnings();
 export default function App() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <AppFrame>
-        <Stores>
-          <PushRegistration />
-          <NavigationContainer
-            ref={navigationRef}
-            linking={noLinks}
-            onUnhandledAction={(action) => handleUnhandledAction(navigationRef, action)}
-            onReady={openHeldRoute}
-            onStateChange={openHeldRoute}
-          >
-            <RootNavigator />
-          </NavigationContainer>
-        </Stores>
-        <AlertHost />
-      </AppFrame>
+      <KeyboardProvider>
+        <AppFrame>
+          <Stores>
+            <PushRegistration />
+            <NavigationContainer
+              ref={navigationRef}
+              linking={noLinks}
+              onUnhandledAction={(action) => handleUnhandledAction(navigationRef, action)}
+              onReady={openHeldRoute}
+              onStateChange={openHeldRoute}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+          </Stores>
+          <AlertHost />
+        </AppFrame>
+      </KeyboardProvider>
     </GestureHandlerRootView>
   );
 }
