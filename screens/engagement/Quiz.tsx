@@ -171,7 +171,7 @@ function ResultPanel({ result, size, onOk }: ResultProps) {
 }
 
 const styles = StyleSheet.create({
-  comingSoon: { backgroundColor: colors.comingSoon },
+  comingSoon: { backgroundColor: colors.comingSoonPage },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
   wait: { fontSize: textSize.title, color: colors.text },
   question: { padding: spacing.lg, gap: spacing.md },
