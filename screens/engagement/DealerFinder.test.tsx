@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { ApiError } from '../../api/apiClient';
 import { requests } from '../../api/requests';
 import type { DealerRecord } from '../../stores/DealerStore';
-import { fakeAlerts, fakeLinks } from '../../test/fakes';
+import { fakeAlerts, fakeFonts, fakeLinks } from '../../test/fakes';
 import { DealerFinder } from './DealerFinder';
 import { HELD, renderInStack, scriptServer } from './engagementTestKit';
 
@@ -162,6 +163,21 @@ describe('a dealer card', () => {
         'Near Mahalunge Toll Naka ',
         'Pune, Maharashtra [400001]',
       ],
+    ]);
+  });
+
+  test.each([
+    ['loaded', true, 'TitilliumWebRegular'],
+    ['still loading', false, undefined],
+  ])('Titillium Web %s: the face of the lines under the name', async (_name, ready, face) => {
+    fakeFonts.setFontsReady(ready);
+    await openFinder();
+    const line = screen.getAllByTestId('dealer-address')[0];
+    expect(StyleSheet.flatten(line.props.style).fontFamily).toBe(face);
+    expect(Object.keys(fakeFonts.useFontFaces.mock.calls[0][0])).toEqual([
+      'TitilliumWebRegular',
+      'TitilliumWebBold',
+      'TitilliumWebLight',
     ]);
   });
 
