@@ -75,7 +75,10 @@ describe('catalogue and knowledge', () => {
     const sales = page.getByTestId('screen-sales');
     await sales.getByText('VB 40 Backhoe Loader', { exact: true }).waitFor();
     assert.ok((await loadedPictures(sales, 3)) >= 3, 'the first products show their pictures');
-    assert.ok(await scrolls(sales.getByTestId('sales-list')), 'the catalogue fills more than a screen');
+    assert.ok(
+      await scrolls(sales.getByTestId('sales-list')),
+      'the catalogue fills more than a screen',
+    );
 
     // The VX 300 has no brochure: its card offers the enquiry only.
     const noBrochure = page.getByTestId('product-6');
