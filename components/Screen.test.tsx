@@ -5,6 +5,7 @@ import type { RouteName } from '../app/navigation/routes';
 import { Login } from '../screens/account/Login';
 import { OTPScreen } from '../screens/account/OTPScreen';
 import { Registration } from '../screens/account/Registration';
+import { PartEnquiry } from '../screens/sales/PartEnquiry';
 import { renderApp, settle } from '../test/app';
 import { fakeServer } from '../test/fakeServer';
 import { renderScreen, renderWithStores } from '../test/render';
@@ -57,6 +58,7 @@ describe('the forms the customer types into keep their fields above the keyboard
     ['Login', Login],
     ['OTPscreen', OTPScreen],
     ['NewRegisteration', Registration],
+    ['partenquiry', PartEnquiry],
   ] as [RouteName, () => React.JSX.Element][])('%s', async (name, component) => {
     fakeServer({});
     renderScreen(component, { name, params: { MobileNo: '9876543210', randomOTP: 4821 } as never });
