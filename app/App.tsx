@@ -1,8 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AlertHost } from '../platform/alerts';
 import { AppFrame } from '../platform/frame';
 import { PushRegistration } from '../screens/account/PushRegistration';
+import { ErrorBoundary } from './ErrorBoundary';
 import { ignoreExpectedWarnings } from './navigation/expectedWarnings';
 import { noLinks } from './navigation/linking';
 import { handleUnhandledAction } from './navigation/navigate';
@@ -14,18 +16,23 @@ ignoreExpectedWarnings();
 
 /** The application object: the stores, and inside them push registration and the navigation. */
 export default function App() {
+  // A restart after a render error draws the navigation afresh, from the root.
+  const [generation, setGeneration] = useState(0);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <AppFrame>
         <Stores>
           <PushRegistration />
-          <NavigationContainer
-            ref={navigationRef}
-            linking={noLinks}
-            onUnhandledAction={(action) => handleUnhandledAction(navigationRef, action)}
-          >
-            <RootNavigator />
-          </NavigationContainer>
+          <ErrorBoundary onRestart={() => setGeneration((n) => n + 1)}>
+            <NavigationContainer
+              key={generation}
+              ref={navigationRef}
+              linking={noLinks}
+              onUnhandledAction={(action) => handleUnhandledAction(navigationRef, action)}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+          </ErrorBoundary>
         </Stores>
         <AlertHost />
       </AppFrame>
