@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AlertHost } from '../platform/alerts';
 import { AppFrame } from '../platform/frame';
-import { PushRegistration } from '../screens/account/PushRegistration';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ignoreExpectedWarnings } from './navigation/expectedWarnings';
 import { noLinks } from './navigation/linking';
 import { handleUnhandledAction } from './navigation/navigate';
 import { navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
+import { PushRegistration } from './PushRegistration';
 import { Stores } from './stores';
 
 ignoreExpectedWarnings();
