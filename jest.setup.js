@@ -15,3 +15,6 @@ jest.mock('expo-constants', () => {
   const embedded = { ...constants, expoConfig: require('./app.json').expo };
   return { __esModule: true, ...actual, default: embedded };
 });
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);

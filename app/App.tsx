@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AlertHost } from '../platform/alerts';
 import { AppFrame } from '../platform/frame';
+import { KeyboardProvider } from '../platform/keyboard';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ignoreExpectedWarnings } from './navigation/expectedWarnings';
 import { noLinks } from './navigation/linking';
 import { handleUnhandledAction } from './navigation/navigate';
-import { navigationRef } from './navigation/navigationRef';
+import { navigationRef, openHeldRoute } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 import { PushRegistration } from './PushRegistration';
 import { Stores } from './stores';
@@ -20,22 +21,26 @@ export default function App() {
   const [generation, setGeneration] = useState(0);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <AppFrame>
-        <Stores>
-          <PushRegistration />
-          <ErrorBoundary onRestart={() => setGeneration((n) => n + 1)}>
-            <NavigationContainer
-              key={generation}
-              ref={navigationRef}
-              linking={noLinks}
-              onUnhandledAction={(action) => handleUnhandledAction(navigationRef, action)}
-            >
-              <RootNavigator />
-            </NavigationContainer>
-          </ErrorBoundary>
-        </Stores>
-        <AlertHost />
-      </AppFrame>
+      <KeyboardProvider>
+        <AppFrame>
+          <Stores>
+            <PushRegistration />
+            <ErrorBoundary onRestart={() => setGeneration((n) => n + 1)}>
+              <NavigationContainer
+                key={generation}
+                ref={navigationRef}
+                linking={noLinks}
+                onUnhandledAction={(action) => handleUnhandledAction(navigationRef, action)}
+                onReady={openHeldRoute}
+                onStateChange={openHeldRoute}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+            </ErrorBoundary>
+          </Stores>
+          <AlertHost />
+        </AppFrame>
+      </KeyboardProvider>
     </GestureHandlerRootView>
   );
 }

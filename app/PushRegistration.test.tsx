@@ -5,7 +5,10 @@ import { navigate } from './navigation/navigationRef';
 import { PushRegistration } from './PushRegistration';
 import { settings } from './settings';
 
-jest.mock('./navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('./navigation/navigationRef', () => ({
+  navigate: jest.fn(),
+  navigateWhenReachable: jest.fn(),
+}));
 
 beforeEach(async () => {
   jest.mocked(navigate).mockClear();

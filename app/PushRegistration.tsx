@@ -4,7 +4,7 @@ import { getIsPhysicalDevice } from '../platform/device';
 import { log, logError } from '../platform/log';
 import * as push from '../platform/push';
 import * as storage from '../platform/storage';
-import { navigate } from './navigation/navigationRef';
+import { navigate, navigateWhenReachable } from './navigation/navigationRef';
 import { settings } from './settings';
 
 /**
@@ -51,8 +51,17 @@ export function PushRegistration() {
     const stopReceived = push.onNotificationReceived((body) => {
       log('Notification received:', body);
     });
+    // A tap that started the app comes before the navigation exists, and often
+    // before the customer is signed in: it waits until "Schemes" can be opened.
+    const launchTap = push.takeLaunchTap();
+    if (launchTap) {
+      navigateWhenReachable('Schemes');
+      log('Notification tapped at launch:', launchTap);
+    }
     const stopTapped = push.onNotificationTapped((tap) => {
-      navigate('Schemes');
+      // Some platforms hand the launching tap to the listener as well.
+      if (tap.notificationId === launchTap?.notificationId) navigateWhenReachable('Schemes');
+      else navigate('Schemes');
       log('Notification tapped:', tap);
     });
     return () => {

@@ -13,5 +13,6 @@ run npx tsc --noEmit -p tsconfig.web.json
 run npx tsc --noEmit -p server
 run npx jest --ci
 run npm run --silent test:server
+run npm run --silent test:native
 run npm run --silent test:e2e
 exit $status
