@@ -1,9 +1,9 @@
 // One multiple-choice question at a time; the server judges the answer and may award a coupon.
-import { apiClient, asReply, FAILURE_MESSAGE, isRecord } from '../api/apiClient';
-import { requests } from '../api/requests';
+import { isRecord } from '../api/apiClient';
+import { post, reportFailure } from '../api/reply';
+import type { BodyOf, EndpointKey, Passed } from '../api/requests';
 import { createDataStore, type Dispatch } from '../app/createDataStore';
 import { useStore } from '../app/useStore';
-import { logError } from '../platform/log';
 
 export type QuizQuestion = {
   QuestionID?: number | string;
@@ -107,20 +107,18 @@ export function firstRecordOf(data: unknown): Record<string, unknown> | undefine
 
 type D = Dispatch<QuizAction>;
 
-async function firstRecordFrom(path: string, body: Record<string, unknown>) {
-  const { data } = await apiClient.post(path, body);
-  return firstRecordOf(asReply(data).data);
+async function firstRecordFrom<Key extends EndpointKey>(key: Key, body: BodyOf<Key>) {
+  return firstRecordOf((await post(key, body)).data);
 }
 
 function fail(dispatch: D, action: string, error: unknown): void {
-  logError(`QuizStore ${action} failed`, error);
-  dispatch({ type: 'error', payload: FAILURE_MESSAGE });
+  reportFailure(dispatch, `QuizStore ${action}`, error);
 }
 
-const FetchQuizData = (dispatch: D) => async (custId: unknown) => {
+const FetchQuizData = (dispatch: D) => async (custId: Passed) => {
   dispatch({ type: 'loading', payload: true });
   try {
-    const question = await firstRecordFrom(requests.QUIZ_APP_QUES, { CustID: custId });
+    const question = await firstRecordFrom('QUIZ_APP_QUES', { CustID: custId });
     dispatch({ type: 'QuizData', payload: question as QuizQuestion | undefined });
   } catch (error) {
     fail(dispatch, 'FetchQuizData', error);
@@ -128,11 +126,11 @@ const FetchQuizData = (dispatch: D) => async (custId: unknown) => {
 };
 
 const SubmitResponse =
-  (dispatch: D) => async (questionId: unknown, custId: unknown, letter: unknown) => {
+  (dispatch: D) => async (questionId: Passed, custId: Passed, letter: Passed) => {
     dispatch({ type: 'loading', payload: true });
     try {
       const body = { QuestionID: questionId, Response: letter, CustomerID: custId };
-      const result = await firstRecordFrom(requests.QUIZ_APP_SAVE_RES, body);
+      const result = await firstRecordFrom('QUIZ_APP_SAVE_RES', body);
       dispatch({ type: 'QuizResponse', payload: result as QuizResult | undefined });
     } catch (error) {
       fail(dispatch, 'SubmitResponse', error);
