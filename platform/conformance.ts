@@ -51,4 +51,8 @@ export type Capabilities = [
   NoDrift<Faces<typeof import('./log'), typeof import('./__mocks__/log')>>,
   NoDrift<Faces<typeof import('./random'), typeof import('./__mocks__/random')>>,
   NoDrift<Faces<typeof import('./storeVersion'), typeof import('./__mocks__/storeVersion')>>,
+  NoDrift<Faces<typeof import('./pdf'), typeof import('./__mocks__/pdf'), typeof import('./pdf.web')>>,
+  NoDrift<Faces<typeof import('./video'), typeof import('./__mocks__/video')>>,
+  NoDrift<Faces<typeof import('./browser'), typeof import('./__mocks__/browser')>>,
+  NoDrift<Faces<typeof import('./fonts'), typeof import('./__mocks__/fonts')>>,
 ];
