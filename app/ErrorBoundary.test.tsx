@@ -5,15 +5,15 @@ import { fakeLog } from '../test/fakes';
 import { render } from '../test/render';
 import { ErrorBoundary } from './ErrorBoundary';
 
-// Lets a test make the placeholder pages fail to draw. React draws a failed component a
+// Lets a test make the logout page fail to draw. React draws a failed component a
 // second time before it gives up, so the failure lasts until the test ends it.
 const failing = { now: false };
-jest.mock('./navigation/PlaceholderScreen', () => {
-  const actual = jest.requireActual('./navigation/PlaceholderScreen');
+jest.mock('./navigation/LogoutScreen', () => {
+  const actual = jest.requireActual('./navigation/LogoutScreen');
   return {
-    PlaceholderScreen: () => {
+    LogoutScreen: () => {
       if (failing.now) throw new Error('the page could not be drawn');
-      return actual.PlaceholderScreen();
+      return actual.LogoutScreen();
     },
   };
 });
@@ -60,7 +60,7 @@ describe('error boundary', () => {
   test('in the app, Restart starts again at the root with the customer still signed in', async () => {
     await renderApp({ id: 17, user_name: 'Asha Rao' });
     failing.now = true;
-    await chooseEntry('Sales');
+    await chooseEntry('Log Out');
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     failing.now = false;
     fireEvent.press(screen.getByRole('button', { name: 'Restart' }));
