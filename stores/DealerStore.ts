@@ -1,11 +1,11 @@
 // The channel partners (dealers) by state and city.
 import { isRecord } from '../api/apiClient';
-import { listOf, postForRecord, reportFailure, UnusableReply } from '../api/reply';
-import { type BodyOf, endpoints, type Passed } from '../api/requests';
+import type { SelectItem } from '../api/records';
+import { listOf, post, reportFailure, UnusableReply } from '../api/reply';
+import type { Passed, RequestBodies } from '../api/requests';
 import { createDataStore, type Dispatch } from '../app/createDataStore';
 import { useStore } from '../app/useStore';
 import { showAlert } from '../platform/alerts';
-import type { SelectItem } from './SessionStore';
 
 /** One channel partner as the server lists it. */
 export type DealerRecord = {
@@ -78,8 +78,11 @@ export function stateItems(entries: readonly unknown[]): SelectItem[] {
 }
 
 /** The dealer lookup's body: an argument not given is left out. */
-export function dealerSearchBody(state?: Passed, city?: Passed): BodyOf<'DLR_CITY_STATE_JSON_WS'> {
-  const body: BodyOf<'DLR_CITY_STATE_JSON_WS'> = {};
+export function dealerSearchBody(
+  state?: Passed,
+  city?: Passed,
+): RequestBodies['DLR_CITY_STATE_JSON_WS'] {
+  const body: RequestBodies['DLR_CITY_STATE_JSON_WS'] = {};
   if (state !== undefined) body.State = state;
   if (city !== undefined) body.City = city;
   return body;
@@ -87,29 +90,23 @@ export function dealerSearchBody(state?: Passed, city?: Passed): BodyOf<'DLR_CIT
 
 type D = Dispatch<DealerAction>;
 
-// A body that is not a record cannot be handled by any of these actions.
-function fail(dispatch: D, action: string, error: unknown): void {
-  reportFailure(dispatch, `DealerStore ${action}`, error);
-}
-
 const FetchDealerState = (dispatch: D) => async () => {
   dispatch({ type: 'loading', payload: true });
   try {
     const key = 'STATE_JSON_WS';
-    const states = listOf<unknown>(await postForRecord(key, {}), key);
-    dispatch({ type: 'StateData', payload: stateItems(states) });
+    dispatch({ type: 'StateData', payload: stateItems(listOf(await post(key, {}), key)) });
   } catch (error) {
-    fail(dispatch, 'FetchDealerState', error);
+    reportFailure(dispatch, 'DealerStore FetchDealerState', error);
   }
 };
 
 const FetchDealerCity = (dispatch: D) => async (state: Passed) => {
   dispatch({ type: 'loading', payload: true });
   try {
-    const { data } = await postForRecord('CITY_STATE_JSON_WS', { State: state });
+    const { data } = await post('CITY_STATE_JSON_WS', { State: state });
     dispatch({ type: 'CityData', payload: data });
   } catch (error) {
-    fail(dispatch, 'FetchDealerCity', error);
+    reportFailure(dispatch, 'DealerStore FetchDealerCity', error);
   }
 };
 
@@ -117,20 +114,19 @@ const FetchDealerData = (dispatch: D) => async (state?: Passed, city?: Passed) =
   dispatch({ type: 'loading', payload: true });
   dispatch({ type: 'DealerData', payload: [] });
   try {
-    const key = 'DLR_CITY_STATE_JSON_WS';
-    const { data } = await postForRecord(key, dealerSearchBody(state, city));
+    const { data } = await post('DLR_CITY_STATE_JSON_WS', dealerSearchBody(state, city));
     if (data === undefined || data === null) {
       dispatch({ type: 'DealerData', payload: [] });
       return;
     }
     // The screen draws a card from each entry; anything but a list of records would break it.
     if (!Array.isArray(data) || !data.every(isRecord)) {
-      throw new UnusableReply(`reply to ${endpoints[key]} has no list of dealers`);
+      throw new UnusableReply('the dealer lookup answered no list of dealers');
     }
     if (data.length === 0) showAlert('Not available');
     dispatch({ type: 'DealerData', payload: data as DealerRecord[] });
   } catch (error) {
-    fail(dispatch, 'FetchDealerData', error);
+    reportFailure(dispatch, 'DealerStore FetchDealerData', error);
   }
 };
 

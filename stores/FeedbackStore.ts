@@ -1,6 +1,6 @@
 // General or machine feedback with a star rating.
-import { messageOf, postForRecord, reportFailure } from '../api/reply';
-import type { BodyOf, Passed } from '../api/requests';
+import { messageOf, post, reportFailure } from '../api/reply';
+import type { Passed } from '../api/requests';
 import { createDataStore, type Dispatch } from '../app/createDataStore';
 import { navigate } from '../app/navigation/navigationRef';
 import { useStore } from '../app/useStore';
@@ -38,7 +38,7 @@ export const SUBMITTED_TEXT = 'Our team will get back to you shortly.';
 const SubmitFeedbackEnquiry =
   (dispatch: D) =>
   async (
-    userId: Passed,
+    userId: number | string | undefined,
     type: Passed,
     product: Passed,
     description: Passed,
@@ -48,16 +48,8 @@ const SubmitFeedbackEnquiry =
     dispatch({ type: 'loading', payload: true });
     try {
       const key = 'FEEDBACK_JSON_WS';
-      const body: BodyOf<typeof key> = {
-        userId,
-        chassis_no: chassisNo,
-        type,
-        product,
-        description,
-        rating,
-      };
-      // Without a message there is nothing to tell the customer: it is a failed request.
-      const message = messageOf(await postForRecord(key, body), key);
+      const body = { userId, chassis_no: chassisNo, type, product, description, rating };
+      const message = messageOf(await post(key, body), key);
       dispatch({ type: 'loading', payload: false });
       if (message === 'SUCCESS') {
         showDialog({ title: SUBMITTED_TITLE, message: SUBMITTED_TEXT, buttons: [{ text: 'OK' }] });
