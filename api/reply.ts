@@ -1,7 +1,7 @@
 // How every store reads a reply: one post, one failure path, one kind of error for
 // a reply the action cannot go on with.
 import { logError } from '../platform/log';
-import { type ApiReply, apiClient, asReply, FAILURE_MESSAGE, isRecord } from './apiClient';
+import { type ApiReply, apiClient, asReply, FAILURE_MESSAGE } from './apiClient';
 import { type BodyOf, type EndpointKey, endpoints } from './requests';
 
 /** A reply the action cannot go on with; it takes the failure path like a failed request. */
@@ -22,16 +22,6 @@ export async function post<Key extends EndpointKey>(
 ): Promise<ApiReply> {
   const { data } = await apiClient.post(endpoints[key], body as Record<string, unknown>);
   return asReply(data);
-}
-
-/** Like `post`, for an action that cannot go on with anything but a record. */
-export async function postForRecord<Key extends EndpointKey>(
-  key: Key,
-  body: BodyOf<Key>,
-): Promise<ApiReply> {
-  const { data } = await apiClient.post(endpoints[key], body as Record<string, unknown>);
-  if (!isRecord(data)) throw new UnusableReply(`reply to ${endpoints[key]} is not an object`);
-  return data as ApiReply;
 }
 
 /** The reply's `message`; a reply without one cannot say whether it was accepted. */
