@@ -270,7 +270,12 @@ describe('catalogue and knowledge', () => {
     await viewer.getByRole('button', { name: 'Pause', exact: true }).waitFor();
     assert.equal(await video.evaluate((v: HTMLVideoElement) => v.paused && v.loop), false);
     await viewer.getByRole('button', { name: 'Pause', exact: true }).click();
-    await viewer.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    await viewer.getByRole('button', { name: 'Play', exact: true }).click();
+    await viewer.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    // Leaving the viewer while it plays stops and lets go of the player without a fault.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await viewer.waitFor({ state: 'detached' });
+    assert.equal(await page.locator('video').count(), 0);
     assert.deepEqual(problems, []);
     await context.close();
   });
