@@ -7,6 +7,9 @@ import {
 } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { Login } from '../../screens/account/Login';
+import { DealerFinder } from '../../screens/engagement/DealerFinder';
+import { Feedback } from '../../screens/engagement/Feedback';
+import { Quiz } from '../../screens/engagement/Quiz';
 import { Dashboard } from '../../screens/home/Dashboard';
 import { DocumentViewer } from '../../screens/knowledge/DocumentViewer';
 import { KnowYourMachine } from '../../screens/knowledge/KnowYourMachine';
@@ -14,6 +17,9 @@ import { Schemes } from '../../screens/knowledge/Schemes';
 import { PartEnquiry } from '../../screens/sales/PartEnquiry';
 import { SalesScreen } from '../../screens/sales/SalesScreen';
 import { Testimonials } from '../../screens/sales/Testimonials';
+import { NewServiceScreen } from '../../screens/service/NewServiceScreen';
+import { ProfileScreen } from '../../screens/service/ProfileScreen';
+import { ServiceScreen } from '../../screens/service/ServiceScreen';
 import { commonHeader, type EntryNavigation, platformHeader, serviceHeader } from './headers';
 import { LogoutScreen } from './LogoutScreen';
 import { returnToOpenRoute } from './navigate';
@@ -74,8 +80,8 @@ export const drawerEntries: { entry: keyof DrawerParamList; stack: string; route
       entry: 'Service',
       stack: 'navService',
       routes: [
-        { name: 'service', screen: PlaceholderScreen, header: common('Service') },
-        { name: 'NewService', screen: PlaceholderScreen, header: serviceHeader },
+        { name: 'service', screen: ServiceScreen, header: common('Service') },
+        { name: 'NewService', screen: NewServiceScreen, header: serviceHeader },
       ],
     },
     {
@@ -89,7 +95,7 @@ export const drawerEntries: { entry: keyof DrawerParamList; stack: string; route
     {
       entry: 'Feedback',
       stack: 'navFeedback',
-      routes: [{ name: 'feedback', screen: PlaceholderScreen, header: common('Feedback') }],
+      routes: [{ name: 'feedback', screen: Feedback, header: common('Feedback') }],
     },
     {
       entry: 'Schemes',
@@ -107,7 +113,7 @@ export const drawerEntries: { entry: keyof DrawerParamList; stack: string; route
       routes: [
         {
           name: 'FindNearestDealer',
-          screen: PlaceholderScreen,
+          screen: DealerFinder,
           header: common('Find Channel Partener'),
         },
       ],
@@ -115,12 +121,12 @@ export const drawerEntries: { entry: keyof DrawerParamList; stack: string; route
     {
       entry: 'Quiz',
       stack: 'navQuizApp',
-      routes: [{ name: 'quizApp', screen: PlaceholderScreen, header: common('Quiz') }],
+      routes: [{ name: 'quizApp', screen: Quiz, header: common('Quiz') }],
     },
     {
       entry: 'Profile',
       stack: 'navProfile',
-      routes: [{ name: 'Profile', screen: PlaceholderScreen, header: common('Profile') }],
+      routes: [{ name: 'Profile', screen: ProfileScreen, header: common('Profile') }],
     },
     {
       entry: 'Log Out',
