@@ -1,3 +1,4 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
@@ -166,11 +167,16 @@ export function buildServer(options: ServerOptions & { outbox?: Outbox }): {
     ? requestLog(options.log === true ? process.stdout : options.log)
     : undefined;
   if (log) {
-    app.addHook('onResponse', (request, reply, done) => {
-      log.write(
-        `${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms\n`,
-      );
-      done();
+    // On the raw server rather than as a Fastify hook: a response hook makes Fastify follow
+    // every reply with listeners of its own, which cost more than the line.
+    app.server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+      const started = performance.now();
+      response.once('finish', () => {
+        const elapsed = Math.round(performance.now() - started);
+        log.write(
+          `${request.method} ${request.url?.split('?')[0]} ${response.statusCode} ${elapsed}ms\n`,
+        );
+      });
     });
   }
 
