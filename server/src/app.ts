@@ -201,10 +201,9 @@ export function buildServer(options: ServerOptions & { outbox?: Outbox }): {
   if (options.webRoot) {
     const webRoot = options.webRoot;
     // A content policy cannot name an IPv6 address; pages opened at one use 'self'.
+    const names = new Set(['localhost', '127.0.0.1', ...hostNames]);
     const origins = () =>
-      ['localhost', '127.0.0.1', ...hostNames.filter((name) => !name.includes(':'))].map(
-        (name) => `http://${name}:${port()}`,
-      );
+      [...names].filter((name) => !name.includes(':')).map((name) => `http://${name}:${port()}`);
     app.after(() => registerWebRoot(app, webRoot, () => webAppPolicy(origins())));
   }
   if (dev) registerDev(app, ctx, options.outbox);
