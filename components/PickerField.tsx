@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fieldAccessibility } from './accessibility';
 import { fixedSize } from './fixedSize';
-import { colors, kit } from './theme';
+import { colors, kit, textSize } from './theme';
 
 type Props = {
   label?: string;
@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 8,
   },
-  text: { color: colors.text, fontSize: 14 },
+  text: { color: colors.text, fontSize: textSize.body },
 });

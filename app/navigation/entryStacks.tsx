@@ -23,7 +23,6 @@ import { ServiceScreen } from '../../screens/service/ServiceScreen';
 import { commonHeader, type EntryNavigation, platformHeader, serviceHeader } from './headers';
 import { LogoutScreen } from './LogoutScreen';
 import { returnToOpenRoute } from './navigate';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { DrawerParamList, EntryRouteParamList } from './routes';
 
 type HeaderFor = (

@@ -20,7 +20,8 @@ import { MachineItem } from './MachineItem';
 import { RedButton } from './RedButton';
 import { CHASSIS_PREFIX, capitalizeWords, isPlainText, machineProblem } from './serviceRules';
 
-// Room under the cards, so the bottom bar never hides the last line.
+// Room under the cards, so the bottom bar never hides the last line. The bar grows by the
+// system's bottom inset, and the screen frame ends the cards that much higher.
 const BAR_ROOM = 90;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -103,7 +104,7 @@ export function ProfileScreen({ navigation }: { navigation: BarNavigation }) {
         resizeMode="stretch"
         style={styles.page}
       >
-        <ScrollView contentContainerStyle={{ paddingBottom: BAR_ROOM }}>
+        <ScrollView contentContainerStyle={{ paddingBottom: BAR_ROOM }} testID="profile-scroll">
           <View style={styles.band}>
             <Text style={styles.bandTitle} accessibilityRole="header">
               My Information

@@ -22,7 +22,8 @@ import { ratingProblem } from './serviceRules';
 
 type ServiceNavigation = Pick<AppNavigation, 'navigate'>;
 
-// Room under the last card, so the bottom bar never hides it.
+// Room under the last card, so the bottom bar never hides it. The bar grows by the system's
+// bottom inset, and the screen frame ends the list that much higher, so this stays as it is.
 const LIST_END_BAND = 220;
 
 const keyOf = (item: ServiceRequestRecord) => String(item.id);
@@ -131,7 +132,7 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
           data={state.ServiceData ?? []}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          ListFooterComponent={<View style={styles.band} />}
+          ListFooterComponent={<View style={{ height: LIST_END_BAND }} testID="list-end" />}
           style={styles.list}
           testID="service-list"
         />
@@ -159,7 +160,6 @@ const styles = StyleSheet.create({
   newRequest: { alignSelf: 'center', marginVertical: spacing.md },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   list: { flex: 1 },
-  band: { height: LIST_END_BAND },
   panel: {
     height: 400,
     margin: spacing.lg,
