@@ -258,6 +258,8 @@ describe.each([
   test('the end of the list stays clear of the bottom bar', async () => {
     await showService();
     await waitFor(() => expect(cards()).toHaveLength(3));
-    expect(screen.getByTestId('list-end')).toHaveStyle({ height: 220 + bottom });
+    // The frame ends the list above the system bar, the bar grows over it: the band stays 220.
+    expect(screen.getByTestId('list-end')).toHaveStyle({ height: 220 });
+    expect(screen.getByTestId('screen-service-end')).toHaveStyle({ height: bottom });
   });
 });
