@@ -218,6 +218,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignSelf: 'flex-end',
     alignItems: 'center',
+    minHeight: 44,
     margin: spacing.sm,
   },
   addText: {
@@ -229,7 +230,7 @@ const styles = StyleSheet.create({
   addPicture: { width: 25, height: 25 },
   card: { margin: spacing.sm, padding: spacing.sm },
   cardTitle: {
-    color: colors.brand,
+    color: colors.makerRed,
     fontWeight: '700',
     fontSize: textSize.title,
     marginBottom: spacing.xs,
