@@ -12,6 +12,7 @@ export { EditText, type EditTextProps } from './EditText';
 export { Input, type InputProps } from './Input';
 export { NewDropdown, type NewDropdownProps } from './NewDropdown';
 export { PartEnquiryPDF, type PartEnquiryPDFProps } from './PartEnquiryPDF';
+export { RedButton, type RedButtonProps } from './RedButton';
 export { RemotePicture, type RemotePictureProps } from './RemotePicture';
 export { Screen, type ScreenPreset, type ScreenProps } from './Screen';
 export type { OnSelected } from './SelectionPanel';

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { navigate } from '../../app/navigation/navigationRef';
-import { Screen } from '../../components';
+import { RedButton, Screen } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';
 import { useFrameSize } from '../../platform/frame';
@@ -22,7 +22,6 @@ import {
 } from '../../stores/QuizStore';
 import { useSession } from '../../stores/SessionStore';
 import { quizView, resultPanel } from './quizView';
-import { RedButton } from './RedButton';
 
 const LETTERS: OptionLetter[] = ['A', 'B', 'C', 'D'];
 const comingSoon = require('../../assets/quiz_coming_soonEmoji.jpeg');

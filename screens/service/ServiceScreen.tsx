@@ -9,13 +9,12 @@ import {
   View,
 } from 'react-native';
 import type { AppNavigation } from '../../app/navigation/hooks';
-import { Input, Screen } from '../../components';
+import { Input, RedButton, Screen } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';
 import { type ServiceRequestRecord, useMachines } from '../../stores/MachineStore';
 import { useSession } from '../../stores/SessionStore';
 import { BottomBar } from '../home/BottomBar';
-import { RedButton } from './RedButton';
 import { ServiceCard } from './ServiceCard';
 import { StarRow } from './StarRow';
 import { ratingProblem } from './serviceRules';
@@ -102,8 +101,13 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
         <StarRow stars={stars} onChange={setStars} />
         {state.loading ? null : (
           <View style={styles.buttons}>
-            <RedButton title="CANCEL" onPress={() => setPanelOpen(false)} testID="rating-cancel" />
-            <RedButton title="SUBMIT" onPress={submitRating} testID="rating-submit" />
+            <RedButton
+              shape="pill"
+              title="CANCEL"
+              onPress={() => setPanelOpen(false)}
+              testID="rating-cancel"
+            />
+            <RedButton shape="pill" title="SUBMIT" onPress={submitRating} testID="rating-submit" />
           </View>
         )}
       </View>
@@ -122,6 +126,7 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
           />
         ) : null}
         <RedButton
+          shape="pill"
           title="New Service Request"
           onPress={() => navigation.navigate('NewService')}
           style={styles.newRequest}
