@@ -16,5 +16,6 @@ export { RedButton, type RedButtonProps } from './RedButton';
 export { RemotePicture, type RemotePictureProps } from './RemotePicture';
 export { Screen, type ScreenPreset, type ScreenProps } from './Screen';
 export type { OnSelected } from './SelectionPanel';
+export { StarRating, type StarRatingProps } from './StarRating';
 export type { SelectItem } from './selectItems';
 export { TimeDailog, type TimeDailogProps } from './TimeDailog';

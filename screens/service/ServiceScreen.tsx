@@ -9,14 +9,13 @@ import {
   View,
 } from 'react-native';
 import type { AppNavigation } from '../../app/navigation/hooks';
-import { Input, RedButton, Screen } from '../../components';
+import { Input, RedButton, Screen, StarRating } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';
 import { type ServiceRequestRecord, useMachines } from '../../stores/MachineStore';
 import { useSession } from '../../stores/SessionStore';
 import { BottomBar } from '../home/BottomBar';
 import { ServiceCard } from './ServiceCard';
-import { StarRow } from './StarRow';
 import { ratingProblem } from './serviceRules';
 
 type ServiceNavigation = Pick<AppNavigation, 'navigate'>;
@@ -98,7 +97,13 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
           style={styles.description}
           testID="rating-description"
         />
-        <StarRow stars={stars} onChange={setStars} />
+        <StarRating
+          rating={stars}
+          onChange={setStars}
+          size={40}
+          emptyColor={colors.star}
+          testID="star"
+        />
         {state.loading ? null : (
           <View style={styles.buttons}>
             <RedButton
