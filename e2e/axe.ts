@@ -153,3 +153,33 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   ].filter(Boolean);
   if (problems.length > 0) throw new Error(`${screen}: ${problems.join('\n')}`);
 }
+
+/** A phone's window with its text at 130 %: the browser's zoom, as CSS sees it. */
+export const ZOOMED_VIEWPORT = { width: Math.round(390 / 1.3), height: Math.round(844 / 1.3) };
+
+/** Fails on text cut short: clipped by its box or ended with an ellipsis. */
+export async function expectNoCutText(page: Page, screen: string): Promise<void> {
+  await settled(page);
+  const cut = await page.evaluate(() => {
+    const found: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      const own = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      );
+      if (!own || element.closest('[aria-hidden="true"]')) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const style = getComputedStyle(element);
+      const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
+      const wider = element.scrollWidth > element.clientWidth + 1;
+      const taller = element.scrollHeight > element.clientHeight + 1;
+      if (clips && (wider || taller)) {
+        found.push(
+          `"${element.textContent?.trim().slice(0, 60)}" ${Math.round(box.width)} × ${Math.round(box.height)}`,
+        );
+      }
+    }
+    return found;
+  });
+  if (cut.length > 0) throw new Error(`${screen}: text cut at 130 %\n  ${cut.join('\n  ')}`);
+}

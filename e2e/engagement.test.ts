@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import type { RunningServer } from '../server';
-import { expectAccessible } from './axe';
+import { expectAccessible, expectNoCutText, ZOOMED_VIEWPORT } from './axe';
 import { launchBrowser, openPhone, type RunningApp, startApp } from './harness';
 import { signIn } from './standIn';
 
@@ -28,8 +28,8 @@ describe('engagement: feedback, channel partners, quiz', () => {
     await app?.close();
   });
 
-  async function openSignedIn() {
-    const opened = await openPhone(browser, app, { stored: { user } });
+  async function openSignedIn(viewport?: { width: number; height: number }) {
+    const opened = await openPhone(browser, app, { stored: { user }, viewport });
     await opened.page.getByTestId('screen-Home').waitFor();
     return opened;
   }
@@ -110,6 +110,16 @@ describe('engagement: feedback, channel partners, quiz', () => {
         rating: 4,
       },
     ]);
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
+  test('with the text at 130 %, no text is cut on the feedback form', async () => {
+    const { context, page, problems } = await openSignedIn(ZOOMED_VIEWPORT);
+    await openEntry(page, 'Feedback', 'screen-feedback');
+    await choose(page, 'Choose Feedback Type', 'Product');
+    await page.getByTestId('screen-feedback').getByText('Product*').waitFor();
+    await expectNoCutText(page, 'Feedback');
     assert.deepEqual(problems, []);
     await context.close();
   });

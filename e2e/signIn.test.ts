@@ -7,7 +7,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { type RunningServer, startServer } from '../server';
-import { expectAccessible } from './axe';
+import { expectAccessible, expectNoCutText, ZOOMED_VIEWPORT } from './axe';
 import { E2E_BASE_URL, E2E_PORT, launchBrowser, openPhone, storedItem, webExport } from './harness';
 
 // Two journeys stop the stand-in server while the app stays open, and one of them
@@ -266,6 +266,38 @@ describe('sign-in in the browser, against the stand-in server', () => {
     assert.equal(stored.email, 'ravi@example.in');
     assert.deepEqual(problems, []);
     await context.close();
+  });
+
+  test('with the text at 130 %, no text is cut on the sign-in screens and the dashboard', async () => {
+    const { context, page, problems } = await openPhone(
+      browser,
+      { url: webUrl, server: api as RunningServer, close: async () => {} },
+      { viewport: ZOOMED_VIEWPORT },
+    );
+    await page.getByPlaceholder('Enter Mobile No.').waitFor();
+    await expectNoCutText(page, 'Login');
+    await verify(page, '9123400020');
+    await expectNoCutText(page, 'OTP');
+    await submit(page, '6802');
+    await page.getByPlaceholder('User Name').waitFor();
+    await expectNoCutText(page, 'registration');
+    await page.getByRole('button', { name: 'Occupation: Occupation' }).click();
+    await page.getByText('Govt. Employee', { exact: true }).waitFor();
+    await expectNoCutText(page, 'the occupation list');
+    await page.keyboard.press('Escape');
+    await context.close();
+
+    const demo = await openPhone(
+      browser,
+      { url: webUrl, server: api as RunningServer, close: async () => {} },
+      { viewport: ZOOMED_VIEWPORT },
+    );
+    await verify(demo.page, '6999012345');
+    await demo.page.getByRole('button', { name: 'SUBMIT' }).click();
+    await dashboard(demo.page);
+    await expectNoCutText(demo.page, 'dashboard');
+    assert.deepEqual([...problems, ...demo.problems], []);
+    await demo.context.close();
   });
 
   test('a wrong code answers "Invalid OTP!" and stays; the master code is accepted', async () => {

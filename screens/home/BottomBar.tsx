@@ -13,7 +13,10 @@ import type { RouteName } from '../../app/navigation/routes';
 import { colors, textSize } from '../../components/theme';
 import { useFrameSize } from '../../platform/frame';
 
-/** The bar's own height, above the system's navigation bar or home indicator. */
+/**
+ * The bar's own height, above the system's navigation bar or home indicator; a caption that
+ * a larger text size wraps onto a third line grows the bar rather than being cut.
+ */
 const BAR_HEIGHT = 65;
 
 /** What the bar needs of the navigation object of the screen that draws it. */
@@ -60,7 +63,7 @@ export function BottomBar({ navigation }: { navigation: BarNavigation }) {
   const slot = { width: width / ITEMS.length };
   return (
     <View
-      style={[styles.bar, { width, height: BAR_HEIGHT + bottom, paddingBottom: bottom }]}
+      style={[styles.bar, { width, minHeight: BAR_HEIGHT + bottom, paddingBottom: bottom }]}
       testID="bottom-bar"
     >
       {ITEMS.map((item, index) =>
@@ -76,9 +79,7 @@ export function BottomBar({ navigation }: { navigation: BarNavigation }) {
             style={[styles.item, slot]}
           >
             <Image source={item.picture} resizeMode="contain" style={styles.picture} />
-            <Text style={styles.caption} numberOfLines={2}>
-              {item.caption}
-            </Text>
+            <Text style={styles.caption}>{item.caption}</Text>
           </Pressable>
         ) : (
           // biome-ignore lint/suspicious/noArrayIndexKey: the one empty slot has no other identity.

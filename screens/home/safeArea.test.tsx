@@ -32,7 +32,7 @@ describe.each(phones)('on a phone with %s', (_phone, top, bottom) => {
     await renderApp(customer);
     expect(screen.getByTestId('bottom-bar')).toHaveStyle({
       bottom: 0,
-      height: 65 + bottom,
+      minHeight: 65 + bottom,
       paddingBottom: bottom,
     });
     // The tiles' end band and the voice button keep their distance to the bar.
@@ -46,7 +46,7 @@ describe.each(phones)('on a phone with %s', (_phone, top, bottom) => {
     await renderApp(customer);
     await chooseEntry('Know Your Machine');
     expect(await screen.findByTestId('screen-maintenance-end')).toHaveStyle({ height: bottom });
-    expect(screen.getByTestId('bottom-bar')).toHaveStyle({ height: 65 + bottom });
+    expect(screen.getByTestId('bottom-bar')).toHaveStyle({ minHeight: 65 + bottom });
   });
 
   test('the sign-in screens, which have no header, start below the status bar', async () => {
