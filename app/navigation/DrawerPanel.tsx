@@ -2,12 +2,11 @@ import {
   type DrawerContentComponentProps,
   DrawerContentScrollView,
   DrawerItemList,
-  useDrawerProgress,
 } from '@react-navigation/drawer';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSession } from '../../stores/SessionStore';
+import { EntriesSlideIn } from './EntriesSlideIn';
 import { drawerGreeting } from './greetings';
 
 const logo = require('../../assets/ic_vondra.png');
@@ -15,13 +14,9 @@ const logo = require('../../assets/ic_vondra.png');
 /** The drawer's content: greeting and logo, the entries sliding in with the drawer, the version. */
 export function DrawerPanel(props: DrawerContentComponentProps) {
   const { state } = useSession();
-  const progress = useDrawerProgress();
   // The panel runs the full height of the screen: the bar's colour goes under the
   // status bar, its greeting and the version text stay clear of it and of the home indicator.
   const insets = useSafeAreaInsets();
-  const slideIn = useAnimatedStyle(() => ({
-    transform: [{ translateX: interpolate(progress.value, [0, 1], [-100, 0]) }],
-  }));
 
   return (
     <View style={styles.panel}>
@@ -32,9 +27,9 @@ export function DrawerPanel(props: DrawerContentComponentProps) {
         <Image source={logo} style={styles.logo} accessibilityLabel="Vondra" />
       </View>
       <DrawerContentScrollView {...props} contentContainerStyle={styles.list}>
-        <Animated.View style={slideIn}>
+        <EntriesSlideIn>
           <DrawerItemList {...props} />
-        </Animated.View>
+        </EntriesSlideIn>
       </DrawerContentScrollView>
       <Text style={[styles.version, { paddingBottom: insets.bottom + 16 }]} testID="drawer-version">
         {'Version : 2.2.0 '}
