@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -24,9 +24,12 @@ export function useSelectionList(data: unknown) {
   const [search, setSearchText] = useState('');
   const [searchedData, setSearchedData] = useState<unknown>(undefined);
   const entries = useMemo(() => toEntries(data), [data]);
+  // The field shows each letter at once; the list follows in a render of its own that a next
+  // letter may interrupt, so typing never waits for thousands of rows.
+  const listedSearch = useDeferredValue(search);
   const shown = useMemo(
-    () => (searchedData === data ? matchEntries(entries, search) : entries),
-    [entries, search, searchedData, data],
+    () => (searchedData === data ? matchEntries(entries, listedSearch) : entries),
+    [entries, listedSearch, searchedData, data],
   );
   const setSearch = useCallback(
     (text: string) => {
@@ -94,6 +97,12 @@ export function SelectionPanel({ list, onSelected, withClear, testID }: PanelPro
             data={list.shown}
             renderItem={renderItem}
             keyExtractor={keyOf}
+            getItemLayout={rowLayout}
+            // A screenful and a little, growing by a screenful either way: enough to scroll
+            // smoothly, few enough that a new search draws the same handful of rows.
+            initialNumToRender={16}
+            maxToRenderPerBatch={16}
+            windowSize={5}
             keyboardShouldPersistTaps="handled"
             style={styles.list}
             testID={`${testID}-list`}
@@ -117,6 +126,14 @@ export function SelectionPanel({ list, onSelected, withClear, testID }: PanelPro
 
 const keyOf = (entry: ListEntry) => entry.key;
 
+// Rows are one line high, so the list places any of them without measuring the ones before.
+const ROW_HEIGHT = 44;
+const rowLayout = (_: ArrayLike<ListEntry> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
 type RowProps = {
   entry: ListEntry;
   onChoose: (item: SelectItem, description: string) => void;
@@ -132,7 +149,9 @@ const Row = memo(function Row({ entry, onChoose, testID }: RowProps) {
       accessibilityLabel={entry.text}
       testID={testID}
     >
-      <Text style={styles.rowText}>{entry.text}</Text>
+      <Text style={styles.rowText} numberOfLines={1}>
+        {entry.text}
+      </Text>
     </Pressable>
   );
 });
@@ -164,8 +183,9 @@ const styles = StyleSheet.create({
   },
   list: { flex: 1 },
   row: {
+    height: ROW_HEIGHT,
+    justifyContent: 'center',
     paddingHorizontal: 12,
-    paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
