@@ -32,6 +32,8 @@ export function webExport(): Promise<string> {
     apiBaseUrl: E2E_BASE_URL,
     env: { EXPO_PUBLIC_STORE_VERSION_URL: `${E2E_BASE_URL}dev/app-version` },
     outDir: join(projectRoot, 'node_modules', '.cache', 'e2e-web'),
+    // The bench's size check weighs this export's packages.
+    sourceMaps: true,
   }).then(({ outDir }) => outDir);
   return exported;
 }
