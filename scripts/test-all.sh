@@ -12,6 +12,7 @@ run npx tsc --noEmit -p .
 run npx tsc --noEmit -p server
 run npx jest --ci
 run npm run --silent test:server
+run npm run --silent test:native
 run npm run --silent test:e2e
 # The bundle's size beside the floor's: deterministic, unlike the bench's timings.
 run npm run --silent bench -- --size-only --check

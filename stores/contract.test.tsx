@@ -15,7 +15,7 @@ import type { ReactNode } from 'react';
 import { type ApiClient, createApiClient, FAILURE_MESSAGE } from '../api/apiClient';
 import { navigate } from '../app/navigation/navigationRef';
 import { settings } from '../app/settings';
-import { fakeAlerts, fakeStoreVersion } from '../platform/fakes';
+import { fakeAlerts, fakeStoreVersion } from '../test/fakes';
 import {
   Provider as MachineProvider,
   type MachineRecord,
@@ -351,8 +351,8 @@ const newServiceForm: ServiceForm = {
 /** `NewServiceRequest` as the new service form calls it, for a machine of its "Model" list. */
 function raise(
   stores: Stores,
-  userId: unknown,
-  machine: { ID: unknown; Description?: string },
+  userId: number | string | undefined,
+  machine: { ID: number | string; Description?: string },
   change: Partial<ServiceForm> = {},
 ) {
   const f = { ...newServiceForm, ...change };
@@ -507,7 +507,7 @@ describe('MachineStore against the server', () => {
     expect(machines.feedback_submit_message).toMatch(/still open/);
     expect(machines.ServiceData).toHaveLength(2);
 
-    await dev('POST', `service-requests/${withPosition.id}/close`);
+    await dev('POST', `service-requests/${withPosition.id}/close`, {});
     ({ machines } = await run(stores, (s) =>
       s.machines.ServiceFeedbackSubmit(withPosition.id, customer.id, 4, 'Quick and tidy'),
     ));

@@ -1,12 +1,13 @@
-import { type ParamListBase, useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { View } from 'react-native';
+import { Screen } from '../../components';
 import { showDialog } from '../../platform/alerts';
 import { useSession } from '../../stores/SessionStore';
+import { useAppNavigation } from './hooks';
 
 /** Draws nothing of its own: each visit asks for confirmation in a dialog. */
-export function LogoutScreen({ navigation }: StackScreenProps<ParamListBase>) {
+export function LogoutScreen() {
+  const navigation = useAppNavigation();
   const { signout } = useSession();
   // The store value is rebuilt on every state change; the dialog must not be
   // raised again for that, only when the screen comes into focus.
@@ -27,5 +28,5 @@ export function LogoutScreen({ navigation }: StackScreenProps<ParamListBase>) {
     }, [navigation]),
   );
 
-  return <View style={{ flex: 1 }} testID="screen-Logout" />;
+  return <Screen />;
 }

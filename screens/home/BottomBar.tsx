@@ -7,12 +7,27 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { AppNavigation } from '../../app/navigation/hooks';
+import type { RouteName } from '../../app/navigation/routes';
+import { colors } from '../../components/theme';
 import { useFrameSize } from '../../platform/frame';
 
-/** What the bar needs of the navigation object of the screen that draws it. */
-export type BarNavigation = { navigate: (route: string) => void };
+/** The bar's own height, above the system's navigation bar or home indicator. */
+export const BAR_HEIGHT = 65;
 
-type Item = { caption: string; picture: ImageSourcePropType; route: string; testID: string };
+/**
+ * A band of `units` that keeps content clear of the bar: it grows with the bar,
+ * which the app, drawn edge to edge, sets above the system's navigation bar.
+ */
+export function useBandAboveBar(units: number): number {
+  return units + useSafeAreaInsets().bottom;
+}
+
+/** What the bar needs of the navigation object of the screen that draws it. */
+export type BarNavigation = Pick<AppNavigation, 'navigate'>;
+
+type Item = { caption: string; picture: ImageSourcePropType; route: RouteName; testID: string };
 
 // The middle slot stays empty: on the dashboard the voice button sits there.
 const ITEMS: (Item | null)[] = [
@@ -46,9 +61,13 @@ const ITEMS: (Item | null)[] = [
 /** Four shortcuts fixed to the bottom edge, over the screen's content. */
 export function BottomBar({ navigation }: { navigation: BarNavigation }) {
   const { width } = useFrameSize();
+  const { bottom } = useSafeAreaInsets();
   const slot = { width: width / ITEMS.length };
   return (
-    <View style={[styles.bar, { width }]} testID="bottom-bar">
+    <View
+      style={[styles.bar, { width, height: BAR_HEIGHT + bottom, paddingBottom: bottom }]}
+      testID="bottom-bar"
+    >
       {ITEMS.map((item, index) =>
         item ? (
           <Pressable
@@ -80,12 +99,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     bottom: 0,
-    height: 65,
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.background,
     // Sets the fixed bar off from the content scrolling under it.
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d0d0d0',
+    borderTopColor: colors.barEdge,
     ...Platform.select({
       android: { elevation: 8 },
       default: { boxShadow: '0px -2px 4px rgba(0, 0, 0, 0.08)' },
@@ -98,7 +116,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     lineHeight: 13,
     fontWeight: 'bold',
-    color: '#808080',
+    color: colors.barCaption,
     textAlign: 'center',
   },
 });

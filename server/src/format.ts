@@ -29,3 +29,27 @@ export function serviceTypeLabel(code: string): string {
 export function serviceLocationLabel(code: string): string {
   return serviceLocations[code] ?? code;
 }
+
+/**
+ * A request time as the app sends it, read into a 24-hour "HH:MM". The app has always written
+ * the noon and midnight hours as 00 ("00:15 PM" is a quarter past noon); a 12 ("12:15 PM",
+ * "12:40 AM") reads as the clock means it. Null when the text is no such time.
+ */
+export function readRequestTime(text: string): string | null {
+  const match = /^(\d{1,2}):(\d{2}) ?([AP]M)$/i.exec(text.trim());
+  if (!match) return null;
+  const [hour, minute] = [Number(match[1]), Number(match[2])];
+  if (hour > 12 || minute > 59) return null;
+  const hours24 = (hour % 12) + (match[3].toUpperCase() === 'PM' ? 12 : 0);
+  return `${String(hours24).padStart(2, '0')}:${match[2]}`;
+}
+
+/** A stored request time as customers read it: "12:15 PM", "09:30 AM". */
+export function requestTimeText(stored: string): string {
+  // Rows written before times were stored as times hold the app's text.
+  const time = /^\d{2}:\d{2}$/.test(stored) ? stored : readRequestTime(stored);
+  if (!time) return stored;
+  const [hours, minutes] = time.split(':').map(Number);
+  const hour = hours % 12 === 0 ? 12 : hours % 12;
+  return `${String(hour).padStart(2, '0')}:${String(minutes).padStart(2, '0')} ${hours >= 12 ? 'PM' : 'AM'}`;
+}

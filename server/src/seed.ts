@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import type { Db } from './db';
-import { complaintNumber, dialogDate } from './format';
+import { complaintNumber, dialogDate, readRequestTime } from './format';
 import { dealerFor } from './places';
 
 export type SeedModel = { code: string; model: string; description: string; kind: string };
@@ -213,7 +213,7 @@ function seedCustomers(db: Db, seed: Seed, now: Date, modelId: (code: string) =>
           machine.description,
           r.city,
           dialogDate(raised),
-          r.time,
+          readRequestTime(r.time) ?? r.time,
           r.type,
           r.location,
           r.jobs,

@@ -1,0 +1,85 @@
+// The feedback form's own state and its rules, kept apart from the drawing so that
+// what goes over the wire can be checked path by path.
+import type { SelectItem } from '../../stores/SessionStore';
+
+/** The text a selection field shows while nothing is chosen. */
+export const NOTHING_CHOSEN = '---Select---';
+
+export const feedbackTypes: SelectItem[] = [
+  { Description: 'General', ID: '1' },
+  { Description: 'Installation', ID: '2' },
+  { Description: 'Product', ID: '4' },
+  { Description: 'Parts', ID: '5' },
+  { Description: 'Sales', ID: '6' },
+];
+
+export type FeedbackForm = {
+  typeText: string;
+  /** The number 1 until a type is chosen, then the chosen item's `ID`; 0 after "Clear". */
+  typeCode: number | string;
+  productText: string;
+  productId: number | string;
+  description: string;
+  rating: number;
+};
+
+export const initialFeedbackForm: FeedbackForm = {
+  typeText: 'General',
+  typeCode: 1,
+  productText: '',
+  productId: '',
+  description: '',
+  rating: 1,
+};
+
+/** Each time the screen gains focus; the type the customer chose stays. */
+export function resetOnFocus(form: FeedbackForm): FeedbackForm {
+  return { ...form, rating: 1, description: '', productText: '', productId: '' };
+}
+
+/**
+ * A type chosen, or "Clear" (0 and "---Select---"): either way the product must be chosen
+ * again, while the machine last chosen stays as the product ID.
+ */
+export function chooseType(form: FeedbackForm, id: number | string, text: string): FeedbackForm {
+  return { ...form, typeText: text, typeCode: id, productText: NOTHING_CHOSEN };
+}
+
+/** A machine chosen, or "Clear" (0 and "---Select---"). */
+export function chooseProduct(form: FeedbackForm, id: number | string, text: string): FeedbackForm {
+  return { ...form, productText: text, productId: id };
+}
+
+/** "Installation" and "Product" are about one machine; 3 is no longer offered but still counts. */
+export function asksForProduct(typeCode: number | string): boolean {
+  const code = Number(typeCode);
+  return code === 2 || code === 3 || code === 4;
+}
+
+export type FeedbackSubmission =
+  | { alert: string }
+  | {
+      /** The arguments of `SubmitFeedbackEnquiry`, in its order. */
+      args: [
+        userId: unknown,
+        type: number | string,
+        product: string,
+        description: string,
+        chassisNo: number | string,
+        rating: number,
+      ];
+    };
+
+/** What "SUBMIT" does: an alert that names what is missing, or the values to send as they stand. */
+export function feedbackSubmission(form: FeedbackForm, userId: unknown): FeedbackSubmission {
+  if (Number(form.typeCode) === 0) return { alert: 'Please select Feedback Type' };
+  if (
+    asksForProduct(form.typeCode) &&
+    (form.productText === '' || form.productText === NOTHING_CHOSEN)
+  ) {
+    return { alert: 'Please select Product' };
+  }
+  return {
+    args: [userId, form.typeCode, form.productText, form.description, form.productId, form.rating],
+  };
+}

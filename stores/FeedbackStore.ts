@@ -1,0 +1,82 @@
+// General or machine feedback with a star rating.
+import { apiClient, asReply, FAILURE_MESSAGE, isRecord } from '../api/apiClient';
+import { requests } from '../api/requests';
+import { createDataStore, type Dispatch } from '../app/createDataStore';
+import { navigate } from '../app/navigation/navigationRef';
+import { useStore } from '../app/useStore';
+import { showAlert, showDialog } from '../platform/alerts';
+import { logError } from '../platform/log';
+
+// Every key may be absent: a failure empties the whole state.
+export type FeedbackState = {
+  error?: string;
+  loading?: boolean;
+  success?: string;
+};
+
+export type FeedbackAction =
+  { type: 'loading'; payload: boolean } | { type: 'error' | 'success'; payload?: string };
+
+export const initialFeedbackState: FeedbackState = { error: '', loading: false, success: '' };
+
+export function feedbackReducer(state: FeedbackState, action: FeedbackAction): FeedbackState {
+  switch (action.type) {
+    case 'loading':
+      return { ...state, loading: action.payload };
+    case 'error':
+    case 'success':
+      return {};
+    default:
+      return state;
+  }
+}
+
+type D = Dispatch<FeedbackAction>;
+
+export const SUBMITTED_TITLE = 'You request has been submitted successfully.';
+export const SUBMITTED_TEXT = 'Our team will get back to you shortly.';
+
+const SubmitFeedbackEnquiry =
+  (dispatch: D) =>
+  async (
+    userId: unknown,
+    type: unknown,
+    product: unknown,
+    description: unknown,
+    chassisNo: unknown,
+    rating: unknown,
+  ) => {
+    dispatch({ type: 'loading', payload: true });
+    try {
+      const path = requests.FEEDBACK_JSON_WS;
+      const body = { userId, chassis_no: chassisNo, type, product, description, rating };
+      const { data } = await apiClient.post(path, body);
+      const { message } = asReply(data);
+      // Without a message there is nothing to tell the customer: it is a failed request.
+      if (!isRecord(data) || typeof message !== 'string') {
+        throw new Error(`reply to ${path} has no message`);
+      }
+      dispatch({ type: 'loading', payload: false });
+      if (message === 'SUCCESS') {
+        showDialog({ title: SUBMITTED_TITLE, message: SUBMITTED_TEXT, buttons: [{ text: 'OK' }] });
+        navigate('Home');
+      } else {
+        showAlert(message);
+      }
+    } catch (error) {
+      logError('FeedbackStore SubmitFeedbackEnquiry failed', error);
+      dispatch({ type: 'error', payload: FAILURE_MESSAGE });
+    }
+  };
+
+export const feedbackActions = { SubmitFeedbackEnquiry };
+
+export const { Context, Provider } = createDataStore(
+  feedbackReducer,
+  feedbackActions,
+  initialFeedbackState,
+);
+
+export function useFeedback() {
+  return useStore(Context, 'FeedbackStore');
+}
