@@ -11,8 +11,9 @@ import { colors, spacing } from './theme';
  * - `scrollUnderBar`: scrolling content under a bar fixed to the bottom edge, drawn
  *   over it; `barRoom` keeps the end of the content reachable above the bar.
  *
- * Both scrolling presets end their content above the system's navigation bar or
- * home indicator, which the app is drawn under.
+ * Every preset ends its content above the system's navigation bar or home
+ * indicator, which the app is drawn under; a bar fixed to the bottom edge grows
+ * over that room by itself (see `BottomBar`).
  */
 export type ScreenPreset = 'fixed' | 'keyboard' | 'scrollUnderBar';
 
@@ -114,6 +115,8 @@ export function Screen({
       accessibilityLabel={accessibilityLabel}
     >
       {children}
+      {/* A bar drawn at bottom 0 still reaches the edge: absolute children ignore this. */}
+      <View style={{ height: contentEnd }} testID={id && `${id}-end`} />
     </View>
   );
 }

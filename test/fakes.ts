@@ -25,6 +25,14 @@ export const fakePush =
   jest.requireMock<typeof import('../platform/__mocks__/push')>('../platform/push');
 export const fakeLocation =
   jest.requireMock<typeof import('../platform/__mocks__/location')>('../platform/location');
+export const fakePdf =
+  jest.requireMock<typeof import('../platform/__mocks__/pdf')>('../platform/pdf');
+export const fakeVideo =
+  jest.requireMock<typeof import('../platform/__mocks__/video')>('../platform/video');
+export const fakeBrowser =
+  jest.requireMock<typeof import('../platform/__mocks__/browser')>('../platform/browser');
+export const fakeFonts =
+  jest.requireMock<typeof import('../platform/__mocks__/fonts')>('../platform/fonts');
 
 const fakes = {
   alerts: fakeAlerts,
@@ -38,6 +46,10 @@ const fakes = {
   speech: fakeSpeech,
   push: fakePush,
   location: fakeLocation,
+  pdf: fakePdf,
+  video: fakeVideo,
+  browser: fakeBrowser,
+  fonts: fakeFonts,
 };
 
 // Each faked module has its handle here, and each handle has the reset the table names.

@@ -16,6 +16,10 @@ export const platformFakes = {
   speech: 'resetSpeech',
   push: 'resetPush',
   location: 'resetLocation',
+  pdf: 'resetPdf',
+  video: 'resetVideo',
+  browser: 'resetBrowser',
+  fonts: 'resetFonts',
 } as const;
 
 export type FakedModule = keyof typeof platformFakes;

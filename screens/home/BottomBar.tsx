@@ -14,15 +14,7 @@ import { colors } from '../../components/theme';
 import { useFrameSize } from '../../platform/frame';
 
 /** The bar's own height, above the system's navigation bar or home indicator. */
-export const BAR_HEIGHT = 65;
-
-/**
- * A band of `units` that keeps content clear of the bar: it grows with the bar,
- * which the app, drawn edge to edge, sets above the system's navigation bar.
- */
-export function useBandAboveBar(units: number): number {
-  return units + useSafeAreaInsets().bottom;
-}
+const BAR_HEIGHT = 65;
 
 /** What the bar needs of the navigation object of the screen that draws it. */
 export type BarNavigation = Pick<AppNavigation, 'navigate'>;
@@ -58,7 +50,10 @@ const ITEMS: (Item | null)[] = [
   },
 ];
 
-/** Four shortcuts fixed to the bottom edge, over the screen's content. */
+/**
+ * Four shortcuts fixed to the bottom edge, over the screen's content. Drawn edge
+ * to edge, the bar stands on the system's navigation bar: it grows by that inset.
+ */
 export function BottomBar({ navigation }: { navigation: BarNavigation }) {
   const { width } = useFrameSize();
   const { bottom } = useSafeAreaInsets();

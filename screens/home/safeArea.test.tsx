@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { renderApp } from '../../test/app';
+import { chooseEntry, renderApp } from '../../test/app';
 import { fakeFrame } from '../../test/fakes';
 
 const customer = { id: 17, user_name: 'Asha Rao', mobile: '9876543210' };
@@ -38,6 +38,12 @@ describe.each(phones)('on a phone with %s', (_phone, top, bottom) => {
     const tiles = screen.getByTestId('screen-Home-scroll').props.contentContainerStyle;
     expect(StyleSheet.flatten(tiles)).toMatchObject({ paddingBottom: 100 + bottom });
     expect(screen.getByTestId('voice-holder')).toHaveStyle({ top: 844 - 160 - bottom });
+  });
+
+  test('a screen that lays out its own content, such as a list, ends it above the system bar', async () => {
+    await renderApp(customer);
+    await chooseEntry('Feedback');
+    expect(await screen.findByTestId('screen-feedback-end')).toHaveStyle({ height: bottom });
   });
 
   test('the sign-in screens, which have no header, start below the status bar', async () => {
