@@ -1,6 +1,6 @@
 // The bench's one table: every figure beside its floor, the ratio, the target and a verdict.
 
-export type Unit = 'ms' | 'kB' | 'MB' | 'rows' | '×';
+export type Unit = 'ms' | 'kB' | 'MB' | 'rows' | 'req/s';
 
 export type Row = {
   metric: string;
@@ -11,9 +11,9 @@ export type Row = {
   /**
    * What the figure must stay at or under: a ratio to the floor, a margin over the floor (a
    * frame's length over what the bare control takes), or the figure itself where a row count
-   * or a lag a person notices is the yardstick.
+   * or a lag a person notices is the yardstick; for a rate, the least ratio to the floor.
    */
-  target: { ratio: number } | { overFloor: number } | { max: number };
+  target: { ratio: number } | { overFloor: number } | { max: number } | { atLeast: number };
 };
 
 export type Verdict = 'met' | 'MISSED';
@@ -26,6 +26,10 @@ export function verdictOf(row: Row): Verdict {
   if ('ratio' in row.target) {
     const ratio = ratioOf(row);
     return ratio !== undefined && ratio <= row.target.ratio ? 'met' : 'MISSED';
+  }
+  if ('atLeast' in row.target) {
+    const ratio = ratioOf(row);
+    return ratio !== undefined && ratio >= row.target.atLeast ? 'met' : 'MISSED';
   }
   if ('overFloor' in row.target)
     return row.floor !== undefined && row.app - row.floor <= row.target.overFloor
@@ -43,14 +47,14 @@ export function median(values: number[]): number {
 
 function figure(value: number | undefined, unit: Unit): string {
   if (value === undefined) return '—';
-  if (unit === '×') return `${value.toFixed(2)}×`;
-  const digits = unit === 'kB' || unit === 'rows' ? 0 : 1;
+  const digits = unit === 'kB' || unit === 'rows' || unit === 'req/s' ? 0 : 1;
   return `${value.toFixed(digits)} ${unit}`;
 }
 
 function targetText(row: Row): string {
   if ('ratio' in row.target) return `≤ ${row.target.ratio.toFixed(2)}×`;
   if ('overFloor' in row.target) return `≤ floor + ${figure(row.target.overFloor, row.unit)}`;
+  if ('atLeast' in row.target) return `≥ ${row.target.atLeast.toFixed(2)}×`;
   return `≤ ${figure(row.target.max, row.unit)}`;
 }
 

@@ -22,6 +22,7 @@ import { formatTable, median, type Row, tableJson, verdictOf } from '../bench/ta
 import { TYPED_WORD, type TypingFigures, typeOnce } from '../bench/typing';
 import { launchBrowser, webExport } from '../e2e/harness';
 import { type RunningServer, startServer } from '../server';
+import { serverRatios } from '../server/bench/throughput';
 import { exportWebIfChanged } from './export-web';
 
 const root = path.join(__dirname, '..');
@@ -226,6 +227,17 @@ async function typingRows(browser: Browser, runs: number): Promise<Row[]> {
   return rows;
 }
 
+/** The stand-in's requests per second beside a bare Fastify route with the same reply bytes. */
+async function serverRows(): Promise<Row[]> {
+  return (await serverRatios()).map((figure) => ({
+    metric: `server ${figure.metric}`,
+    unit: 'req/s',
+    app: figure.app,
+    floor: figure.floor,
+    target: { atLeast: figure.target },
+  }));
+}
+
 async function main(): Promise<void> {
   const runs = Number(argument('--runs') ?? 7);
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number from 1');
@@ -254,6 +266,7 @@ async function main(): Promise<void> {
         rmSync(dir, { recursive: true, force: true });
       }
     }
+    rows.push(...(await serverRows()));
   }
 
   printBundleDetail(weighed.app);
