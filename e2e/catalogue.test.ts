@@ -82,6 +82,16 @@ describe('catalogue and knowledge', () => {
     assert.equal(await noBrochure.getByRole('button', { name: 'VIEW' }).count(), 0);
     await noBrochure.getByRole('button', { name: 'ENQUIRY' }).waitFor();
 
+    const scripts = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((url) => url.endsWith('.js')),
+      );
+    // pdf.js is no part of the start-up bundle: it comes with the first document.
+    assert.equal((await scripts()).filter((url) => url.includes('/pdfDocument-')).length, 0);
+
     const card = page.getByTestId('product-2');
     await card.getByRole('button', { name: 'VIEW' }).click();
     await page.getByRole('heading', { name: 'Brochure', exact: true }).waitFor();
@@ -96,10 +106,17 @@ describe('catalogue and knowledge', () => {
     assert.ok(
       requested.some((url) => url.endsWith('/api/customer/Sales/VB%2040%20Backhoe%20Loader.pdf')),
     );
-    assert.ok(
-      requested.some((url) => url.includes('/pdfDocument-')),
-      'pdf.js came as its own chunk',
-    );
+    assert.equal((await scripts()).filter((url) => url.includes('/pdfDocument-')).length, 1);
+
+    // A link in the document is noted, never followed.
+    const site = 'https://www.vondra.example/products';
+    const link = page.getByTestId('screen-viewPDF').getByRole('link', { name: site });
+    await link.scrollIntoViewIfNeeded();
+    await link.click();
+    assert.ok(log.includes(`Link presse: ${site}`), log.join('\n'));
+    assert.ok(log.includes('current page: 2'));
+    assert.equal(context.pages().length, 1);
+    assert.equal(new URL(page.url()).host, new URL(app.url).host);
 
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await sales.waitFor();

@@ -774,17 +774,10 @@ async function main(): Promise<void> {
   slides.forEach((slide, i) => {
     write(path.join('MobileAppImages', 'Slider', `${i + 1}.jpg`), jpeg(banner(1000, 500, slide)));
   });
+  // The sign-in picture is the app's own, so that the Login and code screens show one brand.
   write(
     path.join('MobileAppImages', 'login.jpg'),
-    jpeg(
-      banner(1000, 400, {
-        title: 'Vondra Care',
-        line: 'Your machines, looked after.',
-        kind: 'backhoe',
-        sky: sunny,
-        ground: '#C9A36B',
-      }),
-    ),
+    fs.readFileSync(path.join(__dirname, '..', 'assets', 'login.jpg')),
   );
   for (const scheme of seed.schemes) {
     write(
