@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import type { FaultKind } from '../server/src/faults';
 import { E2E_API_TIMEOUT_MS, launchBrowser, openPhone, type RunningApp, startApp } from './harness';
+import { signIn } from './standIn';
 
 const KINDS: FaultKind[] = [
   'http500-reply',
@@ -27,11 +28,11 @@ let browser: Browser;
 let nextNumber = 9_300_000_000;
 const newNumber = () => String(nextNumber++);
 
-async function setFault(path: string, kind: FaultKind): Promise<void> {
+async function setFault(path: string, kind: FaultKind, count = 1): Promise<void> {
   const reply = await fetch(`${app.url}dev/faults`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, kind, count: 1 }),
+    body: JSON.stringify({ path, kind, count }),
   });
   assert.equal(reply.status, 200, await reply.text());
 }
@@ -246,6 +247,105 @@ describe('every endpoint, every fault: no crash, the failure path, nothing left 
             await endpoint.run(page, kind);
             // A failed reply's status shows on the console as a failed load; anything else
             // there, or thrown, is the app's fault.
+            assert.deepEqual(
+              problems.filter((problem) => !/^Failed to load resource: .* 500/.test(problem)),
+              [],
+            );
+          } finally {
+            await clearFaults();
+            await context.close();
+          }
+        });
+      }
+    });
+  }
+});
+
+/**
+ * A section that fetches its list when it opens. Its store empties on a failure, which the
+ * screen shows as an empty list (or, with no machines, the request to add one).
+ */
+type Section = {
+  entry: string;
+  route: string;
+  path: string;
+  /** The list that shows what was fetched. */
+  list: string;
+  /** What a failure leaves on the screen, beyond an empty `list`. */
+  failure?: string;
+};
+
+const sections: Section[] = [
+  {
+    entry: 'Know Your Machine',
+    route: 'maintenance',
+    path: 'api/customer/fetch_chassis_no',
+    list: 'tips-list',
+    failure: 'Kindly add product in profile.',
+  },
+  {
+    entry: 'Know Your Machine',
+    route: 'maintenance',
+    path: 'api/customer/tips',
+    list: 'tips-list',
+  },
+  { entry: 'Schemes', route: 'Schemes', path: 'api/customer/getschemes', list: 'schemes-list' },
+  { entry: 'Sales', route: 'sales', path: 'api/customer/products', list: 'sales-list' },
+];
+
+async function openSection(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).last().click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+async function listShows(page: Page, section: Section): Promise<boolean> {
+  const list = page.getByTestId(`screen-${section.route}`).getByTestId(section.list);
+  if ((await list.count()) === 0) return false;
+  return (await list.innerText()).trim() !== '';
+}
+
+describe('every section list, every fault: the empty list, nothing left spinning', () => {
+  let customer: string;
+
+  before(async () => {
+    [app, browser] = await Promise.all([startApp(), launchBrowser()]);
+    customer = await signIn(app.server, DEMO_NUMBER);
+  });
+
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  for (const section of sections) {
+    describe(`${section.path} (${section.entry})`, () => {
+      for (const kind of KINDS) {
+        test(kind, async () => {
+          const { context, page, problems } = await openPhone(browser, app, {
+            stored: { user: customer },
+          });
+          try {
+            await dashboard(page);
+            // Every request of the visit: a screen may ask twice as it opens.
+            await setFault(section.path, kind, 100);
+            await answered(page, section.path, () => openSection(page, section.entry));
+            if (kind === 'hang') await page.waitForTimeout(E2E_API_TIMEOUT_MS);
+            await page.waitForTimeout(300);
+            await nothingBusy(page, section.route);
+            await noAlert(page);
+            const passes = passesAs(['no-status', 'message-number'])(kind);
+            assert.equal(await listShows(page, section), passes);
+            if (section.failure && !passes)
+              await page.getByText(section.failure, { exact: true }).waitFor();
+
+            await clearFaults();
+            await page.reload();
+            await dashboard(page);
+            await openSection(page, section.entry);
+            await page.getByTestId(`screen-${section.route}`).getByTestId(section.list).waitFor();
+            for (let wait = 0; wait < 20 && !(await listShows(page, section)); wait++)
+              await page.waitForTimeout(100);
+            assert.equal(await listShows(page, section), true, 'the list is back');
             assert.deepEqual(
               problems.filter((problem) => !/^Failed to load resource: .* 500/.test(problem)),
               [],

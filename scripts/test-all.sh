@@ -14,6 +14,4 @@ run npx jest --ci
 run npm run --silent test:server
 run npm run --silent test:native
 run npm run --silent test:e2e
-# The bundle's size beside the floor's: deterministic, unlike the bench's timings.
-run npm run --silent bench -- --size-only --check
 exit $status

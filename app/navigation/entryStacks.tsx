@@ -7,21 +7,23 @@ import {
 } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { Login } from '../../screens/account/Login';
-import { DealerFinder } from '../../screens/engagement/DealerFinder';
-import { Feedback } from '../../screens/engagement/Feedback';
-import { Quiz } from '../../screens/engagement/Quiz';
 import { Dashboard } from '../../screens/home/Dashboard';
-import { DocumentViewer } from '../../screens/knowledge/DocumentViewer';
-import { KnowYourMachine } from '../../screens/knowledge/KnowYourMachine';
-import { Schemes } from '../../screens/knowledge/Schemes';
-import { PartEnquiry } from '../../screens/sales/PartEnquiry';
-import { SalesScreen } from '../../screens/sales/SalesScreen';
-import { Testimonials } from '../../screens/sales/Testimonials';
 import { commonHeader, type EntryNavigation, platformHeader, serviceHeader } from './headers';
 import { LogoutScreen } from './LogoutScreen';
 import { returnToOpenRoute } from './navigate';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { DrawerParamList, EntryRouteParamList } from './routes';
+import {
+  DealerFinder,
+  DocumentViewer,
+  Feedback,
+  KnowYourMachine,
+  PartEnquiry,
+  Quiz,
+  SalesScreen,
+  Schemes,
+  Testimonials,
+} from './sectionScreens';
 
 type HeaderFor = (
   entry: EntryNavigation,
