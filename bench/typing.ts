@@ -2,8 +2,8 @@
 // built without React's development checks as the export is, beside a lone text field.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { PHONE_VIEWPORT } from '../e2e/harness';
-import { openKitPage } from '../e2e/kitPage';
 import type { Lap } from '../e2e/kitPageBench';
+import { openKitPage } from '../e2e/openKitPage';
 
 /**
  * What is typed into the search bar, a key at a time: a part number, whose every digit narrows

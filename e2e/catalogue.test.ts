@@ -75,6 +75,10 @@ describe('catalogue and knowledge', () => {
     const sales = page.getByTestId('screen-sales');
     await sales.getByText('VB 40 Backhoe Loader', { exact: true }).waitFor();
     assert.ok((await loadedPictures(sales, 3)) >= 3, 'the first products show their pictures');
+    assert.ok(
+      await scrolls(sales.getByTestId('sales-list')),
+      'the catalogue fills more than a screen',
+    );
 
     // The VX 300 has no brochure: its card offers the enquiry only.
     const noBrochure = page.getByTestId('product-6');
@@ -170,7 +174,8 @@ describe('catalogue and knowledge', () => {
     const documents = page.getByTestId('part-enquiry-pdf-panel');
     await documents.getByRole('button', { name: 'VX210 ENGINE PARTS', exact: true }).waitFor();
     const titles = await documents.getByRole('button').allInnerTexts();
-    assert.equal(titles.length, 12);
+    assert.equal(titles.length, 16);
+    assert.ok(await scrolls(documents.getByRole('button').last()), 'the documents scroll');
     assert.ok(titles.includes('VX210 DECALS AND LABELS'), titles.join(', '));
     await documents.getByRole('button', { name: 'VX210 UNDERCARRIAGE PARTS', exact: true }).click();
     await page.getByRole('heading', { name: 'Part Enquiry', exact: true }).waitFor();
@@ -265,7 +270,12 @@ describe('catalogue and knowledge', () => {
     await viewer.getByRole('button', { name: 'Pause', exact: true }).waitFor();
     assert.equal(await video.evaluate((v: HTMLVideoElement) => v.paused && v.loop), false);
     await viewer.getByRole('button', { name: 'Pause', exact: true }).click();
-    await viewer.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    await viewer.getByRole('button', { name: 'Play', exact: true }).click();
+    await viewer.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    // Leaving the viewer while it plays stops and lets go of the player without a fault.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await viewer.waitFor({ state: 'detached' });
+    assert.equal(await page.locator('video').count(), 0);
     assert.deepEqual(problems, []);
     await context.close();
   });

@@ -7,6 +7,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../components/theme';
 import { useSession } from '../../stores/SessionStore';
+import { appVersion } from '../settings';
 import { EntriesSlideIn } from './EntriesSlideIn';
 import { drawerGreeting } from './greetings';
 
@@ -33,7 +34,7 @@ export function DrawerPanel(props: DrawerContentComponentProps) {
         </EntriesSlideIn>
       </DrawerContentScrollView>
       <Text style={[styles.version, { paddingBottom: insets.bottom + 16 }]} testID="drawer-version">
-        {'Version : 2.2.0 '}
+        {`Version : ${appVersion} `}
       </Text>
     </View>
   );

@@ -18,10 +18,13 @@ import {
   DocumentViewer,
   Feedback,
   KnowYourMachine,
+  NewServiceScreen,
   PartEnquiry,
+  ProfileScreen,
   Quiz,
   SalesScreen,
   Schemes,
+  ServiceScreen,
   Testimonials,
 } from './sectionScreens';
 
@@ -79,8 +82,8 @@ export const drawerEntries: { entry: keyof DrawerParamList; stack: string; route
       entry: 'Service',
       stack: 'navService',
       routes: [
-        { name: 'service', screen: PlaceholderScreen, header: common('Service') },
-        { name: 'NewService', screen: PlaceholderScreen, header: serviceHeader },
+        { name: 'service', screen: ServiceScreen, header: common('Service') },
+        { name: 'NewService', screen: NewServiceScreen, header: serviceHeader },
       ],
     },
     {
@@ -125,7 +128,7 @@ export const drawerEntries: { entry: keyof DrawerParamList; stack: string; route
     {
       entry: 'Profile',
       stack: 'navProfile',
-      routes: [{ name: 'Profile', screen: PlaceholderScreen, header: common('Profile') }],
+      routes: [{ name: 'Profile', screen: ProfileScreen, header: common('Profile') }],
     },
     {
       entry: 'Log Out',

@@ -10,3 +10,6 @@ export { Schemes } from '../../screens/knowledge/Schemes';
 export { PartEnquiry } from '../../screens/sales/PartEnquiry';
 export { SalesScreen } from '../../screens/sales/SalesScreen';
 export { Testimonials } from '../../screens/sales/Testimonials';
+export { NewServiceScreen } from '../../screens/service/NewServiceScreen';
+export { ProfileScreen } from '../../screens/service/ProfileScreen';
+export { ServiceScreen } from '../../screens/service/ServiceScreen';

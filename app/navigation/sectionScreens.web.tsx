@@ -3,13 +3,16 @@ import { type ComponentType, lazy, Suspense } from 'react';
 // A page downloads and parses everything it imports before its first screen, and a customer
 // signing in needs none of the sections yet: each becomes a chunk of its own, loaded on the
 // first visit (a blank frame on loopback, a moment on a phone's network).
-function section(load: () => Promise<ComponentType>): ComponentType {
+// biome-ignore lint/suspicious/noExplicitAny: each screen takes the props its navigator gives.
+function section<P extends Record<string, any>>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
   const Screen = lazy(() => load().then((component) => ({ default: component })));
   // biome-ignore lint/correctness/noComponentHookFactories: made once per section, at load.
-  function Section() {
+  function Section(props: P) {
     return (
       <Suspense fallback={null}>
-        <Screen />
+        <Screen {...props} />
       </Suspense>
     );
   }
@@ -40,4 +43,13 @@ export const SalesScreen = section(() =>
 );
 export const Testimonials = section(() =>
   import('../../screens/sales/Testimonials').then((m) => m.Testimonials),
+);
+export const NewServiceScreen = section(() =>
+  import('../../screens/service/NewServiceScreen').then((m) => m.NewServiceScreen),
+);
+export const ProfileScreen = section(() =>
+  import('../../screens/service/ProfileScreen').then((m) => m.ProfileScreen),
+);
+export const ServiceScreen = section(() =>
+  import('../../screens/service/ServiceScreen').then((m) => m.ServiceScreen),
 );
