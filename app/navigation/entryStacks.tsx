@@ -11,7 +11,6 @@ import { Dashboard } from '../../screens/home/Dashboard';
 import { commonHeader, type EntryNavigation, platformHeader, serviceHeader } from './headers';
 import { LogoutScreen } from './LogoutScreen';
 import { returnToOpenRoute } from './navigate';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { DrawerParamList, EntryRouteParamList } from './routes';
 import {
   DealerFinder,

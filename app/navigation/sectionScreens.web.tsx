@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, type JSX, lazy, Suspense } from 'react';
 
 // A page downloads and parses everything it imports before its first screen, and a customer
 // signing in needs none of the sections yet: each becomes a chunk of its own, loaded on the
@@ -6,7 +6,7 @@ import { type ComponentType, lazy, Suspense } from 'react';
 // biome-ignore lint/suspicious/noExplicitAny: each screen takes the props its navigator gives.
 function section<P extends Record<string, any>>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): (props: P) => JSX.Element {
   const Screen = lazy(() => load().then((component) => ({ default: component })));
   // biome-ignore lint/correctness/noComponentHookFactories: made once per section, at load.
   function Section(props: P) {
