@@ -291,6 +291,7 @@ const sections: Section[] = [
   },
   { entry: 'Schemes', route: 'Schemes', path: 'api/customer/getschemes', list: 'schemes-list' },
   { entry: 'Sales', route: 'sales', path: 'api/customer/products', list: 'sales-list' },
+  { entry: 'Service', route: 'service', path: 'api/customer/fetch_service', list: 'service-list' },
 ];
 
 async function openSection(page: Page, entry: string): Promise<void> {
