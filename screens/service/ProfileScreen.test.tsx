@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settle } from '../../test/app';
 import { fakeAlerts } from '../../test/fakes';
 import { act, fireEvent, screen, waitFor } from '../../test/render';
@@ -181,4 +183,18 @@ describe('deleting a machine', () => {
     await waitFor(() => expect(screen.queryByText('VX 210')).toBeNull());
     expect(screen.getByText('VB 40')).toBeTruthy();
   });
+});
+
+test('the cards scroll clear of the bottom bar above a home indicator', async () => {
+  const insets = jest.mocked(useSafeAreaInsets);
+  const usual = insets.getMockImplementation();
+  insets.mockImplementation(() => ({ top: 0, bottom: 34, left: 0, right: 0 }));
+  try {
+    await showProfile();
+    expect(
+      StyleSheet.flatten(screen.getByTestId('profile-scroll').props.contentContainerStyle),
+    ).toMatchObject({ paddingBottom: 90 + 34 });
+  } finally {
+    insets.mockImplementation(usual);
+  }
 });

@@ -9,6 +9,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CardView, Input, Screen } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { showAlert, showDialog } from '../../platform/alerts';
@@ -20,7 +21,8 @@ import { MachineItem } from './MachineItem';
 import { RedButton } from './RedButton';
 import { CHASSIS_PREFIX, capitalizeWords, isPlainText, machineProblem } from './serviceRules';
 
-// Room under the cards, so the bottom bar never hides the last line.
+// Room under the cards, so the bottom bar (which grows by the system's bottom inset) never
+// hides the last line.
 const BAR_ROOM = 90;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -33,6 +35,7 @@ export function ProfileScreen({ navigation }: { navigation: BarNavigation }) {
   const user = session.state.auth.user;
   const userId = user?.id;
   const { width } = useFrameSize();
+  const { bottom } = useSafeAreaInsets();
 
   const [panelOpen, setPanelOpen] = useState(false);
   const [chassis, setChassis] = useState('');
@@ -103,7 +106,10 @@ export function ProfileScreen({ navigation }: { navigation: BarNavigation }) {
         resizeMode="stretch"
         style={styles.page}
       >
-        <ScrollView contentContainerStyle={{ paddingBottom: BAR_ROOM }}>
+        <ScrollView
+          contentContainerStyle={{ paddingBottom: BAR_ROOM + bottom }}
+          testID="profile-scroll"
+        >
           <View style={styles.band}>
             <Text style={styles.bandTitle} accessibilityRole="header">
               My Information

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigate, navigationRef } from '../../app/navigation/navigationRef';
 import { settle } from '../../test/app';
 import { fakeAlerts, fakeLinks } from '../../test/fakes';
@@ -242,5 +243,21 @@ describe('the service card', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Dealer No - 02026871234' }));
     expect(fakeLinks.dial).toHaveBeenCalledWith('02026871234');
     expect(fakeLinks.openUrl).toHaveBeenCalledWith('tel:02026871234');
+  });
+});
+
+describe.each([
+  ['no system bar', 0],
+  ['a home indicator', 34],
+])('with %s', (_bar, bottom) => {
+  const insets = jest.mocked(useSafeAreaInsets);
+  const usual = insets.getMockImplementation();
+  beforeEach(() => insets.mockImplementation(() => ({ top: 0, bottom, left: 0, right: 0 })));
+  afterEach(() => insets.mockImplementation(usual));
+
+  test('the end of the list stays clear of the bottom bar', async () => {
+    await showService();
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(screen.getByTestId('list-end')).toHaveStyle({ height: 220 + bottom });
   });
 });

@@ -8,6 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppNavigation } from '../../app/navigation/hooks';
 import { Input, Screen } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
@@ -22,7 +23,8 @@ import { ratingProblem } from './serviceRules';
 
 type ServiceNavigation = Pick<AppNavigation, 'navigate'>;
 
-// Room under the last card, so the bottom bar never hides it.
+// Room under the last card, so the bottom bar never hides it; the bar grows by the system's
+// bottom inset, and so does this.
 const LIST_END_BAND = 220;
 
 const keyOf = (item: ServiceRequestRecord) => String(item.id);
@@ -33,6 +35,7 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
   const machines = useMachines();
   const { state } = machines;
   const userId = session.state.auth.user?.id;
+  const { bottom } = useSafeAreaInsets();
 
   const [panelOpen, setPanelOpen] = useState(false);
   const [selected, setSelected] = useState<ServiceRequestRecord['id']>(0);
@@ -131,7 +134,9 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
           data={state.ServiceData ?? []}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          ListFooterComponent={<View style={styles.band} />}
+          ListFooterComponent={
+            <View style={{ height: LIST_END_BAND + bottom }} testID="list-end" />
+          }
           style={styles.list}
           testID="service-list"
         />
@@ -159,7 +164,6 @@ const styles = StyleSheet.create({
   newRequest: { alignSelf: 'center', marginVertical: spacing.md },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   list: { flex: 1 },
-  band: { height: LIST_END_BAND },
   panel: {
     height: 400,
     margin: spacing.lg,
