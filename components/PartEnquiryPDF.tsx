@@ -87,8 +87,8 @@ export function PartEnquiryPDF({
         style={styles.control}
         onPress={press}
         accessibilityRole="button"
-        accessibilityLabel="Enquiry with PDF"
-        accessibilityHint="View PDF for the part you are looking for"
+        // Named by both its lines, as they stand: a name that left one out would not be
+        // the one a customer who reads it says to voice control.
         testID={`${testID}-open`}
       >
         <Image source={pdfIcon} style={styles.icon} accessibilityIgnoresInvertColors />
@@ -97,7 +97,13 @@ export function PartEnquiryPDF({
           <Text style={styles.subtitle}>View PDF for the part you are looking for</Text>
         </View>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        aria-label="Enquiry with PDF"
+      >
         <View style={styles.screen}>
           <Pressable
             style={StyleSheet.absoluteFill}
