@@ -20,14 +20,19 @@ export type OnSelected = (id: SelectItem['ID'], description: string) => void;
  * panel; a different `data` from the screen lists all of its items again under the old text
  * until the customer edits the search.
  */
+/** From how many items the rows follow the typed search a render later. */
+const DEFER_FROM = 500;
+
 export function useSelectionList(data: unknown) {
   const [open, setOpen] = useState(false);
   const [search, setSearchText] = useState('');
   const [searchedData, setSearchedData] = useState<unknown>(undefined);
   const entries = useMemo(() => toEntries(data), [data]);
-  // The field shows each letter at once; the list follows in a render of its own that a next
-  // letter may interrupt, so typing never waits for thousands of rows.
-  const listedSearch = useDeferredValue(search);
+  // In a long list the field shows each letter at once and the rows follow in a render of their
+  // own that a next letter may interrupt, so typing never waits for thousands of rows. A short
+  // list filters with the letter, so a key pressed right after it finds the rows it shows.
+  const deferredSearch = useDeferredValue(search);
+  const listedSearch = entries.length > DEFER_FROM ? deferredSearch : search;
   const shown = useMemo(
     () => (searchedData === data ? matchEntries(entries, listedSearch) : entries),
     [entries, listedSearch, searchedData, data],

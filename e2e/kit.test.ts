@@ -227,8 +227,6 @@ describe('the kit in the browser', () => {
       await field('Model').click();
       await page.getByPlaceholder('Search').fill('BANK');
       const rows = page.getByTestId('new-dropdown-panel-list').getByRole('button');
-      // The rows follow the typed text in a render of their own.
-      await rows.getByText('Hilltop').waitFor({ state: 'detached' });
       assert.deepEqual(await rows.allTextContents(), ['Riverbank', 'Silverbank']);
 
       await page.mouse.click(10, PHONE_VIEWPORT.height / 2);
