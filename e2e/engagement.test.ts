@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import type { RunningServer } from '../server';
 import { expectAccessible } from './axe';
-import { launchBrowser, openPhone, type RunningApp, startApp } from './harness';
+import { launchBrowser, openDashboard, type RunningApp, startApp } from './harness';
 import { signIn } from './standIn';
 
 const RAVI = '6999012345';
@@ -28,11 +28,7 @@ describe('engagement: feedback, channel partners, quiz', () => {
     await app?.close();
   });
 
-  async function openSignedIn() {
-    const opened = await openPhone(browser, app, { stored: { user } });
-    await opened.page.getByTestId('screen-Home').waitFor();
-    return opened;
-  }
+  const openSignedIn = () => openDashboard(browser, app, user);
 
   async function openEntry(page: Page, entry: string, screen: string) {
     await page.getByRole('button', { name: 'Open menu' }).click();

@@ -143,6 +143,21 @@ export async function openPhone(
   return { context, page, problems };
 }
 
+/**
+ * Opens the app with `user` (the customer record the app keeps under "user") already signed
+ * in, and waits for the dashboard.
+ */
+export async function openDashboard(
+  browser: Browser,
+  app: RunningApp,
+  user: string,
+  { stored, ...options }: PhoneOptions = {},
+): ReturnType<typeof openPhone> {
+  const phone = await openPhone(browser, app, { ...options, stored: { user, ...stored } });
+  await phone.page.getByTestId('screen-Home').waitFor();
+  return phone;
+}
+
 /** Reads the app's stored entry in the page, as the app would find it. */
 export function storedItem(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);

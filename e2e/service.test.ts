@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { formatDialogDate } from '../components/dateFormat';
 import { expectAccessible } from './axe';
-import { launchBrowser, openPhone, PHONE_VIEWPORT, type RunningApp, startApp } from './harness';
+import { launchBrowser, openDashboard, PHONE_VIEWPORT, type RunningApp, startApp } from './harness';
 import { signIn } from './standIn';
 
 // Where the browser says the phone is: the stand-in's Pune partner serves it.
@@ -59,8 +59,7 @@ describe('machines and service in the browser', () => {
 
   async function openSignedIn(mobile: string, geolocation?: typeof PUNE) {
     const user = await signIn(app.server, mobile);
-    const phone = await openPhone(browser, app, { stored: { user }, geolocation });
-    await phone.page.getByTestId('screen-Home').waitFor();
+    const phone = await openDashboard(browser, app, user, { geolocation });
     return { ...phone, userId: (JSON.parse(user) as { id: number }).id };
   }
 
