@@ -1,42 +1,20 @@
 // Native capabilities are replaced by recording fakes in every test; a test of a
 // platform module itself calls jest.unmock for it. A fake's file name matches the
-// module's own, extension included, or jest silently automocks the real one. storage is not faked: the
-// AsyncStorage mock of jest.setup.js stands under the real module.
-const platformModules = [
-  'alerts',
-  'links',
-  'device',
-  'log',
-  'random',
-  'storeVersion',
-  'frame',
-  'datetime',
-  'speech',
-  'push',
-  'location',
-];
-for (const name of platformModules) {
+// module's own, extension included, or jest silently automocks the real one.
+const { platformFakes } = require('./test/platformFakes');
+
+for (const name of Object.keys(platformFakes)) {
   jest.mock(`./platform/${name}`);
 }
 
-// Each test starts with fresh fakes: no dialog left open, no lines, the default device.
-const resets = {
-  alerts: 'resetAlerts',
-  links: 'resetLinks',
-  device: 'resetDevice',
-  log: 'resetLog',
-  random: 'resetRandom',
-  storeVersion: 'resetStoreVersion',
-  frame: 'resetFrame',
-  speech: 'resetSpeech',
-  push: 'resetPush',
-  datetime: 'resetDatetime',
-  location: 'resetLocation',
-};
-beforeEach(() => {
-  for (const [name, reset] of Object.entries(resets)) {
+// Each test starts with fresh fakes (no dialog left open, no lines, the default
+// device) and a device with nothing stored.
+const storage = require('@react-native-async-storage/async-storage');
+beforeEach(async () => {
+  for (const [name, reset] of Object.entries(platformFakes)) {
     jest.requireMock(`./platform/${name}`)[reset]();
   }
+  await (storage.default ?? storage).clear();
 });
 
 // LogBox, which the app asks to drop these on a phone, does nothing under jest.

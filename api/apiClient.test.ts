@@ -3,7 +3,7 @@
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { fakeLog } from '../platform/fakes';
+import { fakeLog } from '../test/fakes';
 import { ApiError, asReply, createApiClient, statusIsZero } from './apiClient';
 
 declare const nodeFetch: typeof fetch;

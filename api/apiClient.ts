@@ -101,15 +101,15 @@ export const apiClient: ApiClient = createApiClient({
   baseUrlError: settings.apiBaseUrlError,
 });
 
+/** What every store's failure path records when a request fails. */
+export const FAILURE_MESSAGE = 'Something went wrong.Please try again later.';
+
 /** The server's loose "status 0": the number 0, the text "0" and the empty text count; absent does not. */
 export function statusIsZero(reply: unknown): boolean {
   if (reply === null || typeof reply !== 'object') return false;
   const { status } = reply as ApiReply;
   return status === 0 || status === '0' || status === '';
 }
-
-/** What every store's failure path records when a request fails. */
-export const FAILURE_MESSAGE = 'Something went wrong.Please try again later.';
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { colors } from './theme';
 
 export type CardProps = {
   children?: ReactNode;
@@ -20,7 +21,7 @@ const styles = StyleSheet.create({
   card: {
     borderWidth: 1,
     borderBottomWidth: 0,
-    borderColor: '#ddd',
+    borderColor: colors.divider,
     borderRadius: 8,
     marginLeft: 5,
     marginRight: 5,

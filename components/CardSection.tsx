@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { colors } from './theme';
 
 export type CardSectionProps = {
   children?: ReactNode;
@@ -22,9 +23,9 @@ export function CardSection({
 
 const styles = StyleSheet.create({
   section: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
     borderBottomWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colors.divider,
     borderRadius: 8,
     padding: 5,
     flexDirection: 'column',

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { colors } from './theme';
 
 export type CardViewProps = {
   children?: ReactNode;
@@ -24,7 +25,7 @@ export function CardView({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
     borderRadius: 4,
     overflow: 'hidden',
     margin: 0,

@@ -33,7 +33,7 @@ export function DatePicker({
         accessibilityValue={value ? { text: value } : undefined}
         testID={`${testID}-field`}
       >
-        <MaterialIcons name="date-range" size={24} color={colors.red} />
+        <MaterialIcons name="date-range" size={24} color={colors.brand} />
         <Text style={styles.text}>{value}</Text>
       </Pressable>
       {shown ? (

@@ -30,7 +30,7 @@ export function Dropdown({
         testID={`${testID}-box`}
       >
         <Text style={styles.text}>{input}</Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color={colors.dropdownBorder} />
+        <MaterialIcons name="arrow-drop-down" size={24} color={colors.borderStrong} />
       </Pressable>
     </View>
   );
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 40,
     borderWidth: 1,
-    borderColor: colors.dropdownBorder,
+    borderColor: colors.borderStrong,
     borderRadius: 5,
     paddingLeft: 8,
     paddingVertical: 4,

@@ -59,7 +59,7 @@ export function EditText({
         <TextInput
           style={styles.input}
           placeholder={placeholder}
-          placeholderTextColor="#A4A4A4"
+          placeholderTextColor={colors.hint}
           defaultValue={defaultValue}
           onChangeText={onChangeText}
           keyboardType={keyboardType}
@@ -83,7 +83,7 @@ export function EditText({
 
 const styles = StyleSheet.create({
   container: { width: '100%', paddingHorizontal: 10 },
-  label: { color: '#fff', fontSize: 14, fontWeight: 'bold' },
+  label: { color: colors.textOnBrand, fontSize: 14, fontWeight: 'bold' },
   underline: {
     height: 35,
     flexDirection: 'row',
@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
     borderColor: colors.underline,
   },
   input: { flex: 1, alignSelf: 'stretch', color: colors.text, fontSize: 14, paddingVertical: 0 },
-  error: { color: colors.red, fontSize: 12, marginTop: 4 },
+  error: { color: colors.brand, fontSize: 12, marginTop: 4 },
 });

@@ -68,7 +68,7 @@ export function Input({
         value={value}
         defaultValue={defaultValue}
         placeholder={placeholder}
-        placeholderTextColor="#A4A4A4"
+        placeholderTextColor={colors.hint}
         onChangeText={onChangeText}
         keyboardType={keyboardType}
         editable={editable}

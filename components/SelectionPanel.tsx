@@ -85,7 +85,7 @@ export function SelectionPanel({ list, onSelected, withClear, testID }: PanelPro
             value={list.search}
             onChangeText={list.setSearch}
             placeholder="Search"
-            placeholderTextColor="#8A8A8A"
+            placeholderTextColor={colors.caption}
             accessibilityLabel="Search"
             autoCorrect={false}
             testID={`${testID}-search`}
@@ -142,13 +142,13 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.backdrop,
   },
   panel: {
     width: '80%',
     flex: 1,
     marginVertical: 15,
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
     borderRadius: 6,
     overflow: 'hidden',
   },
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     alignItems: 'center',
     borderRadius: 20,
-    backgroundColor: colors.red,
+    backgroundColor: colors.brand,
   },
-  clearText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  clearText: { color: colors.textOnBrand, fontWeight: 'bold', fontSize: 15 },
 });

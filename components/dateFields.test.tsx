@@ -1,13 +1,11 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
-import type { datetimeFake as Fake } from '../platform/__mocks__/datetime';
+import { fakeDatetime } from '../test/fakes';
 import { DateDailog } from './DateDailog';
 import { DatePicker } from './DatePicker';
 import { TimeDailog } from './TimeDailog';
 
-const { datetimeFake: picker } = jest.requireMock<{ datetimeFake: typeof Fake }>(
-  '../platform/datetime',
-);
+const { datetimeFake: picker } = fakeDatetime;
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 

@@ -10,6 +10,7 @@ export { formatDialogDate, formatDialogTime, formatPickerDate } from './dateForm
 export { EditText, type EditTextProps } from './EditText';
 export { Input, type InputProps } from './Input';
 export { NewDropdown, type NewDropdownProps } from './NewDropdown';
+export { Screen, type ScreenPreset, type ScreenProps } from './Screen';
 export type { OnSelected } from './SelectionPanel';
 export type { SelectItem } from './selectItems';
 export { TimeDailog, type TimeDailogProps } from './TimeDailog';

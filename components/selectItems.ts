@@ -1,8 +1,6 @@
-/** One entry of every selection list: `ID` is what the screen keeps, `Description` what it shows. */
-export type SelectItem = {
-  ID: string | number;
-  Description?: string;
-};
+import type { SelectItem } from '../api/records';
+
+export type { SelectItem } from '../api/records';
 
 /** An item of the panel's list, with what the search and the list need worked out once per list. */
 export type ListEntry = {

@@ -1,23 +1,131 @@
 import { StyleSheet } from 'react-native';
 
-// Looks shared by several controls of the kit.
+/**
+ * Every colour the app draws, named once by what it is. Values the customer
+ * already knows from the maker's other material stay exactly as they are written.
+ * Screens read `colors` below, never the palette or a hex text of their own.
+ */
+export const palette = {
+  white: '#ffffff',
+  black: '#000000',
+  red: '#ff0000',
+  brandRed: '#EB323E',
+  signalRed: '#d32f2f',
+  green: '#1F9607',
+  amber: '#FFBF00',
+  orange: '#f28c28',
+  orangeDeep: '#b35500',
+  orangePale: '#fde3c8',
+  grey363736: '#363736',
+  grey373737: '#373737',
+  grey4D4D4C: '#4D4D4C',
+  grey555555: '#555555',
+  grey686868: '#686868',
+  grey808080: '#808080',
+  grey8A8A8A: '#8A8A8A',
+  greyA4A4A4: '#A4A4A4',
+  greyC4C4C4: '#C4C4C4',
+  greyCCC: '#ccc',
+  greyD0D0D0: '#d0d0d0',
+  greyDDD: '#ddd',
+  greyEAE9E9: '#EAE9E9',
+  /** A see-through black: the dimmed backdrop behind a modal panel. */
+  shade50: 'rgba(0, 0, 0, 0.5)',
+  shade35: 'rgba(0, 0, 0, 0.35)',
+  transparent: 'transparent',
+} as const;
+
+/** Colours by meaning. A new screen picks a name here; a new meaning gets a new name. */
 export const colors = {
-  text: '#000',
-  caption: '#8A8A8A',
-  border: '#C4C4C4',
-  underline: '#ccc',
-  dropdownBorder: '#4D4D4C',
-  red: '#EB323E',
-  divider: '#ddd',
-};
+  palette,
+  /** Page and panel background. */
+  background: palette.white,
+  /** Text on a red or coloured surface. */
+  textOnBrand: palette.white,
+  text: palette.black,
+  /** Thin rules: the dashboard's line under the slider. */
+  rule: palette.black,
+  /** Dark grey headings: a service request's date line, a dealer's company name. */
+  textStrong: palette.grey363736,
+  /** Read-only field text. */
+  textMuted: palette.grey555555,
+  /** Italic secondary text: a service request's type. */
+  muted: palette.grey686868,
+  /** Field captions. */
+  caption: palette.grey8A8A8A,
+  /** Hints, placeholders and the sign-in screens' grey. */
+  hint: palette.greyA4A4A4,
+  /** The buttons, links and accents of the maker. */
+  brand: palette.brandRed,
+  /** Alerts to the customer: an error line, the SOS caption. */
+  danger: palette.red,
+  /** A service request's status when it is "Open". */
+  statusOpen: palette.red,
+  /** Any other status. */
+  statusOther: palette.green,
+  success: palette.green,
+  /** Filled rating stars. */
+  star: palette.amber,
+  /** The listening panel's microphone square and the slider's current dot. */
+  signal: palette.signalRed,
+  /** Field boxes. */
+  border: palette.greyC4C4C4,
+  /** The dropdown box and its arrow. */
+  borderStrong: palette.grey4D4D4C,
+  /** Underlines of one-line fields and the document viewer's title band. */
+  underline: palette.greyCCC,
+  titleBand: palette.greyCCC,
+  /** List rows and card edges. */
+  divider: palette.greyDDD,
+  /** The bottom bar's top edge. */
+  barEdge: palette.greyD0D0D0,
+  /** Bottom bar captions. */
+  barCaption: palette.grey808080,
+  /** Inactive slider dots. */
+  dotIdle: palette.greyC4C4C4,
+  /** The see-through band over a form while it waits. */
+  cardShade: palette.greyEAE9E9,
+  /** The box behind a tip's video icon. */
+  videoBox: palette.grey373737,
+  backdrop: palette.shade50,
+  /** The lighter dimming behind the listening panel. */
+  backdropLight: palette.shade35,
+  shadow: palette.black,
+  /** The drawer's greeting bar and its chosen entry. */
+  drawerBar: palette.orange,
+  drawerActive: palette.orangeDeep,
+  drawerActiveBackground: palette.orangePale,
+  transparent: palette.transparent,
+} as const;
+
+/** The spacing scale: small gaps to page margins. */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 30,
+} as const;
+
+/** The few text sizes the screens use. */
+export const textSize = {
+  caption: 12,
+  body: 14,
+  label: 15,
+  title: 16,
+  heading: 18,
+  large: 20,
+} as const;
 
 export const kit = StyleSheet.create({
   /** The small, bold, grey, slightly letter-spaced caption above a field. */
   caption: {
     color: colors.caption,
-    fontSize: 12,
+    fontSize: textSize.caption,
     fontWeight: 'bold',
     letterSpacing: 0.5,
-    marginBottom: 4,
+    marginBottom: spacing.xs,
   },
 });

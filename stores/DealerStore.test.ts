@@ -1,5 +1,5 @@
 import { ApiError, apiClient } from '../api/apiClient';
-import { fakeAlerts, fakeLog } from '../platform/fakes';
+import { fakeAlerts, fakeLog } from '../test/fakes';
 import {
   type DealerAction,
   type DealerRecord,

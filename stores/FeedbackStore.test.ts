@@ -1,6 +1,6 @@
 import { ApiError, apiClient } from '../api/apiClient';
 import { navigate } from '../app/navigation/navigationRef';
-import { fakeAlerts, fakeLog } from '../platform/fakes';
+import { fakeAlerts, fakeLog } from '../test/fakes';
 import {
   type FeedbackAction,
   type FeedbackState,

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { ApiError, apiClient } from '../api/apiClient';
 import { showAlert } from '../platform/alerts';
-import { fakeLog } from '../platform/fakes';
+import { fakeLog } from '../test/fakes';
 import {
   choiceList,
   describeMachine,

@@ -1,10 +1,11 @@
-import { type ApiReply, apiClient } from '../api/apiClient';
-import { requests } from '../api/requests';
+import type { ApiReply } from '../api/apiClient';
+import type { SelectItem } from '../api/records';
+import { listOf, messageOf, post, reportFailure } from '../api/reply';
+import type { BodyOf, Passed } from '../api/requests';
 import { createDataStore, type Dispatch } from '../app/createDataStore';
 import { useStore } from '../app/useStore';
 import { showAlert } from '../platform/alerts';
 import { logError } from '../platform/log';
-import type { SelectItem } from './SessionStore';
 
 /** A machine registered to the customer, as the server lists it. */
 export type MachineRecord = {
@@ -125,34 +126,8 @@ export function choiceList(machines: readonly MachineRecord[]): SelectItem[] {
 
 type D = Dispatch<MachineAction>;
 
-const FAILURE = 'Something went wrong.Please try again later.';
-
-/** A reply this store cannot read; it takes the failure path like a lost connection. */
-class UnreadableReply extends Error {}
-
-async function post(path: string, body: Record<string, unknown>): Promise<ApiReply> {
-  const { data: reply } = await apiClient.post(path, body);
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
-    throw new UnreadableReply(`reply to ${path} is not an object`);
-  }
-  return reply as ApiReply;
-}
-
-function messageOf(reply: ApiReply, path: string): string {
-  if (typeof reply.message !== 'string') {
-    throw new UnreadableReply(`reply to ${path} has no message`);
-  }
-  return reply.message;
-}
-
-function listOf<T>(reply: ApiReply, path: string): T[] {
-  if (!Array.isArray(reply.data)) throw new UnreadableReply(`reply to ${path} has no list`);
-  return reply.data as T[];
-}
-
 function fail(dispatch: D, action: string, error: unknown): void {
-  logError(`MachineStore ${action} failed`, error);
-  dispatch({ type: 'error', payload: FAILURE });
+  reportFailure(dispatch, `MachineStore ${action}`, error);
 }
 
 /** Shows the server's answer to a submission: the confirmation, or its own refusal text. */
@@ -160,13 +135,13 @@ function alertOutcome(message: string, confirmation: string): void {
   showAlert(message === 'SUCCESS' ? confirmation : message);
 }
 
-const FetchChasisNo = (dispatch: D) => async (userId: unknown) => {
+const FetchChasisNo = (dispatch: D) => async (userId: Passed) => {
   dispatch({ type: 'loading', payload: true });
   dispatch({ type: 'Chassis_data', payload: { chassis_NoData: [], modelData: [] } });
   dispatch({ type: 'clear_data' });
   try {
-    const path = requests.FETCH_CHASSIS_JSON_WS;
-    const machines = listOf<MachineRecord>(await post(path, { userId }), path);
+    const key = 'FETCH_CHASSIS_JSON_WS';
+    const machines = listOf<MachineRecord>(await post(key, { userId }), key);
     dispatch({
       type: 'Chassis_data',
       payload: { chassis_NoData: machines, modelData: choiceList(machines) },
@@ -180,14 +155,14 @@ const FetchChasisNo = (dispatch: D) => async (userId: unknown) => {
 // reply cannot replace a newer list.
 let latestServiceFetch = 0;
 
-const FetchService = (dispatch: D) => async (userId: unknown) => {
+const FetchService = (dispatch: D) => async (userId: Passed) => {
   const fetch = ++latestServiceFetch;
   dispatch({ type: 'loading', payload: true });
   dispatch({ type: 'clear_data' });
   try {
-    const path = requests.FETCH_SERVICE_JSON_WS;
-    const reply = await post(path, { userId });
-    const data = listOf<ServiceRequestRecord>(reply, path);
+    const key = 'FETCH_SERVICE_JSON_WS';
+    const reply = await post(key, { userId });
+    const data = listOf<ServiceRequestRecord>(reply, key);
     if (fetch !== latestServiceFetch) return;
     dispatch({ type: 'ServiceData', payload: { ...reply, data } });
   } catch (error) {
@@ -200,12 +175,17 @@ const FetchService = (dispatch: D) => async (userId: unknown) => {
 };
 
 const InsertChassisNo =
-  (dispatch: D) => async (chassisNo: unknown, userId: unknown, registrationNo: unknown) => {
+  (dispatch: D) => async (chassisNo: Passed, userId: Passed, registrationNo: Passed) => {
     dispatch({ type: 'loading', payload: true });
     try {
-      const path = requests.INSERT_CHASSIS_JSON_WS;
-      const body = { chassis_no: chassisNo, userId, model: '', RegNo: registrationNo };
-      const message = messageOf(await post(path, body), path);
+      const key = 'INSERT_CHASSIS_JSON_WS';
+      const body: BodyOf<typeof key> = {
+        chassis_no: chassisNo,
+        userId,
+        model: '',
+        RegNo: registrationNo,
+      };
+      const message = messageOf(await post(key, body), key);
       dispatch({ type: 'insertChasisData', payload: message });
       alertOutcome(message, 'Saved Successfully!');
     } catch (error) {
@@ -213,11 +193,11 @@ const InsertChassisNo =
     }
   };
 
-const DeleteChassisNo = (dispatch: D) => async (userId: unknown, chassisNo: unknown) => {
+const DeleteChassisNo = (dispatch: D) => async (userId: Passed, chassisNo: Passed) => {
   dispatch({ type: 'loading', payload: true });
   try {
-    const path = requests.DELETE_CHASSIS_JSON_WS;
-    const message = messageOf(await post(path, { chassis_no: chassisNo, userId }), path);
+    const key = 'DELETE_CHASSIS_JSON_WS';
+    const message = messageOf(await post(key, { chassis_no: chassisNo, userId }), key);
     dispatch({ type: 'DELETE_CHASIS_DATA', payload: true });
     alertOutcome(message, 'Deleted Successfully!');
   } catch (error) {
@@ -228,23 +208,23 @@ const DeleteChassisNo = (dispatch: D) => async (userId: unknown, chassisNo: unkn
 const NewServiceRequest =
   (dispatch: D) =>
   async (
-    userId: unknown,
-    machineId: unknown,
-    model: unknown,
-    city: unknown,
-    date: unknown,
-    time: unknown,
-    type: unknown,
-    location: unknown,
-    jobs: unknown,
-    description: unknown,
-    longitude: unknown,
-    latitude: unknown,
+    userId: Passed,
+    machineId: Passed,
+    model: Passed,
+    city: Passed,
+    date: Passed,
+    time: Passed,
+    type: Passed,
+    location: Passed,
+    jobs: Passed,
+    description: Passed,
+    longitude: Passed,
+    latitude: Passed,
   ) => {
     dispatch({ type: 'loading', payload: true });
     try {
-      const path = requests.SERVICE_REQUEST_JSON_WS;
-      const body = {
+      const key = 'SERVICE_REQUEST_JSON_WS';
+      const body: BodyOf<typeof key> = {
         userId,
         chassis_no: machineId,
         model,
@@ -259,7 +239,7 @@ const NewServiceRequest =
         longitude,
         latitude,
       };
-      const message = messageOf(await post(path, body), path);
+      const message = messageOf(await post(key, body), key);
       alertOutcome(message, 'You request has been submitted successfully.');
       if (message === 'SUCCESS') dispatch({ type: 'reset', payload: true });
       dispatch({ type: 'NewServiceData', payload: message });
@@ -269,12 +249,12 @@ const NewServiceRequest =
   };
 
 const ServiceFeedbackSubmit =
-  (dispatch: D) => async (id: unknown, userId: unknown, rating: unknown, remarks: unknown) => {
+  (dispatch: D) => async (id: Passed, userId: Passed, rating: Passed, remarks: Passed) => {
     dispatch({ type: 'loading', payload: true });
     try {
-      const path = requests.SERVICE_FEEDBACK_JSON_WS;
-      const body = { id, userId, rating, description: remarks };
-      const message = messageOf(await post(path, body), path);
+      const key = 'SERVICE_FEEDBACK_JSON_WS';
+      const body: BodyOf<typeof key> = { id, userId, rating, description: remarks };
+      const message = messageOf(await post(key, body), key);
       dispatch({ type: 'loading', payload: false });
       dispatch({ type: 'SERVICE_FEEDBACK_SUBMIT', payload: message });
     } catch (error) {

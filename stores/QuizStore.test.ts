@@ -1,5 +1,5 @@
 import { ApiError, apiClient } from '../api/apiClient';
-import { fakeLog } from '../platform/fakes';
+import { fakeLog } from '../test/fakes';
 import {
   firstRecordOf,
   initialQuizState,

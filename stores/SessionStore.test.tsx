@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import { ApiError, apiClient } from '../api/apiClient';
 import { navigate } from '../app/navigation/navigationRef';
-import { fakeAlerts, fakeDevice, fakeLog, fakeStoreVersion } from '../platform/fakes';
+import { fakeAlerts, fakeDevice, fakeLog, fakeStoreVersion } from '../test/fakes';
 import {
   initialSessionState,
   Provider,

@@ -1,7 +1,8 @@
 // Who is signed in, and everything around it: the one-time code, sign-in,
 // registration, the stored customer record and the app-version check.
-import { apiClient, asReply, FAILURE_MESSAGE, isRecord, statusIsZero } from '../api/apiClient';
-import { requests } from '../api/requests';
+import { isRecord, statusIsZero } from '../api/apiClient';
+import type { SelectItem } from '../api/records';
+import { listOf, post, reportFailure, UnusableReply } from '../api/reply';
 import { clearCustomerData, createDataStore, type Dispatch } from '../app/createDataStore';
 import { navigate } from '../app/navigation/navigationRef';
 import { settings } from '../app/settings';
@@ -13,6 +14,9 @@ import * as storage from '../platform/storage';
 import { lookupPublishedVersion } from '../platform/storeVersion';
 import { compareVersions } from './appVersion';
 
+// Selection list entries live in api/records; some callers read the type from here.
+export type { SelectItem } from '../api/records';
+
 export type UserRecord = {
   id?: number | string;
   ID?: number;
@@ -23,8 +27,6 @@ export type UserRecord = {
   occupation?: string;
   [member: string]: unknown;
 };
-
-export type SelectItem = { ID: number | string; Description?: string };
 
 export type SessionState = {
   auth: {
@@ -87,23 +89,10 @@ export const SIGNOUT_FAILURE =
 /** Sent as `otp` when the customer signed in with a demo number and drew no code. */
 const NO_OTP = 9982;
 
-/** A reply the action cannot go on with; it takes the failure path like a failed request. */
-class UnusableReply extends Error {
-  constructor(action: string, what: string) {
-    super(`${action}: the reply has no ${what}`);
-    this.name = 'UnusableReply';
-  }
-}
-
-function failed(dispatch: D, action: string, error: unknown): void {
-  logError(`${action} failed`, error);
-  dispatch({ type: 'error', payload: FAILURE_MESSAGE });
-}
-
 /** The customer record of a LOGIN or NEW_REGISTRATION reply. */
 function userRecordOf(action: string, data: unknown): UserRecord {
   // Without a record the customer would be signed in as nobody.
-  if (!isRecord(data)) throw new UnusableReply(action, 'customer record');
+  if (!isRecord(data)) throw new UnusableReply(`${action}: the reply has no customer record`);
   return data as UserRecord;
 }
 
@@ -125,8 +114,7 @@ const login = (dispatch: D) => async (mobile?: string, otp?: number) => {
   try {
     const token = await storage.getItem(TOKEN_KEY);
     dispatch({ type: 'loading', payload: true });
-    const { data } = await apiClient.post(requests.LOGIN, { mobile, token });
-    const reply = asReply(data);
+    const reply = await post('LOGIN', { mobile, token });
     if (statusIsZero(reply)) {
       // Not registered: the form takes over, and the session stays loading until it is done.
       navigate('NewRegisteration', { MobileNo: mobile, randomOTP: otp });
@@ -142,7 +130,7 @@ const login = (dispatch: D) => async (mobile?: string, otp?: number) => {
     }
     navigate('Main', { userName: user.user_name });
   } catch (error) {
-    failed(dispatch, 'login', error);
+    reportFailure(dispatch, 'login', error);
   }
 };
 
@@ -190,7 +178,7 @@ const newRegistration =
     try {
       const token = await storage.getItem(TOKEN_KEY);
       dispatch({ type: 'loading', payload: true });
-      const { data } = await apiClient.post(requests.NEW_REGISTRATION, {
+      const reply = await post('NEW_REGISTRATION', {
         mobile,
         user_name: name,
         address,
@@ -201,10 +189,9 @@ const newRegistration =
         token,
         pincode,
       });
-      const reply = asReply(data);
       if (reply.message !== 'SUCCESS') {
         if (typeof reply.message !== 'string' || reply.message === '') {
-          throw new UnusableReply('newRegistration', 'message');
+          throw new UnusableReply('newRegistration: the reply has no message');
         }
         // The server's refusal, shown as it stands; the form stays filled for another try.
         showAlert(reply.message);
@@ -215,34 +202,31 @@ const newRegistration =
       void saveUserData(dispatch)(user);
       navigate('MainDashboard');
     } catch (error) {
-      failed(dispatch, 'newRegistration', error);
+      reportFailure(dispatch, 'newRegistration', error);
     }
   };
 
 const FetchCIty = (dispatch: D) => async () => {
   try {
     dispatch({ type: 'loading', payload: true });
-    const { data } = await apiClient.post(requests.CITY_ALL, {});
-    const cities = asReply(data).data;
-    if (!Array.isArray(cities)) throw new UnusableReply('FetchCIty', 'city list');
-    dispatch({ type: 'CITY_ALL', payload: cities as SelectItem[] });
+    const cities = listOf<SelectItem>(await post('CITY_ALL', {}), 'CITY_ALL');
+    dispatch({ type: 'CITY_ALL', payload: cities });
   } catch (error) {
-    failed(dispatch, 'FetchCIty', error);
+    reportFailure(dispatch, 'FetchCIty', error);
   }
 };
 
 const sendotp = (dispatch: D) => async (mobile?: string, otp?: number) => {
   try {
     dispatch({ type: 'loading', payload: true });
-    const { data } = await apiClient.post(requests.SENDOTP, { MobileNo: mobile, OTP: otp });
-    const reply = asReply(data);
+    const reply = await post('SENDOTP', { MobileNo: mobile, OTP: otp });
     if (statusIsZero(reply)) {
       dispatch({ type: 'error', payload: String(reply.message ?? '') });
     } else {
       dispatch({ type: 'loading', payload: false });
     }
   } catch (error) {
-    failed(dispatch, 'sendotp', error);
+    reportFailure(dispatch, 'sendotp', error);
   }
 };
 

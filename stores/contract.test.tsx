@@ -15,7 +15,7 @@ import type { ReactNode } from 'react';
 import { type ApiClient, createApiClient, FAILURE_MESSAGE } from '../api/apiClient';
 import { navigate } from '../app/navigation/navigationRef';
 import { settings } from '../app/settings';
-import { fakeAlerts, fakeStoreVersion } from '../platform/fakes';
+import { fakeAlerts, fakeStoreVersion } from '../test/fakes';
 import {
   Provider as MachineProvider,
   type MachineRecord,
@@ -351,8 +351,8 @@ const newServiceForm: ServiceForm = {
 /** `NewServiceRequest` as the new service form calls it, for a machine of its "Model" list. */
 function raise(
   stores: Stores,
-  userId: unknown,
-  machine: { ID: unknown; Description?: string },
+  userId: number | string | undefined,
+  machine: { ID: number | string; Description?: string },
   change: Partial<ServiceForm> = {},
 ) {
   const f = { ...newServiceForm, ...change };

@@ -7,6 +7,7 @@ import {
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors } from '../../components/theme';
 import { useSession } from '../../stores/SessionStore';
 import { drawerGreeting } from './greetings';
 
@@ -44,17 +45,17 @@ export function DrawerPanel(props: DrawerContentComponentProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#ffffff' },
+  panel: { flex: 1, backgroundColor: colors.background },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingBottom: 12,
-    backgroundColor: '#f28c28',
+    backgroundColor: colors.drawerBar,
   },
-  greeting: { flex: 1, color: '#ffffff', fontWeight: 'bold', fontSize: 16 },
+  greeting: { flex: 1, color: colors.textOnBrand, fontWeight: 'bold', fontSize: 16 },
   logo: { width: 40, height: 40 },
   list: { paddingTop: 8, paddingBottom: 8 },
-  version: { paddingHorizontal: 16, paddingTop: 16, color: '#555555' },
+  version: { paddingHorizontal: 16, paddingTop: 16, color: colors.textMuted },
 });

@@ -1,12 +1,13 @@
-import { type ParamListBase, useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { Screen } from '../../components';
 import { showAlert, showDialog } from '../../platform/alerts';
 import { SIGNOUT_FAILURE, useSession } from '../../stores/SessionStore';
+import { useAppNavigation } from './hooks';
 
 /** Draws nothing of its own: each visit asks for confirmation in a dialog. */
-export function LogoutScreen({ navigation }: StackScreenProps<ParamListBase>) {
+export function LogoutScreen() {
+  const navigation = useAppNavigation();
   const { state, signout } = useSession();
   // The store value is rebuilt on every state change; the dialog must not be
   // raised again for that, only when the screen comes into focus.
@@ -46,5 +47,5 @@ export function LogoutScreen({ navigation }: StackScreenProps<ParamListBase>) {
     navigation.goBack();
   }, [state.auth, navigation]);
 
-  return <View style={{ flex: 1 }} testID="screen-Logout" />;
+  return <Screen />;
 }

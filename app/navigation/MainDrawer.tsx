@@ -1,5 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useEffect } from 'react';
+import { colors } from '../../components/theme';
 import { useFrameSize } from '../../platform/frame';
 import { takeLaunchAddress } from '../../platform/launchAddress';
 import { useSession } from '../../stores/SessionStore';
@@ -34,8 +35,8 @@ export function MainDrawer() {
       screenOptions={{
         headerShown: false,
         drawerStyle: { width: Math.min(frame.width * 0.8, 320) },
-        drawerActiveBackgroundColor: '#fde3c8',
-        drawerActiveTintColor: '#b35500',
+        drawerActiveBackgroundColor: colors.drawerActiveBackground,
+        drawerActiveTintColor: colors.drawerActive,
       }}
     >
       {entryStacks.map(({ entry, component }) => (

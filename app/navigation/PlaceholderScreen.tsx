@@ -1,21 +1,12 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { Screen } from '../../components';
+import { useAppRoute } from './hooks';
+import type { RouteName } from './routes';
 
 /**
  * Stands in for a screen whose feature is not built yet: an empty page under the
  * route's header, named by its route so tests and browser journeys can find it.
  */
 export function PlaceholderScreen() {
-  const route = useRoute<RouteProp<Record<string, object | undefined>>>();
-  return (
-    <View
-      style={styles.page}
-      testID={`screen-${route.name}`}
-      accessibilityLabel={`${route.name} screen`}
-    />
-  );
+  const route = useAppRoute<RouteName>();
+  return <Screen accessibilityLabel={`${route.name} screen`} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-});

@@ -12,6 +12,7 @@ import { commonHeader, type EntryNavigation, platformHeader, serviceHeader } fro
 import { LogoutScreen } from './LogoutScreen';
 import { returnToOpenRoute } from './navigate';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import type { DrawerParamList, EntryRouteParamList } from './routes';
 
 type HeaderFor = (
   entry: EntryNavigation,
@@ -20,7 +21,7 @@ type HeaderFor = (
 ) => StackNavigationOptions;
 
 type RouteDef = {
-  name: string;
+  name: keyof EntryRouteParamList;
   screen: ComponentType<StackScreenProps<ParamListBase>>;
   header: HeaderFor;
 };
@@ -43,89 +44,93 @@ const documentViewer: RouteDef = {
 };
 
 /** The drawer's entries in order, each with its stack and the stack's routes, first route first. */
-export const drawerEntries: { entry: string; stack: string; routes: RouteDef[] }[] = [
-  {
-    entry: 'Home',
-    stack: 'navHome',
-    routes: [{ name: 'Home', screen: Dashboard, header: common('') }],
-  },
-  {
-    entry: 'Sales',
-    stack: 'navSales',
-    routes: [{ name: 'sales', screen: PlaceholderScreen, header: common('Sales') }, documentViewer],
-  },
-  {
-    entry: 'Parts',
-    stack: 'navPartEnquiry',
-    routes: [
-      { name: 'partenquiry', screen: PlaceholderScreen, header: common('Parts') },
-      documentViewer,
-    ],
-  },
-  {
-    entry: 'Service',
-    stack: 'navService',
-    routes: [
-      { name: 'service', screen: PlaceholderScreen, header: common('Service') },
-      { name: 'NewService', screen: PlaceholderScreen, header: serviceHeader },
-    ],
-  },
-  {
-    entry: 'Know Your Machine',
-    stack: 'navMaintainance',
-    routes: [
-      { name: 'maintenance', screen: PlaceholderScreen, header: common('Know Your Machine') },
-      documentViewer,
-    ],
-  },
-  {
-    entry: 'Feedback',
-    stack: 'navFeedback',
-    routes: [{ name: 'feedback', screen: PlaceholderScreen, header: common('Feedback') }],
-  },
-  {
-    entry: 'Schemes',
-    stack: 'navSchemes',
-    routes: [
-      { name: 'Schemes', screen: PlaceholderScreen, header: common('Schemes') },
-      documentViewer,
-    ],
-  },
-  {
-    entry: 'Testimonials',
-    stack: 'navSupport',
-    routes: [{ name: 'support', screen: PlaceholderScreen, header: common('Testimonials') }],
-  },
-  {
-    entry: 'Find Channel Partner',
-    stack: 'navFindNearestDealer',
-    routes: [
-      {
-        name: 'FindNearestDealer',
-        screen: PlaceholderScreen,
-        header: common('Find Channel Partener'),
-      },
-    ],
-  },
-  {
-    entry: 'Quiz',
-    stack: 'navQuizApp',
-    routes: [{ name: 'quizApp', screen: PlaceholderScreen, header: common('Quiz') }],
-  },
-  {
-    entry: 'Profile',
-    stack: 'navProfile',
-    routes: [{ name: 'Profile', screen: PlaceholderScreen, header: common('Profile') }],
-  },
-  {
-    entry: 'Log Out',
-    stack: 'navLogout',
-    routes: [
-      { name: 'Logout', screen: LogoutScreen, header: platform('Logout') },
-      { name: 'login', screen: Login, header: platform('Login') },
-    ],
-  },
-];
+export const drawerEntries: { entry: keyof DrawerParamList; stack: string; routes: RouteDef[] }[] =
+  [
+    {
+      entry: 'Home',
+      stack: 'navHome',
+      routes: [{ name: 'Home', screen: Dashboard, header: common('') }],
+    },
+    {
+      entry: 'Sales',
+      stack: 'navSales',
+      routes: [
+        { name: 'sales', screen: PlaceholderScreen, header: common('Sales') },
+        documentViewer,
+      ],
+    },
+    {
+      entry: 'Parts',
+      stack: 'navPartEnquiry',
+      routes: [
+        { name: 'partenquiry', screen: PlaceholderScreen, header: common('Parts') },
+        documentViewer,
+      ],
+    },
+    {
+      entry: 'Service',
+      stack: 'navService',
+      routes: [
+        { name: 'service', screen: PlaceholderScreen, header: common('Service') },
+        { name: 'NewService', screen: PlaceholderScreen, header: serviceHeader },
+      ],
+    },
+    {
+      entry: 'Know Your Machine',
+      stack: 'navMaintainance',
+      routes: [
+        { name: 'maintenance', screen: PlaceholderScreen, header: common('Know Your Machine') },
+        documentViewer,
+      ],
+    },
+    {
+      entry: 'Feedback',
+      stack: 'navFeedback',
+      routes: [{ name: 'feedback', screen: PlaceholderScreen, header: common('Feedback') }],
+    },
+    {
+      entry: 'Schemes',
+      stack: 'navSchemes',
+      routes: [
+        { name: 'Schemes', screen: PlaceholderScreen, header: common('Schemes') },
+        documentViewer,
+      ],
+    },
+    {
+      entry: 'Testimonials',
+      stack: 'navSupport',
+      routes: [{ name: 'support', screen: PlaceholderScreen, header: common('Testimonials') }],
+    },
+    {
+      entry: 'Find Channel Partner',
+      stack: 'navFindNearestDealer',
+      routes: [
+        {
+          name: 'FindNearestDealer',
+          screen: PlaceholderScreen,
+          header: common('Find Channel Partener'),
+        },
+      ],
+    },
+    {
+      entry: 'Quiz',
+      stack: 'navQuizApp',
+      routes: [{ name: 'quizApp', screen: PlaceholderScreen, header: common('Quiz') }],
+    },
+    {
+      entry: 'Profile',
+      stack: 'navProfile',
+      routes: [{ name: 'Profile', screen: PlaceholderScreen, header: common('Profile') }],
+    },
+    {
+      entry: 'Log Out',
+      stack: 'navLogout',
+      routes: [
+        { name: 'Logout', screen: LogoutScreen, header: platform('Logout') },
+        { name: 'login', screen: Login, header: platform('Login') },
+      ],
+    },
+  ];
 
 function makeEntryStack(stackName: string, routes: RouteDef[]) {
   const Stack = createStackNavigator();

@@ -2,6 +2,7 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../components/theme';
 import { dial } from '../../platform/links';
 import { logError } from '../../platform/log';
 import { settings } from '../settings';
@@ -143,6 +144,6 @@ const styles = StyleSheet.create({
   smallIcon: { width: SMALL_ICON, height: SMALL_ICON },
   appIcon: { width: APP_ICON, height: APP_ICON },
   sos: { flexDirection: 'row', alignItems: 'center', marginRight: 12, gap: 4 },
-  sosText: { color: 'red', fontWeight: 'bold' },
+  sosText: { color: colors.danger, fontWeight: 'bold' },
   phoneIcon: { width: 22, height: 22 },
 });

@@ -9,7 +9,10 @@ const signedIn = (entry: string, routes: { name: string; params?: object }[]) =>
           {
             name: 'Main',
             params: { userName: 'Asha Rao' },
-            state: { index: 0, routes: [{ name: entry, state: { index: routes.length - 1, routes } }] },
+            state: {
+              index: 0,
+              routes: [{ name: entry, state: { index: routes.length - 1, routes } }],
+            },
           },
         ],
       },
@@ -19,7 +22,10 @@ const signedIn = (entry: string, routes: { name: string; params?: object }[]) =>
 
 const signingIn = (name: string, params?: object) => ({
   routes: [
-    { name: 'KIVO', state: { routes: [{ name: 'Authentication', state: { routes: [{ name, params }] } }] } },
+    {
+      name: 'KIVO',
+      state: { routes: [{ name: 'Authentication', state: { routes: [{ name, params }] } }] },
+    },
   ],
 });
 
@@ -44,7 +50,9 @@ describe('the address of a screen', () => {
         },
       ]),
     );
-    expect(address).toBe('/sales/document?name=Brochure&url=http%3A%2F%2Fx%2FVB%2045.pdf&header=VB%2045.');
+    expect(address).toBe(
+      '/sales/document?name=Brochure&url=http%3A%2F%2Fx%2FVB%2045.pdf&header=VB%2045.',
+    );
   });
 
   test.each([
@@ -52,9 +60,12 @@ describe('the address of a screen', () => {
     ['OTPscreen', { MobileNo: '9876543210', randomOTP: 4821 }],
     ['NewRegisteration', { MobileNo: '9876543210', randomOTP: 4821 }],
     ['MainDashboard', undefined],
-  ])('every sign-in screen (%s) has the one sign-in address, without the number or the code', (name, params) => {
-    expect(addressOf(signingIn(name, params))).toBe('/signin');
-  });
+  ])(
+    'every sign-in screen (%s) has the one sign-in address, without the number or the code',
+    (name, params) => {
+      expect(addressOf(signingIn(name, params))).toBe('/signin');
+    },
+  );
 
   test('the greeting handed to the drawer stays out of the address', () => {
     expect(addressOf(signedIn('Profile', [{ name: 'Profile' }]))).not.toContain('Asha');
@@ -62,7 +73,7 @@ describe('the address of a screen', () => {
 });
 
 describe('the screen of an address', () => {
-  test('a stacked screen opens above its section\'s first screen', () => {
+  test("a stacked screen opens above its section's first screen", () => {
     const state = stateOfAddress('/service/new');
     const entry = state?.routes[0].state?.routes[0].state?.routes[0];
     expect(entry?.name).toBe('Service');

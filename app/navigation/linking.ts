@@ -58,14 +58,13 @@ export const linkingConfig = {
       path: '',
       screens: {
         Main: { path: '', screens: entryPaths },
-        Authentication: {
-          path: SIGN_IN_PATH,
-          screens: { Login: '', OTPscreen: '', NewRegisteration: '', MainDashboard: '' },
-        },
+        // An address reads as one screen only, so the sign-in address opens Login; the other
+        // sign-in screens are given the same address when they are written (`addressOf`).
+        Authentication: { path: SIGN_IN_PATH, screens: { Login: '' } },
       },
     },
   },
-} satisfies LinkingOptions<RouteParamList>['config'];
+};
 
 function allowedParams(name: string, params: object | undefined): object | undefined {
   if (!params) return undefined;
@@ -94,11 +93,14 @@ export function addressableState<S extends AnyState>(state: S): S {
 
 /** The address of a navigation state, holding nothing but allow-listed parameters. */
 export function addressOf(state: AnyState): string {
+  const section = state.routes[state.index ?? 0]?.state;
+  const shown = section?.routes[section.index ?? 0];
+  if (shown?.name === 'Authentication') return `/${SIGN_IN_PATH}`;
   return getPathFromState(addressableState(state), linkingConfig);
 }
 
 /** The navigation state an address stands for, parameters allow-listed the same way. */
-export function stateOfAddress(path: string): AnyState | undefined {
+export function stateOfAddress(path: string): ReturnType<typeof getStateFromPath> {
   const state = getStateFromPath(path, linkingConfig);
   return state ? addressableState(state) : undefined;
 }
@@ -120,3 +122,6 @@ export function sectionActionFor(path: string): NavigationAction | undefined {
   if (!entry || entry.name === 'Home') return undefined;
   return getActionFromState(state, linkingConfig);
 }
+
+/** Phones open no addresses. */
+export const noLinks: LinkingOptions<RouteParamList> = { enabled: false, prefixes: [] };

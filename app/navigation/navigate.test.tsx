@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
+import { chooseEntry, focusedRoutes, navigateNow, renderApp, settle } from '../../test/app';
 import { navigationRef } from './navigationRef';
-import { chooseEntry, focusedRoutes, navigateNow, renderApp, settle } from './testApp';
 
 const customer = { id: 17, user_name: 'Asha Rao', mobile: '9876543210' };
 

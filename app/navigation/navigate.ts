@@ -11,16 +11,18 @@ import { findNavigatorFor } from './lookup';
 
 export type RouteParams = Record<string, unknown>;
 
+/** The parts of the container's ref the lookup needs; none depends on the route table. */
+type ContainerRef = Pick<
+  NavigationContainerRef<ParamListBase>,
+  'isReady' | 'getRootState' | 'dispatch'
+>;
+
 /**
  * Opens the route `name` in the navigator that the lookup rule picks. A name that
  * no living navigator holds is dropped here, before React Navigation would report
  * it as an unhandled action. Returns whether a navigator took the request.
  */
-export function requestRoute(
-  ref: NavigationContainerRef<ParamListBase>,
-  name: string,
-  params?: RouteParams,
-): boolean {
+export function requestRoute(ref: ContainerRef, name: string, params?: RouteParams): boolean {
   if (!ref.isReady()) {
     log(`navigate("${name}") before the navigation container exists; ignored`);
     return false;
@@ -64,10 +66,7 @@ export function returnToOpenRoute<State extends NavigationState, Action extends 
  * A name held by another living navigator is offered to it here; anything else is
  * written to the diagnostic log instead of React Navigation's development warning.
  */
-export function handleUnhandledAction(
-  ref: NavigationContainerRef<ParamListBase>,
-  action: Readonly<NavigationAction>,
-): void {
+export function handleUnhandledAction(ref: ContainerRef, action: Readonly<NavigationAction>): void {
   const payload = action.payload as { name?: unknown; params?: RouteParams } | undefined;
   if (
     action.type === 'NAVIGATE' &&

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { fakeAlerts, fakeLinks, fakeLog } from '../../platform/fakes';
+import { chooseEntry, focusedRoutes, navigateNow, renderApp, settle } from '../../test/app';
+import { fakeAlerts, fakeLinks, fakeLog } from '../../test/fakes';
 import { settings } from '../settings';
 import { dashboardTitle, drawerGreeting } from './greetings';
 import { navigationRef } from './navigationRef';
-import { chooseEntry, focusedRoutes, navigateNow, renderApp, settle } from './testApp';
 
 const customer = { id: 17, user_name: 'Asha Rao', mobile: '9876543210' };
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requests } from '../../api/requests';
-import { fakeRandom } from '../../platform/fakes';
+import { fakeRandom } from '../../test/fakes';
 import { fakeServer, renderSignIn, type SentRequest } from './signInTestKit';
 
 const SENDOTP = 'auth/sendOTP';

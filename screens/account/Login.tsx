@@ -1,18 +1,18 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { requests } from '../../api/requests';
+import { useAppNavigation } from '../../app/navigation/hooks';
 import { settings } from '../../app/settings';
-import { EditText } from '../../components';
+import { EditText, Screen } from '../../components';
+import { colors } from '../../components/theme';
 import { randomFraction } from '../../platform/random';
 import { useSession } from '../../stores/SessionStore';
-import { KeyboardScroll } from './KeyboardScroll';
-import { SignInButton, signInColors } from './SignInButton';
+import { SignInButton } from './SignInButton';
 import { drawOtp, isDemoNumber } from './signInRules';
 
 /** First screen of sign-in: the mobile number, and "VERIFY" to have a code sent. */
 export function Login() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const { sendotp } = useSession();
   // Absent until the customer first types, so an untouched field sends no number.
   const [mobile, setMobile] = useState<string | undefined>(undefined);
@@ -29,7 +29,7 @@ export function Login() {
   };
 
   return (
-    <KeyboardScroll testID="screen-Login">
+    <Screen preset="keyboard" safeAreaEdges={['top']}>
       <Image
         source={{ uri: `${requests.APP_IMAGE_URL}login.jpg` }}
         style={styles.picture}
@@ -47,7 +47,7 @@ export function Login() {
         <View style={styles.field}>
           <EditText
             placeholder="Enter Mobile No."
-            labelStyle={{ color: signInColors.grey }}
+            labelStyle={{ color: colors.hint }}
             keyboardType="numeric"
             maxlength={10}
             defaultValue={mobile}
@@ -61,7 +61,7 @@ export function Login() {
       <Text style={styles.note}>
         A 4-digit OTP(One Time Password) will be sent via SMS to verify your mobile number
       </Text>
-    </KeyboardScroll>
+    </Screen>
   );
 }
 
@@ -75,5 +75,5 @@ const styles = StyleSheet.create({
   },
   flag: { width: 32, height: 22 },
   field: { flex: 1 },
-  note: { marginTop: 16, marginHorizontal: 20, textAlign: 'center', color: signInColors.grey },
+  note: { marginTop: 16, marginHorizontal: 20, textAlign: 'center', color: colors.hint },
 });

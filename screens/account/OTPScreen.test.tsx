@@ -6,7 +6,7 @@ import {
   screen,
   waitFor,
 } from '@testing-library/react-native';
-import { fakeAlerts } from '../../platform/fakes';
+import { fakeAlerts } from '../../test/fakes';
 import { fakeServer, type Reply, renderSignIn } from './signInTestKit';
 
 const LOGIN = 'auth/login_user';

@@ -1,28 +1,19 @@
-import {
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-} from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppNavigation, useAppRoute } from '../../app/navigation/hooks';
 import { settings } from '../../app/settings';
-import { Input } from '../../components';
+import { Input, Screen } from '../../components';
+import { colors } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';
 import { useSession } from '../../stores/SessionStore';
-import { KeyboardScroll } from './KeyboardScroll';
-import { SignInButton, signInColors } from './SignInButton';
+import { SignInButton } from './SignInButton';
 import { type AuthSnapshot, loginFailed, otpMatches, REQUEST_FAILURE } from './signInRules';
-
-export type OTPscreenParams = { MobileNo?: string; randomOTP?: number };
 
 /** Second screen of sign-in: the 4-digit code that arrived by SMS. */
 export function OTPScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { MobileNo, randomOTP } =
-    useRoute<RouteProp<{ OTPscreen: OTPscreenParams }>>().params ?? {};
+  const navigation = useAppNavigation();
+  const { MobileNo, randomOTP } = useAppRoute<'OTPscreen'>().params ?? {};
   const { state, login } = useSession();
   const [waiting, setWaiting] = useState(false);
   // Absent until the customer first types: for a demo number only an untouched field matches.
@@ -68,7 +59,7 @@ export function OTPScreen() {
   };
 
   return (
-    <KeyboardScroll testID="screen-OTPscreen">
+    <Screen preset="keyboard" safeAreaEdges={['top']}>
       <Image
         source={require('../../assets/login.jpg')}
         style={styles.picture}
@@ -111,7 +102,7 @@ export function OTPScreen() {
           </>
         )}
       </View>
-    </KeyboardScroll>
+    </Screen>
   );
 }
 
@@ -121,7 +112,7 @@ const styles = StyleSheet.create({
     margin: 16,
     paddingVertical: 16,
     borderWidth: 1,
-    borderColor: signInColors.line,
+    borderColor: colors.underline,
     borderRadius: 4,
   },
   heading: { textAlign: 'center', fontSize: 16, fontWeight: 'bold' },
@@ -133,8 +124,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   number: { fontSize: 15 },
-  edit: { color: signInColors.red, fontWeight: 'bold', padding: 4 },
-  line: { height: 1, backgroundColor: signInColors.line, marginVertical: 16 },
+  edit: { color: colors.brand, fontWeight: 'bold', padding: 4 },
+  line: { height: 1, backgroundColor: colors.underline, marginVertical: 16 },
   code: { width: 180, alignSelf: 'center' },
   waiting: { alignItems: 'center', paddingVertical: 16 },
 });

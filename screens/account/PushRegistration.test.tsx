@@ -2,13 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, waitFor } from '@testing-library/react-native';
 import { navigate } from '../../app/navigation/navigationRef';
 import { settings } from '../../app/settings';
-import { fakeAlerts, fakeDevice, fakeLog } from '../../platform/fakes';
+import { fakeAlerts, fakeDevice, fakeLog, fakePush } from '../../test/fakes';
 import { PushRegistration } from './PushRegistration';
 
 jest.mock('../../app/navigation/navigationRef', () => ({ navigate: jest.fn() }));
-
-const fakePush =
-  jest.requireMock<typeof import('../../platform/__mocks__/push')>('../../platform/push');
 
 beforeEach(async () => {
   jest.mocked(navigate).mockClear();

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { fakeAlerts } from '../../platform/fakes';
+import { fakeAlerts } from '../../test/fakes';
 import { fakeServer, type Reply, renderSignIn, type SentRequest } from './signInTestKit';
 
 const CITY_ALL = 'api/customer/city_all';

@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import { type RouteProp, useRoute } from '@react-navigation/native';
 import { type ComponentProps, type ReactNode, useEffect, useState } from 'react';
 import {
   type KeyboardTypeOptions,
@@ -8,19 +7,20 @@ import {
   type TextInputProps,
   View,
 } from 'react-native';
-import { DropdownWOBorder } from '../../components';
+import type { SelectItem } from '../../api/records';
+import { useAppRoute } from '../../app/navigation/hooks';
+import { DropdownWOBorder, Screen } from '../../components';
+import { colors } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';
 import { useFrameSize } from '../../platform/frame';
-import { type SelectItem, useSession } from '../../stores/SessionStore';
-import { KeyboardScroll } from './KeyboardScroll';
-import type { OTPscreenParams } from './OTPScreen';
+import { useSession } from '../../stores/SessionStore';
 import {
   addressEditAllowed,
   emailValid,
   nameEditAllowed,
   registrationProblem,
 } from './registrationRules';
-import { SignInButton, signInColors } from './SignInButton';
+import { SignInButton } from './SignInButton';
 
 const OCCUPATIONS: SelectItem[] = [
   'Service',
@@ -37,7 +37,7 @@ type IconName = ComponentProps<typeof Feather>['name'];
 function Row({ icon, children }: { icon: IconName; children: ReactNode }) {
   return (
     <View style={styles.row}>
-      <Feather name={icon} size={18} color={signInColors.grey} style={styles.icon} />
+      <Feather name={icon} size={18} color={colors.hint} style={styles.icon} />
       {children}
     </View>
   );
@@ -63,7 +63,7 @@ function Field({ icon, placeholder, editable = true, testID, ...input }: FieldPr
         {...input}
         style={[styles.input, !editable && styles.readOnly]}
         placeholder={placeholder}
-        placeholderTextColor={signInColors.grey}
+        placeholderTextColor={colors.hint}
         editable={editable}
         accessibilityLabel={placeholder}
         accessibilityState={{ disabled: !editable }}
@@ -109,8 +109,7 @@ function ruled(rule: (text: string) => boolean, set: (text: string) => void) {
 
 /** A short profile for a mobile number the server does not know yet. */
 export function Registration() {
-  const { MobileNo, randomOTP } =
-    useRoute<RouteProp<{ NewRegisteration: OTPscreenParams }>>().params ?? {};
+  const { MobileNo, randomOTP } = useAppRoute<'NewRegisteration'>().params ?? {};
   const { state, FetchCIty, newRegistration } = useSession();
   const [name, setName] = useState('');
   const [occupation, setOccupation] = useState('Occupation');
@@ -142,10 +141,7 @@ export function Registration() {
   };
 
   return (
-    <KeyboardScroll
-      contentContainerStyle={[styles.form, { paddingHorizontal: margin }]}
-      testID="screen-NewRegisteration"
-    >
+    <Screen preset="keyboard" contentContainerStyle={[styles.form, { paddingHorizontal: margin }]}>
       <Field
         icon="phone"
         placeholder="Mobile No"
@@ -206,7 +202,7 @@ export function Registration() {
         testID="registration-city"
       />
       <SignInButton title="REGISTER" onPress={register} testID="registration-register" />
-    </KeyboardScroll>
+    </Screen>
   );
 }
 
@@ -219,9 +215,9 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 55,
     fontSize: 14,
-    color: '#000',
+    color: colors.text,
     borderBottomWidth: 1,
-    borderBottomColor: signInColors.line,
+    borderBottomColor: colors.underline,
   },
-  readOnly: { color: '#555' },
+  readOnly: { color: colors.textMuted },
 });

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { colors } from '../../components/theme';
 
 type Props = {
   title: string;
@@ -21,8 +22,6 @@ export function SignInButton({ title, onPress, testID }: Props) {
   );
 }
 
-export const signInColors = { red: '#EB323E', grey: '#A4A4A4', line: '#ccc' };
-
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
@@ -30,9 +29,9 @@ const styles = StyleSheet.create({
     marginTop: 20,
     paddingVertical: 12,
     borderRadius: 4,
-    backgroundColor: signInColors.red,
+    backgroundColor: colors.brand,
     alignItems: 'center',
   },
   pressed: { opacity: 0.8 },
-  title: { color: '#fff', fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },
+  title: { color: colors.textOnBrand, fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },
 });

@@ -2,6 +2,7 @@
  * The sign-in rules that the Login and OTP screens apply, kept free of React so
  * they can be checked case by case.
  */
+import { FAILURE_MESSAGE } from '../../api/apiClient';
 
 /** A whole number from 1000 to 9999, each equally likely, from a uniform r in [0, 1). */
 export function drawOtp(randomFraction: () => number): number {
@@ -37,7 +38,7 @@ export function otpMatches({ typed, randomOTP, masterCode }: OtpCheck): boolean 
 }
 
 /** The text the SessionStore records when a request fails. */
-export const REQUEST_FAILURE = 'Something went wrong.Please try again later.';
+export const REQUEST_FAILURE = FAILURE_MESSAGE;
 
 export type AuthSnapshot = { loading: boolean; errorMessage: string | null };
 

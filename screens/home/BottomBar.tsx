@@ -7,12 +7,15 @@ import {
   Text,
   View,
 } from 'react-native';
+import type { AppNavigation } from '../../app/navigation/hooks';
+import type { RouteName } from '../../app/navigation/routes';
+import { colors } from '../../components/theme';
 import { useFrameSize } from '../../platform/frame';
 
 /** What the bar needs of the navigation object of the screen that draws it. */
-export type BarNavigation = { navigate: (route: string) => void };
+export type BarNavigation = Pick<AppNavigation, 'navigate'>;
 
-type Item = { caption: string; picture: ImageSourcePropType; route: string; testID: string };
+type Item = { caption: string; picture: ImageSourcePropType; route: RouteName; testID: string };
 
 // The middle slot stays empty: on the dashboard the voice button sits there.
 const ITEMS: (Item | null)[] = [
@@ -82,10 +85,10 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: 65,
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.background,
     // Sets the fixed bar off from the content scrolling under it.
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d0d0d0',
+    borderTopColor: colors.barEdge,
     ...Platform.select({
       android: { elevation: 8 },
       default: { boxShadow: '0px -2px 4px rgba(0, 0, 0, 0.08)' },
@@ -98,7 +101,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     lineHeight: 13,
     fontWeight: 'bold',
-    color: '#808080',
+    color: colors.barCaption,
     textAlign: 'center',
   },
 });

@@ -4,9 +4,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { apiClient } from '../../api/apiClient';
 import { requests } from '../../api/requests';
 import { settings } from '../../app/settings';
-import { fakeAlerts, fakeLinks } from '../../platform/fakes';
 import { Provider as MachineProvider, useMachines } from '../../stores/MachineStore';
 import { initialSessionState, Context as SessionContext } from '../../stores/SessionStore';
+import { fakeAlerts, fakeLinks, fakeFrame as frame } from '../../test/fakes';
 import { Dashboard } from './Dashboard';
 import { SCROLL_SETTLE_MS, SLIDE_INTERVAL_MS } from './Slider';
 
@@ -15,9 +15,6 @@ jest.mock('../../api/apiClient', () => ({
   ...jest.requireActual('../../api/apiClient'),
   apiClient: { post: jest.fn() },
 }));
-
-const frame =
-  jest.requireMock<typeof import('../../platform/__mocks__/frame')>('../../platform/frame');
 
 type SessionValue = NonNullable<ComponentProps<typeof SessionContext.Provider>['value']>;
 
@@ -61,7 +58,7 @@ function renderDashboard({ updateapp = false } = {}) {
     >
       <MachineProvider>
         <MachineProbe />
-        <Dashboard navigation={navigation as never} route={{ name: 'Home' }} />
+        <Dashboard navigation={navigation as never} />
       </MachineProvider>
     </SessionContext.Provider>
   );

@@ -1,8 +1,11 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { requests } from '../../api/requests';
+import type { AppNavigation } from '../../app/navigation/hooks';
+import type { RouteName } from '../../app/navigation/routes';
 import { settings } from '../../app/settings';
+import { Screen } from '../../components';
+import { colors } from '../../components/theme';
 import { showDialog } from '../../platform/alerts';
 import { useFrameSize } from '../../platform/frame';
 import { openUrl } from '../../platform/links';
@@ -14,21 +17,18 @@ import { Slider, sliderImages } from './Slider';
 import { TileGrid } from './TileGrid';
 import { VoiceCommand } from './VoiceCommand';
 
-type DashboardNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'addListener'>;
+type DashboardNavigation = Pick<AppNavigation, 'navigate' | 'addListener'>;
 
 const images = sliderImages(requests.SLIDER_IMAGE_URL);
 
 // The slider banners are twice as wide as high; another shape is fitted inside on white.
 const SLIDER_ASPECT = 2;
 
+// The end of the tiles scrolls clear of the bottom bar and the voice button.
+const BAR_ROOM = 100;
+
 /** The signed-in customer's hub: every section opens from here. */
-export function Dashboard({
-  navigation,
-  route,
-}: {
-  navigation: DashboardNavigation;
-  route?: { name: string };
-}) {
+export function Dashboard({ navigation }: { navigation: DashboardNavigation }) {
   const session = useSession();
   const machines = useMachines();
   const { width, height } = useFrameSize();
@@ -76,50 +76,53 @@ export function Dashboard({
     if (updateapp) promptUpdate();
   }, [session.state, machines.state, updateapp, promptUpdate]);
 
-  const open = (section: string) => () => navigation.navigate(section);
+  const open = (section: RouteName) => () => navigation.navigate(section);
   const onPress_service = () => {
     machines.resetServiceState();
     navigation.navigate('Service');
   };
 
   return (
-    <View style={styles.screen} testID={`screen-${route?.name ?? 'Home'}`}>
-      <ScrollView>
-        <Slider images={images} width={width} height={Math.round(width / SLIDER_ASPECT)} />
-        <View style={[styles.line, { width }]} />
-        <TileGrid
-          onPress_sales={open('Sales')}
-          onPress_service={onPress_service}
-          onPress_partenquiry={open('Parts')}
-          onPress_feedback={open('Feedback')}
-          onPress_maintenance={open('Know Your Machine')}
-          onPress_schemes={open('Schemes')}
-          onPress_support={open('Testimonials')}
-          onPress_findneareastdealer={open('Find Channel Partner')}
-          onPress_quizApp={open('Quiz')}
-        />
-        <View style={styles.band} />
-      </ScrollView>
-      {updateapp ? null : (
-        <>
-          <BottomBar navigation={navigation} />
-          <View style={[styles.voiceHolder, { top: height - 160, width }]} pointerEvents="box-none">
-            <VoiceCommand />
-          </View>
-        </>
-      )}
-    </View>
+    <Screen
+      preset="scrollUnderBar"
+      barRoom={BAR_ROOM}
+      bar={
+        updateapp ? null : (
+          <>
+            <BottomBar navigation={navigation} />
+            <View
+              style={[styles.voiceHolder, { top: height - 160, width }]}
+              pointerEvents="box-none"
+            >
+              <VoiceCommand />
+            </View>
+          </>
+        )
+      }
+    >
+      <Slider images={images} width={width} height={Math.round(width / SLIDER_ASPECT)} />
+      <View style={[styles.line, { width }]} />
+      <TileGrid
+        onPress_sales={open('Sales')}
+        onPress_service={onPress_service}
+        onPress_partenquiry={open('Parts')}
+        onPress_feedback={open('Feedback')}
+        onPress_maintenance={open('Know Your Machine')}
+        onPress_schemes={open('Schemes')}
+        onPress_support={open('Testimonials')}
+        onPress_findneareastdealer={open('Find Channel Partner')}
+        onPress_quizApp={open('Quiz')}
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  line: { height: 1, backgroundColor: '#000000' },
-  band: { height: 100 },
+  line: { height: 1, backgroundColor: colors.rule },
   voiceHolder: {
     position: 'absolute',
     left: 0,
     alignItems: 'center',
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
   },
 });

@@ -8,6 +8,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { colors } from '../../components/theme';
 
 /** How long each picture stays before the next one slides in. */
 export const SLIDE_INTERVAL_MS = 3000;
@@ -107,7 +108,7 @@ export function Slider({ images, width, height }: Props) {
 }
 
 const styles = StyleSheet.create({
-  white: { backgroundColor: '#ffffff' },
+  white: { backgroundColor: colors.background },
   dots: {
     position: 'absolute',
     bottom: 8,
@@ -121,7 +122,7 @@ const styles = StyleSheet.create({
     height: 8,
     borderRadius: 4,
     marginHorizontal: 3,
-    backgroundColor: '#c4c4c4',
+    backgroundColor: colors.dotIdle,
   },
-  current: { backgroundColor: '#d32f2f' },
+  current: { backgroundColor: colors.signal },
 });

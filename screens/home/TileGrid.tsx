@@ -1,4 +1,5 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../components/theme';
 import { useFrameSize } from '../../platform/frame';
 
 type Props = {
@@ -108,6 +109,6 @@ const styles = StyleSheet.create({
   grid: { marginLeft: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   tile: { minHeight: 130, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: 90, height: 80, backgroundColor: '#ffffff', borderRadius: 5 },
-  caption: { marginTop: 6, textAlign: 'center', color: '#000000', fontWeight: '500' },
+  picture: { width: 90, height: 80, backgroundColor: colors.background, borderRadius: 5 },
+  caption: { marginTop: 6, textAlign: 'center', color: colors.text, fontWeight: '500' },
 });

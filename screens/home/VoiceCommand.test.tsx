@@ -1,16 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { navigate } from '../../app/navigation/navigationRef';
-import { fakeLog } from '../../platform/fakes';
+import { navigateByName } from '../../app/navigation/navigationRef';
+import { fakeLog, fakeSpeech as speech } from '../../test/fakes';
 import { VoiceCommand } from './VoiceCommand';
 
-jest.mock('../../app/navigation/navigationRef', () => ({ navigate: jest.fn() }));
-
-const speech =
-  jest.requireMock<typeof import('../../platform/__mocks__/speech')>('../../platform/speech');
+jest.mock('../../app/navigation/navigationRef', () => ({ navigateByName: jest.fn() }));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  (navigate as jest.Mock).mockClear();
+  (navigateByName as jest.Mock).mockClear();
 });
 
 afterEach(() => {
@@ -53,7 +50,7 @@ describe('the listening panel', () => {
     expect(speech.destroySpeech).toHaveBeenCalled();
     expect(fakeLog.logLines().join('\n')).toMatch(/no-speech/);
     act(() => jest.advanceTimersByTime(1000));
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigateByName).not.toHaveBeenCalled();
   });
 
   test('a recogniser that cannot start is logged and the button stays', async () => {
@@ -100,9 +97,9 @@ describe('a final result', () => {
     expect(screen.getByRole('button', { name: 'Voice command' })).toBeTruthy();
 
     act(() => jest.advanceTimersByTime(499));
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigateByName).not.toHaveBeenCalled();
     await recogniser(() => jest.advanceTimersByTime(1));
-    expect((navigate as jest.Mock).mock.calls).toEqual(targets.map((target) => [target]));
+    expect((navigateByName as jest.Mock).mock.calls).toEqual(targets.map((target) => [target]));
   });
 
   test('a scheduled navigation closes a panel opened meanwhile', async () => {
@@ -112,7 +109,7 @@ describe('a final result', () => {
     await recogniser(speech.emitSpeechStart);
     expect(screen.getByText('SPEAK')).toBeTruthy();
     await recogniser(() => jest.advanceTimersByTime(500));
-    expect(navigate).toHaveBeenCalledWith('Quiz');
+    expect(navigateByName).toHaveBeenCalledWith('Quiz');
     expect(screen.getByRole('button', { name: 'Voice command' })).toBeTruthy();
   });
 
@@ -121,7 +118,7 @@ describe('a final result', () => {
     await recogniser(() => speech.emitResults(['feedback']));
     screen.unmount();
     await recogniser(() => jest.advanceTimersByTime(500));
-    expect(navigate).toHaveBeenCalledWith('Feedback');
+    expect(navigateByName).toHaveBeenCalledWith('Feedback');
   });
 });
 

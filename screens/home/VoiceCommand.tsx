@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { navigate } from '../../app/navigation/navigationRef';
+import { navigateByName } from '../../app/navigation/navigationRef';
+import { colors } from '../../components/theme';
 import { useFrameSize } from '../../platform/frame';
 import { logError } from '../../platform/log';
 import {
@@ -51,7 +52,7 @@ export function VoiceCommand() {
           // Runs even when the dashboard has gone meanwhile: the customer asked for it.
           setTimeout(() => {
             closePanel();
-            navigate(target);
+            navigateByName(target);
           }, VOICE_NAVIGATION_DELAY_MS);
         }
         // Also for an empty result: the recogniser has stopped, and a panel left
@@ -114,14 +115,12 @@ export function VoiceCommand() {
   );
 }
 
-const RED = '#d32f2f';
-
 const styles = StyleSheet.create({
   button: {
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: RED,
+    backgroundColor: colors.signal,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
@@ -131,21 +130,27 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'flex-end',
     alignItems: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: colors.backdropLight,
   },
   panel: {
     height: 300,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.background,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     alignItems: 'center',
     paddingTop: 30,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
   },
-  panelMic: { backgroundColor: RED, padding: 8, borderRadius: 6 },
+  panelMic: { backgroundColor: colors.signal, padding: 8, borderRadius: 6 },
   panelIcon: { width: 70, height: 70 },
-  heard: { marginTop: 24, fontSize: 20, fontWeight: 'bold', color: '#000000', textAlign: 'center' },
+  heard: {
+    marginTop: 24,
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: colors.text,
+    textAlign: 'center',
+  },
 });

@@ -1,4 +1,4 @@
-import { fakeDevice, fakeLocation } from '../../platform/fakes';
+import { fakeDevice, fakeLocation } from '../../test/fakes';
 import { captureLocation } from './locationStep';
 
 describe('the location step', () => {

@@ -1,5 +1,6 @@
 // The service screens' rules, kept apart from the drawing so they can be read and tested
 // as tables.
+import { colors } from '../../components/theme';
 import type { PostalAddress } from '../../platform/location';
 import type { ServiceRequestRecord } from '../../stores/MachineStore';
 
@@ -8,7 +9,7 @@ export const NOTHING_CHOSEN = '---Select---';
 
 // ---- the service request card
 
-export const statusColours = { open: '#ff0000', other: '#1F9607' } as const;
+export const statusColours = { open: colors.statusOpen, other: colors.statusOther } as const;
 
 /** Red only for the server's exact "Open"; every other status reads as green. */
 export function statusColour(status: string | undefined): string {

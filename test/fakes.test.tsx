@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import { AlertHost } from './alerts';
+import { AlertHost } from '../platform/alerts';
 import { fakeAlerts, fakeDevice, fakeLinks, fakeLog, fakeRandom, fakeStoreVersion } from './fakes';
 
 // Every other test runs against these fakes; these checks guard what they rely on.

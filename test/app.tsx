@@ -2,8 +2,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import App from '../App';
-import { navigate, navigationRef } from './navigationRef';
+import App from '../app/App';
+import { navigateByName, navigationRef } from '../app/navigation/navigationRef';
 
 export async function renderApp(user?: Record<string, unknown>) {
   await AsyncStorage.clear();
@@ -35,7 +35,7 @@ export async function settle() {
 }
 
 export async function navigateNow(name: string, params?: Record<string, unknown>) {
-  act(() => navigate(name, params));
+  act(() => navigateByName(name, params));
   await settle();
 }
 
