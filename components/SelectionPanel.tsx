@@ -2,13 +2,13 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
 } from 'react-native';
+import { AppModal } from '../platform/modal';
 import { type ListEntry, matchEntries, type SelectItem, toEntries } from './selectItems';
 import { colors } from './theme';
 
@@ -70,7 +70,7 @@ export function SelectionPanel({ list, onSelected, withClear, testID }: PanelPro
   );
 
   return (
-    <Modal visible={list.open} transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal visible={list.open} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.screen}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -111,7 +111,7 @@ export function SelectionPanel({ list, onSelected, withClear, testID }: PanelPro
           ) : null}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

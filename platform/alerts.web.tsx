@@ -2,8 +2,9 @@
 // with the same API. Alerts raised while one is open wait their turn, as they do
 // on Android, instead of replacing it.
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DialogButton, DialogOptions } from './alertTypes';
+import { AppModal } from './modal';
 
 export type { DialogButton, DialogOptions } from './alertTypes';
 
@@ -49,7 +50,7 @@ export function AlertHost() {
   if (!dialog) return null;
   const dismiss = dialog.cancelable ? () => close(dialog.id) : undefined;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={dismiss ?? (() => {})}>
+    <AppModal transparent visible animationType="none" onRequestClose={dismiss ?? (() => {})}>
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -87,7 +88,7 @@ export function AlertHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

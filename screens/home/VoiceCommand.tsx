@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigateByName } from '../../app/navigation/navigationRef';
 import { colors } from '../../components/theme';
 import { useFrameSize } from '../../platform/frame';
 import { logError } from '../../platform/log';
+import { AppModal } from '../../platform/modal';
 import {
   destroySpeech,
   isSpeechAvailable,
@@ -96,7 +97,7 @@ export function VoiceCommand() {
   }
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={closePanel}>
+    <AppModal transparent visible animationType="fade" onRequestClose={closePanel}>
       <View style={styles.backdrop}>
         <View style={[styles.panel, { width }]} testID="voice-panel" accessibilityViewIsModal>
           <Pressable
@@ -111,7 +112,7 @@ export function VoiceCommand() {
           </Text>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

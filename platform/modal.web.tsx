@@ -1,8 +1,8 @@
 import { Modal, StyleSheet, View } from 'react-native';
-import { useFrameSize } from '../platform/frame';
-import type { AppModalProps } from './AppModal';
+import { useFrameSize } from './frame';
+import type { AppModalProps } from './modal';
 
-export type { AppModalProps } from './AppModal';
+export type { AppModalProps } from './modal';
 
 /**
  * react-native-web attaches a `Modal` to the page's body, so on a wide window a panel sized
