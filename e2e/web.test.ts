@@ -117,7 +117,7 @@ describe('the web app: addresses, history, panels in the column, no dead ends', 
     assert.equal(pathOf(page), '/signin');
     assert.deepEqual(await exposed(code), []);
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByLabel('Back', { exact: true }).click();
     await page.getByPlaceholder('Enter 4-digit OTP').waitFor();
     assert.equal(await page.getByText('Please wait . . .').count(), 0);
     await page.getByPlaceholder('Enter 4-digit OTP').fill(code);

@@ -93,7 +93,12 @@ export function buildServer(options: ServerOptions & { outbox?: Outbox }): {
     if (options.log) console.error(`${request.method} ${request.url} failed: ${error.message}`);
     return reply.code(500).send(refused('Something went wrong on the server.'));
   });
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send(refused('Not found.')));
+  app.setNotFoundHandler((request, reply) => {
+    // The web app has an address per screen: a reload or a typed address gets the app itself.
+    if (options.webRoot && isAppAddress(request.method, request.url))
+      return reply.sendFile('index.html', path.resolve(options.webRoot));
+    return reply.code(404).send(refused('Not found.'));
+  });
 
   if (options.log) {
     app.addHook('onResponse', async (request, reply) => {
@@ -123,6 +128,13 @@ export function buildServer(options: ServerOptions & { outbox?: Outbox }): {
   }
   if (dev) registerDev(app, ctx, options.outbox);
   return { app, db };
+}
+
+/** A page address of the web app: a GET of a path of plain words, no file and no API call. */
+export function isAppAddress(method: string, url: string): boolean {
+  if (method !== 'GET') return false;
+  const pathname = url.split('?')[0];
+  return /^(\/[a-z][a-z-]*)+\/?$/.test(pathname) && !/^\/(api|auth|dev|files)\b/.test(pathname);
 }
 
 /**
