@@ -3,11 +3,12 @@ import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AlertHost } from '../platform/alerts';
 import { AppFrame } from '../platform/frame';
+import { KeyboardProvider } from '../platform/keyboard';
 import { PushRegistration } from '../screens/account/PushRegistration';
 import { ignoreExpectedWarnings } from './navigation/expectedWarnings';
 import { noLinks, webLinking } from './navigation/linking';
 import { handleUnhandledAction } from './navigation/navigate';
-import { navigationRef } from './navigation/navigationRef';
+import { navigationRef, openHeldRoute } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 import { Stores } from './stores';
 
@@ -17,19 +18,23 @@ ignoreExpectedWarnings();
 export default function App() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <AppFrame>
-        <Stores>
-          <PushRegistration />
-          <NavigationContainer
-            ref={navigationRef}
-            linking={Platform.OS === 'web' ? webLinking : noLinks}
-            onUnhandledAction={(action) => handleUnhandledAction(navigationRef, action)}
-          >
-            <RootNavigator />
-          </NavigationContainer>
-        </Stores>
-        <AlertHost />
-      </AppFrame>
+      <KeyboardProvider>
+        <AppFrame>
+          <Stores>
+            <PushRegistration />
+            <NavigationContainer
+              ref={navigationRef}
+              linking={Platform.OS === 'web' ? webLinking : noLinks}
+              onUnhandledAction={(action) => handleUnhandledAction(navigationRef, action)}
+              onReady={openHeldRoute}
+              onStateChange={openHeldRoute}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+          </Stores>
+          <AlertHost />
+        </AppFrame>
+      </KeyboardProvider>
     </GestureHandlerRootView>
   );
 }

@@ -1,3 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import appJson from '../app.json';
+import easJson from '../eas.json';
 import { buildSettings, checkApiBaseUrl } from './settings';
 
 describe('API base address check', () => {
@@ -44,6 +48,14 @@ describe('buildSettings', () => {
     expect(buildSettings(extra, env).masterCode).toBe(expected);
   });
 
+  test.each([
+    ['unset everywhere', {}, {}, ['6999012345', '6888054321']],
+    ['set empty at build time', { demoNumbers: ['6000000001'] }, { demoNumbers: '' }, []],
+    ['set to an empty list in app.json', { demoNumbers: [] }, {}, []],
+  ])('the demo numbers %s', (_case, extra, env, expected) => {
+    expect(buildSettings(extra, env).demoNumbers).toEqual(expected);
+  });
+
   test('a build variable wins over app.json, which wins over the default', () => {
     const built = buildSettings(
       { helplineNumber: '1800111222', masterCode: '1111', demoNumbers: ['6000000001'] },
@@ -83,6 +95,54 @@ describe('buildSettings', () => {
       expect(built.apiBaseUrl).toBe(base);
       if (refusal === null) expect(built.apiBaseUrlError).toBeNull();
       else expect(built.apiBaseUrlError).toContain(refusal);
+    },
+  );
+});
+
+// The build variable of each setting, as app/settings.ts reads them.
+const VARIABLES = {
+  apiBaseUrl: 'EXPO_PUBLIC_API_BASE_URL',
+  allowInsecureApi: 'EXPO_PUBLIC_ALLOW_INSECURE_API',
+  helplineNumber: 'EXPO_PUBLIC_HELPLINE_NUMBER',
+  storeId: 'EXPO_PUBLIC_STORE_ID',
+  storePageUrl: 'EXPO_PUBLIC_STORE_PAGE_URL',
+  storeVersionUrl: 'EXPO_PUBLIC_STORE_VERSION_URL',
+  pushProjectId: 'EXPO_PUBLIC_PUSH_PROJECT_ID',
+  demoNumbers: 'EXPO_PUBLIC_DEMO_NUMBERS',
+  masterCode: 'EXPO_PUBLIC_MASTER_CODE',
+} as const;
+
+describe('the EAS build profiles', () => {
+  type Profile = { env?: Record<string, string> };
+  const profiles = easJson.build as Record<string, Profile>;
+
+  test('are development, preview and production', () => {
+    expect(Object.keys(profiles).sort()).toEqual(['development', 'preview', 'production']);
+  });
+
+  test('every variable a profile sets is one the app reads', () => {
+    const source = readFileSync(join(__dirname, 'settings.ts'), 'utf8');
+    const known = [...source.matchAll(/process\.env\.(EXPO_PUBLIC_\w+)/g)].map((m) => m[1]);
+    expect([...known].sort()).toEqual(Object.values(VARIABLES).sort());
+    for (const profile of Object.values(profiles)) {
+      for (const name of Object.keys(profile.env ?? {})) expect(known).toContain(name);
+    }
+  });
+
+  test.each(['preview', 'production'])(
+    'a %s build has no way in without an SMS and speaks https to the maker',
+    (name) => {
+      const env = profiles[name].env ?? {};
+      const built = buildSettings(
+        appJson.expo.extra,
+        Object.fromEntries(
+          Object.entries(VARIABLES).map(([key, variable]) => [key, env[variable]]),
+        ),
+      );
+      expect(built.masterCode).toBe('');
+      expect(built.demoNumbers).toEqual([]);
+      expect(built.apiBaseUrlError).toBeNull();
+      expect(new URL(built.apiBaseUrl).protocol).toBe('https:');
     },
   );
 });

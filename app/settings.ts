@@ -67,9 +67,10 @@ function flag(value: unknown): boolean {
   return value === true || value === '1' || value === 'true';
 }
 
+// Like the master code, an explicitly empty list switches the demo numbers off.
 function list(value: unknown): string[] | undefined {
   if (Array.isArray(value)) return value.map(String);
-  if (typeof value === 'string' && value.trim() !== '') {
+  if (typeof value === 'string') {
     return value
       .split(',')
       .map((s) => s.trim())

@@ -2,8 +2,11 @@ import { type ComponentType, createElement, type ReactNode } from 'react';
 import { Provider as DealerProvider } from '../stores/DealerStore';
 import { Provider as FeedbackProvider } from '../stores/FeedbackStore';
 import { Provider as MachineProvider } from '../stores/MachineStore';
+import { Provider as PartsProvider } from '../stores/PartsStore';
 import { Provider as QuizProvider } from '../stores/QuizStore';
+import { Provider as SalesProvider } from '../stores/SalesStore';
 import { Provider as SessionProvider } from '../stores/SessionStore';
+import { Provider as TipsProvider } from '../stores/TipsStore';
 
 type StoreProvider = ComponentType<{ children?: ReactNode }>;
 
@@ -15,11 +18,11 @@ export const storeProviders: StoreProvider[] = [
   SessionProvider,
   QuizProvider,
   DealerProvider,
-  // PartsStore
-  // TipsStore
+  PartsProvider,
+  TipsProvider,
   MachineProvider,
   FeedbackProvider,
-  // SalesStore (innermost)
+  SalesProvider, // innermost
 ];
 
 /** Every store, nested in the order above, around `children`. */

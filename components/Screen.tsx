@@ -1,22 +1,19 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { type ReactNode, useContext } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  type StyleProp,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { type Edge, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from './theme';
+import { KeyboardAwareScrollView } from '../platform/keyboard';
+import { colors, spacing } from './theme';
 
 /**
  * - `fixed`: the content fills the screen and lays itself out (a list, a viewer).
- * - `keyboard`: a scrolling form whose fields stay clear of the keyboard.
+ * - `keyboard`: a scrolling form whose focused field is kept above the keyboard.
  * - `scrollUnderBar`: scrolling content under a bar fixed to the bottom edge, drawn
  *   over it; `barRoom` keeps the end of the content reachable above the bar.
+ *
+ * Every preset ends its content above the system's navigation bar or home
+ * indicator, which the app is drawn under; a bar fixed to the bottom edge grows
+ * over that room by itself (see `BottomBar`).
  */
 export type ScreenPreset = 'fixed' | 'keyboard' | 'scrollUnderBar';
 
@@ -42,14 +39,20 @@ function useScreenTestID(given?: string): string | undefined {
   return given ?? (route ? `screen-${route.name}` : undefined);
 }
 
-function useEdgePadding(edges: readonly Edge[]): ViewStyle {
+/** Room between the focused field and the top of the keyboard. */
+export const KEYBOARD_GAP = spacing.lg;
+
+function useEdgePadding(edges: readonly Edge[]) {
   const insets = useSafeAreaInsets();
-  return {
+  const padding: ViewStyle = {
     paddingTop: edges.includes('top') ? insets.top : undefined,
     paddingBottom: edges.includes('bottom') ? insets.bottom : undefined,
     paddingLeft: edges.includes('left') ? insets.left : undefined,
     paddingRight: edges.includes('right') ? insets.right : undefined,
   };
+  // What scrolling content still has to keep free at its end when the frame does not pad the bottom.
+  const contentEnd = edges.includes('bottom') ? 0 : insets.bottom;
+  return { padding, contentEnd };
 }
 
 /** The frame of every screen: background, safe area, keyboard behaviour and the screen's testID. */
@@ -65,24 +68,25 @@ export function Screen({
   accessibilityLabel,
 }: ScreenProps) {
   const id = useScreenTestID(testID);
-  const edges = useEdgePadding(safeAreaEdges);
+  const { padding: edges, contentEnd } = useEdgePadding(safeAreaEdges);
 
   if (preset === 'keyboard') {
-    // Android resizes the window for the keyboard itself; iOS needs the padding.
     return (
-      <KeyboardAvoidingView
+      <View
         style={[styles.screen, edges, style]}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         testID={id}
         accessibilityLabel={accessibilityLabel}
       >
-        <ScrollView
+        <KeyboardAwareScrollView
+          bottomOffset={KEYBOARD_GAP}
           contentContainerStyle={contentContainerStyle}
           keyboardShouldPersistTaps="handled"
+          testID={id && `${id}-scroll`}
         >
           {children}
-        </ScrollView>
-      </KeyboardAvoidingView>
+          <View style={{ height: contentEnd }} testID={id && `${id}-end`} />
+        </KeyboardAwareScrollView>
+      </View>
     );
   }
 
@@ -93,7 +97,10 @@ export function Screen({
         testID={id}
         accessibilityLabel={accessibilityLabel}
       >
-        <ScrollView contentContainerStyle={[contentContainerStyle, { paddingBottom: barRoom }]}>
+        <ScrollView
+          contentContainerStyle={[contentContainerStyle, { paddingBottom: barRoom + contentEnd }]}
+          testID={id && `${id}-scroll`}
+        >
           {children}
         </ScrollView>
         {bar}
@@ -108,6 +115,8 @@ export function Screen({
       accessibilityLabel={accessibilityLabel}
     >
       {children}
+      {/* A bar drawn at bottom 0 still reaches the edge: absolute children ignore this. */}
+      <View style={{ height: contentEnd }} testID={id && `${id}-end`} />
     </View>
   );
 }

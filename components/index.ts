@@ -10,6 +10,8 @@ export { formatDialogDate, formatDialogTime, formatPickerDate } from './dateForm
 export { EditText, type EditTextProps } from './EditText';
 export { Input, type InputProps } from './Input';
 export { NewDropdown, type NewDropdownProps } from './NewDropdown';
+export { PartEnquiryPDF, type PartEnquiryPDFProps } from './PartEnquiryPDF';
+export { RemotePicture, type RemotePictureProps } from './RemotePicture';
 export { Screen, type ScreenPreset, type ScreenProps } from './Screen';
 export type { OnSelected } from './SelectionPanel';
 export type { SelectItem } from './selectItems';

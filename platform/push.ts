@@ -63,14 +63,30 @@ export function onNotificationReceived(listener: (body: string | null) => void):
   return () => subscription.remove();
 }
 
+function tapOf(response: Notifications.NotificationResponse): NotificationTap {
+  return {
+    actionIdentifier: response.actionIdentifier,
+    notificationId: response.notification.request.identifier,
+    title: response.notification.request.content.title,
+  };
+}
+
 /** Calls back when the customer taps a notification. */
 export function onNotificationTapped(listener: (tap: NotificationTap) => void): () => void {
   const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
-    listener({
-      actionIdentifier: response.actionIdentifier,
-      notificationId: response.notification.request.identifier,
-      title: response.notification.request.content.title,
-    }),
+    listener(tapOf(response)),
   );
   return () => subscription.remove();
+}
+
+/**
+ * The tap that started the app from a closed state, or null. It is taken only
+ * once: a reload of the JavaScript (an update, a development refresh) would
+ * otherwise act on the same old tap again.
+ */
+export function takeLaunchTap(): NotificationTap | null {
+  const response = Notifications.getLastNotificationResponse();
+  if (!response) return null;
+  Notifications.clearLastNotificationResponse();
+  return tapOf(response);
 }

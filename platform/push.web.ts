@@ -31,3 +31,7 @@ export function onNotificationReceived(_listener: (body: string | null) => void)
 export function onNotificationTapped(_listener: (tap: NotificationTap) => void): () => void {
   return () => {};
 }
+
+export function takeLaunchTap(): NotificationTap | null {
+  return null;
+}

@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { copyPdfWorker } from './pdf-worker';
 
 const root = path.join(__dirname, '..');
 
@@ -107,6 +108,7 @@ export async function exportWebIfChanged(
 ): Promise<{ outDir: string; exported: boolean }> {
   const outDir = path.resolve(options.outDir ?? path.join(root, 'dist'));
   const stamp = path.join(outDir, '.export-fingerprint.json');
+  copyPdfWorker();
   const settings = buildSettings(options);
   const next: Fingerprint = { sources: sourcesHash(), settings: settingsHash(settings) };
   const last = readFingerprint(stamp);

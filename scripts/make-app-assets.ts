@@ -366,12 +366,12 @@ function vMark(ctx: Ctx, vColor: string, barColor = C.red): void {
 }
 
 // The mark at a fraction of the 100-unit box, centred on (50, cy).
-function centredMark(ctx: Ctx, scale: number, vColor: string, cy = 50): void {
+function centredMark(ctx: Ctx, scale: number, vColor: string, cy = 50, barColor = C.red): void {
   withState(ctx, () => {
     ctx.translate(50, cy);
     ctx.scale(scale, scale);
     ctx.translate(-50, -52);
-    vMark(ctx, vColor);
+    vMark(ctx, vColor, barColor);
   });
 }
 
@@ -1238,6 +1238,17 @@ function build(): void {
   });
   // Android masks the adaptive foreground to a circle of about 66 % of its side.
   render('adaptive-icon.png', [100, 100], 10.24, (c) => centredMark(c, 0.46, C.black, 49));
+  // Android 12 and later show the splash picture inside a circle of two thirds of
+  // its side, so the logo keeps to the middle.
+  render('splash-icon.png', [100, 100], 10.24, (c) => {
+    c.translate(22, 22);
+    c.scale(0.56, 0.56);
+    drawLogo(c);
+  });
+  // The status bar draws notification icons from their alpha alone: one colour, no background.
+  render('notification-icon.png', [100, 100], 0.96, (c) =>
+    centredMark(c, 0.84, C.white, 50, C.white),
+  );
 
   // header
   icon('menu.png', 25, 25, drawMenu);

@@ -6,7 +6,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { type Canvas, createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
-import { PDFDocument, type PDFFont, type PDFPage, rgb, StandardFonts } from 'pdf-lib';
+import {
+  PDFDocument,
+  type PDFFont,
+  PDFName,
+  type PDFPage,
+  PDFString,
+  rgb,
+  StandardFonts,
+} from 'pdf-lib';
 import { readSeed, type SeedModel } from '../server/src/seed';
 import {
   drawLogo,
@@ -277,6 +285,27 @@ async function finish(d: Doc): Promise<Uint8Array> {
   return d.doc.save();
 }
 
+/** A link to an outside address over an area of the page, as document viewers show links. */
+function link(d: Doc, x: number, y: number, width: number, height: number, url: string): void {
+  const annotation = d.doc.context.register(
+    d.doc.context.obj({
+      Type: 'Annot',
+      Subtype: 'Link',
+      Rect: [x, y, x + width, y + height],
+      Border: [0, 0, 0],
+      A: { Type: 'Action', S: 'URI', URI: PDFString.of(url) },
+    }),
+  );
+  d.page.node.set(PDFName.of('Annots'), d.doc.context.obj([annotation]));
+}
+
+function newPage(d: Doc, title: string): void {
+  d.page = d.doc.addPage(A4);
+  d.page.drawRectangle({ x: 0, y: A4[1] - 50, width: A4[0], height: 50, color: red });
+  d.page.drawText(title, { x: 40, y: A4[1] - 32, size: 14, font: d.bold, color: rgb(1, 1, 1) });
+  d.y = A4[1] - 80;
+}
+
 async function brochure(model: SeedModel, description: string, image: Buffer): Promise<Uint8Array> {
   const d = await startDocument(model.description, 'Product brochure');
   const jpg = await d.doc.embedJpg(image);
@@ -297,7 +326,49 @@ async function brochure(model: SeedModel, description: string, image: Buffer): P
       ['Finance', 'Ask your channel partner for current schemes'],
     ],
   );
+  newPage(d, `${model.model}: specifications`);
+  table(
+    d,
+    [
+      { title: 'Specification', width: 250 },
+      { title: 'Value', width: 250 },
+    ],
+    specifications(model),
+  );
+  paragraph(d, 'More about the range, and the channel partner nearest to you:', { size: 12 });
+  const site = 'https://www.vondra.example/products';
+  d.page.drawText(site, { x: 40, y: d.y, size: 12, font: d.bold, color: red });
+  link(d, 38, d.y - 4, d.bold.widthOfTextAtSize(site, 12) + 4, 18, site);
+  d.y -= 24;
   return finish(d);
+}
+
+const specificationsByKind: Record<string, string[][]> = {
+  backhoe: [
+    ['Engine', 'Four-cylinder diesel, BS-V'],
+    ['Loader bucket', 'General purpose, with teeth'],
+    ['Steering', 'Hydrostatic, tilting column'],
+    ['Transmission', 'Four forward, four reverse, synchro shuttle'],
+    ['Fuel tank', '150 litres'],
+  ],
+  excavator: [
+    ['Engine', 'Six-cylinder diesel, BS-V'],
+    ['Swing speed', '11 rpm'],
+    ['Track shoes', '600 mm triple grouser'],
+    ['Power modes', 'Heavy, standard and economy'],
+    ['Fuel tank', '400 litres'],
+  ],
+};
+
+function specifications(model: SeedModel): string[][] {
+  return [
+    ['Model', model.model],
+    ...(specificationsByKind[model.kind] ?? [
+      ['Engine', 'Diesel, BS-V'],
+      ['Brakes', 'Oil-immersed multi-disc'],
+      ['Fuel tank', '120 litres'],
+    ]),
+  ];
 }
 
 const tipTexts: Record<string, string[]> = {
@@ -338,12 +409,71 @@ const tipTexts: Record<string, string[]> = {
   ],
 };
 
+const shortTips: Record<string, string[]> = {
+  'Battery Care.pdf': [
+    'Keep the terminals clean and tight, and coat them with petroleum jelly.',
+    'Switch off the master switch at the end of the day.',
+    'A battery that cranks slowly in the morning needs a check before it strands you.',
+  ],
+  'Cooling System Care.pdf': [
+    'Blow dust out of the radiator and oil cooler fins from the fan side.',
+    'Use the coolant mix of the operator manual, never plain water.',
+    'Stop at once when the temperature warning lights, and let the engine idle down.',
+  ],
+  'Fuel Quality and Storage.pdf': [
+    'Buy diesel from a busy pump and keep drums covered and off the ground.',
+    'Fill the tank at the end of the shift so that no water condenses overnight.',
+    'Never let the tank run dry: air in the lines stops the engine.',
+  ],
+  'Bucket and Teeth Care.pdf': [
+    'Turn or replace teeth before the adapter wears.',
+    'Check tooth pins and retainers every week.',
+    'Do not use the bucket as a hammer; it cracks the welds.',
+  ],
+  'Monsoon Season Care.pdf': [
+    'Grease every point after working in water or mud.',
+    'Check the air filter and breathers for water.',
+    'Park on firm, high ground with attachments lowered.',
+  ],
+  'Long Storage of the Machine.pdf': [
+    'Fill the fuel tank, and disconnect the battery.',
+    'Retract the cylinders as far as possible to protect the rods.',
+    'Start the engine once a month and work every function.',
+  ],
+  'Transporting Your Machine.pdf': [
+    'Load on level ground with ramps at the angle the trailer allows.',
+    'Chain the machine at the marked tie-down points.',
+    'Lock the swing and lower the attachments before travel.',
+  ],
+  'Service Intervals at a Glance.pdf': [
+    'Every 10 hours: walkaround, fluid levels, greasing.',
+    'Every 250 hours: engine oil sample, belts, filters check.',
+    'Every 500 hours: engine oil and filters, fuel filters, hydraulic return filter.',
+  ],
+  'Cab and Controls Check.pdf': [
+    'Adjust the seat and mirrors before every shift.',
+    'Keep the glass clean and the wipers working.',
+    'Report any control that does not return to neutral at once.',
+  ],
+};
+
 async function tipDocument(name: string): Promise<Uint8Array> {
   const title = name.replace(/\.pdf$/, '');
   const d = await startDocument(title, 'Know your machine');
-  (tipTexts[name] ?? []).forEach((text, i) => {
+  (tipTexts[name] ?? shortTips[name] ?? []).forEach((text, i) => {
     paragraph(d, `${i + 1}.  ${text}`, { size: 12 });
   });
+  newPage(d, `${title}: record`);
+  paragraph(d, 'Note each check here, or in the service book of your machine.', { size: 12 });
+  table(
+    d,
+    [
+      { title: 'Date', width: 120 },
+      { title: 'Hour meter', width: 120 },
+      { title: 'Checked by', width: 260 },
+    ],
+    Array.from({ length: 12 }, () => ['', '', '']),
+  );
   return finish(d);
 }
 
@@ -399,6 +529,71 @@ const partLists: Record<string, string[]> = {
     'Scraper blade',
     'Eccentric shaft bearing',
   ],
+  hydraulics: [
+    'Main pump seal kit',
+    'Control valve spool seal',
+    'Pilot pump',
+    'Hydraulic tank breather',
+    'Suction strainer',
+    'Relief valve cartridge',
+    'High-pressure hose, arm',
+    'Quick coupler, test point',
+  ],
+  electrical: [
+    'Battery, 12 V 100 Ah',
+    'Main fuse box',
+    'Work lamp, LED',
+    'Horn',
+    'Ignition switch and keys',
+    'Reverse alarm',
+    'Wiring harness, cab',
+  ],
+  cab_and_body: [
+    'Front glass, upper',
+    'Door lock',
+    'Wiper motor',
+    'Operator seat',
+    'Seat belt',
+    'Rear-view mirror',
+    'Engine hood gas strut',
+  ],
+  swing_and_travel: [
+    'Swing motor seal kit',
+    'Swing gearbox oil seal',
+    'Travel motor',
+    'Final drive seal kit',
+    'Centre joint seal kit',
+    'Swing pinion',
+  ],
+  cooling: ['Radiator', 'Oil cooler', 'Fan blade', 'Coolant hose, lower', 'Expansion tank cap'],
+  fuel_system: [
+    'Fuel tank cap',
+    'Fuel feed pump',
+    'Water separator bowl',
+    'Fuel level sender',
+    'Fuel hose set',
+  ],
+  attachments: [
+    'Ditch cleaning bucket',
+    'Rock bucket',
+    'Hydraulic breaker mounting',
+    'Quick hitch',
+    'Ripper tooth',
+  ],
+  decals_and_labels: [
+    'Safety decal set',
+    'Model decal',
+    'Lifting chart',
+    'Grease point labels',
+    'Hydraulic oil label',
+  ],
+  tools_and_accessories: [
+    'Tool kit',
+    'Grease gun',
+    'Track tension gauge',
+    'Operator manual',
+    'Fire extinguisher',
+  ],
   filters_and_service_kits: [
     '250 hour service kit',
     '500 hour service kit',
@@ -409,9 +604,14 @@ const partLists: Record<string, string[]> = {
   ],
 };
 
+const LINES_PER_PAGE = 6;
+
 async function partsCatalogue(code: string, name: string): Promise<Uint8Array> {
   const model = modelOf(code);
-  const section = name.slice(code.length + 1).replace(/\.pdf$/, '');
+  const section = name
+    .slice(code.length + 1)
+    .replace(/\.pdf$/, '')
+    .replace(/_parts$/, '');
   const sectionTitle = section.replace(/_/g, ' ').replace(/^./, (c) => c.toUpperCase());
   const d = await startDocument(
     `${model.model} ${sectionTitle}`,
@@ -422,23 +622,33 @@ async function partsCatalogue(code: string, name: string): Promise<Uint8Array> {
     'Quote the page and line number with your part enquiry in the app so that your channel partner can find the part at once.',
   );
   const parts = partLists[section] ?? [];
-  table(
-    d,
-    [
-      { title: 'Page', width: 45 },
-      { title: 'Line', width: 45 },
-      { title: 'Part number', width: 140 },
-      { title: 'Description', width: 230 },
-      { title: 'Qty', width: 40 },
-    ],
-    parts.map((part, i) => [
-      String(2 + Math.floor(i / 6)),
-      String((i % 6) + 1),
-      `${code}-${section.slice(0, 3).toUpperCase()}-${String(101 + i * 7).padStart(4, '0')}`,
-      part,
-      String(1 + (i % 3)),
-    ]),
-  );
+  const pages = Math.ceil(parts.length / LINES_PER_PAGE);
+  paragraph(d, `Contents: pages 2 to ${pages + 1}, ${parts.length} parts.`);
+  // Page n of the document holds lines 1 to 6 of catalogue page n, as the enquiry quotes them.
+  for (let page = 0; page < pages; page++) {
+    newPage(d, `${model.model} ${sectionTitle}: page ${page + 2}`);
+    const lines = parts.slice(page * LINES_PER_PAGE, (page + 1) * LINES_PER_PAGE);
+    table(
+      d,
+      [
+        { title: 'Page', width: 45 },
+        { title: 'Line', width: 45 },
+        { title: 'Part number', width: 140 },
+        { title: 'Description', width: 230 },
+        { title: 'Qty', width: 40 },
+      ],
+      lines.map((part, i) => {
+        const n = page * LINES_PER_PAGE + i;
+        return [
+          String(page + 2),
+          String(i + 1),
+          `${code}-${section.slice(0, 3).toUpperCase()}-${String(101 + n * 7).padStart(4, '0')}`,
+          part,
+          String(1 + (n % 3)),
+        ];
+      }),
+    );
+  }
   return finish(d);
 }
 

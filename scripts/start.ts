@@ -37,7 +37,13 @@ runMain(async () => {
   });
   console.log(exported ? 'Web app exported.' : 'Web app export is up to date.');
 
-  const server = await startServer({ ...settings, dev: true, webRoot: outDir, log: true });
+  const server = await startServer({
+    ...settings,
+    dev: true,
+    webRoot: outDir,
+    log: true,
+    hostNames: [...settings.hostNames, publicHost],
+  });
   console.log(`
 Vondra Care is running at ${base}
   API and files:  ${base}  (SQLite data: ${settings.dbPath})

@@ -12,5 +12,6 @@ run npx tsc --noEmit -p .
 run npx tsc --noEmit -p server
 run npx jest --ci
 run npm run --silent test:server
+run npm run --silent test:native
 run npm run --silent test:e2e
 exit $status

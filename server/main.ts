@@ -6,7 +6,7 @@ runMain(async () => {
   const settings = readSettings();
   const server = await startServer({ ...settings, log: true });
   console.log(
-    `Customer-support stand-in listening at ${server.url}${settings.dev ? ' (development mode)' : ''}`,
+    `Customer-support stand-in listening at ${server.url}${server.dev ? ' (development mode)' : ''}`,
   );
   return server;
 });

@@ -507,7 +507,7 @@ describe('MachineStore against the server', () => {
     expect(machines.feedback_submit_message).toMatch(/still open/);
     expect(machines.ServiceData).toHaveLength(2);
 
-    await dev('POST', `service-requests/${withPosition.id}/close`);
+    await dev('POST', `service-requests/${withPosition.id}/close`, {});
     ({ machines } = await run(stores, (s) =>
       s.machines.ServiceFeedbackSubmit(withPosition.id, customer.id, 4, 'Quick and tidy'),
     ));

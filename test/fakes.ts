@@ -28,6 +28,14 @@ export const fakeLocation =
 export const fakeLaunchAddress = jest.requireMock<
   typeof import('../platform/__mocks__/launchAddress')
 >('../platform/launchAddress');
+export const fakePdf =
+  jest.requireMock<typeof import('../platform/__mocks__/pdf')>('../platform/pdf');
+export const fakeVideo =
+  jest.requireMock<typeof import('../platform/__mocks__/video')>('../platform/video');
+export const fakeBrowser =
+  jest.requireMock<typeof import('../platform/__mocks__/browser')>('../platform/browser');
+export const fakeFonts =
+  jest.requireMock<typeof import('../platform/__mocks__/fonts')>('../platform/fonts');
 
 const fakes = {
   alerts: fakeAlerts,
@@ -42,6 +50,10 @@ const fakes = {
   push: fakePush,
   location: fakeLocation,
   launchAddress: fakeLaunchAddress,
+  pdf: fakePdf,
+  video: fakeVideo,
+  browser: fakeBrowser,
+  fonts: fakeFonts,
 };
 
 // Each faked module has its handle here, and each handle has the reset the table names.

@@ -17,6 +17,10 @@ export const platformFakes = {
   push: 'resetPush',
   location: 'resetLocation',
   launchAddress: 'resetLaunchAddress',
+  pdf: 'resetPdf',
+  video: 'resetVideo',
+  browser: 'resetBrowser',
+  fonts: 'resetFonts',
 } as const;
 
 export type FakedModule = keyof typeof platformFakes;

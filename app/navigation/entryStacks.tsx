@@ -8,6 +8,12 @@ import {
 import type { ComponentType } from 'react';
 import { Login } from '../../screens/account/Login';
 import { Dashboard } from '../../screens/home/Dashboard';
+import { DocumentViewer } from '../../screens/knowledge/DocumentViewer';
+import { KnowYourMachine } from '../../screens/knowledge/KnowYourMachine';
+import { Schemes } from '../../screens/knowledge/Schemes';
+import { PartEnquiry } from '../../screens/sales/PartEnquiry';
+import { SalesScreen } from '../../screens/sales/SalesScreen';
+import { Testimonials } from '../../screens/sales/Testimonials';
 import { commonHeader, type EntryNavigation, platformHeader, serviceHeader } from './headers';
 import { LogoutScreen } from './LogoutScreen';
 import { returnToOpenRoute } from './navigate';
@@ -39,7 +45,7 @@ const platform =
 // The document viewer is titled with the `name` its caller passes.
 const documentViewer: RouteDef = {
   name: 'viewPDF',
-  screen: PlaceholderScreen,
+  screen: DocumentViewer,
   header: (_entry, _stack, params) => platformHeader(String(params?.name ?? '')),
 };
 
@@ -54,16 +60,13 @@ export const drawerEntries: { entry: keyof DrawerParamList; stack: string; route
     {
       entry: 'Sales',
       stack: 'navSales',
-      routes: [
-        { name: 'sales', screen: PlaceholderScreen, header: common('Sales') },
-        documentViewer,
-      ],
+      routes: [{ name: 'sales', screen: SalesScreen, header: common('Sales') }, documentViewer],
     },
     {
       entry: 'Parts',
       stack: 'navPartEnquiry',
       routes: [
-        { name: 'partenquiry', screen: PlaceholderScreen, header: common('Parts') },
+        { name: 'partenquiry', screen: PartEnquiry, header: common('Parts') },
         documentViewer,
       ],
     },
@@ -79,7 +82,7 @@ export const drawerEntries: { entry: keyof DrawerParamList; stack: string; route
       entry: 'Know Your Machine',
       stack: 'navMaintainance',
       routes: [
-        { name: 'maintenance', screen: PlaceholderScreen, header: common('Know Your Machine') },
+        { name: 'maintenance', screen: KnowYourMachine, header: common('Know Your Machine') },
         documentViewer,
       ],
     },
@@ -91,15 +94,12 @@ export const drawerEntries: { entry: keyof DrawerParamList; stack: string; route
     {
       entry: 'Schemes',
       stack: 'navSchemes',
-      routes: [
-        { name: 'Schemes', screen: PlaceholderScreen, header: common('Schemes') },
-        documentViewer,
-      ],
+      routes: [{ name: 'Schemes', screen: Schemes, header: common('Schemes') }, documentViewer],
     },
     {
       entry: 'Testimonials',
       stack: 'navSupport',
-      routes: [{ name: 'support', screen: PlaceholderScreen, header: common('Testimonials') }],
+      routes: [{ name: 'support', screen: Testimonials, header: common('Testimonials') }],
     },
     {
       entry: 'Find Channel Partner',

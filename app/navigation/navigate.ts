@@ -39,6 +39,11 @@ export function requestRoute(ref: ContainerRef, name: string, params?: RoutePara
   return true;
 }
 
+/** Whether `requestRoute` would find a navigator for `name` now. */
+export function routeReachable(ref: NavigationContainerRef<ParamListBase>, name: string): boolean {
+  return ref.isReady() && findNavigatorFor(ref.getRootState(), name) !== undefined;
+}
+
 function isPlainNavigate(action: NavigationAction) {
   const payload = action.payload as { pop?: boolean } | undefined;
   return action.type === 'NAVIGATE' && payload !== undefined && payload.pop === undefined;

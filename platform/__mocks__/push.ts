@@ -12,6 +12,18 @@ type Listeners = {
 const listeners: Listeners = { received: new Set(), tapped: new Set() };
 
 let tokensAvailable = true;
+let launchTap: NotificationTap | null = null;
+
+/** The app starts from a tap on this notification (null: an ordinary start). */
+export function setLaunchTap(tap: NotificationTap | null): void {
+  launchTap = tap;
+}
+
+export const takeLaunchTap = jest.fn((): NotificationTap | null => {
+  const tap = launchTap;
+  launchTap = null;
+  return tap;
+});
 
 /** false makes the fake behave as the browser does. */
 export function setPushTokensAvailable(available: boolean): void {
@@ -58,6 +70,7 @@ export function resetPush(): void {
   listeners.received.clear();
   listeners.tapped.clear();
   tokensAvailable = true;
+  launchTap = null;
   for (const fake of [
     setForegroundPresentation,
     getPermissionStatus,
@@ -66,6 +79,7 @@ export function resetPush(): void {
     setUpChannel,
     onNotificationReceived,
     onNotificationTapped,
+    takeLaunchTap,
   ]) {
     fake.mockClear();
   }

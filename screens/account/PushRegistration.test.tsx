@@ -5,7 +5,10 @@ import { settings } from '../../app/settings';
 import { fakeAlerts, fakeDevice, fakeLog, fakePush } from '../../test/fakes';
 import { PushRegistration } from './PushRegistration';
 
-jest.mock('../../app/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('../../app/navigation/navigationRef', () => ({
+  navigate: jest.fn(),
+  navigateWhenReachable: jest.fn(),
+}));
 
 beforeEach(async () => {
   jest.mocked(navigate).mockClear();

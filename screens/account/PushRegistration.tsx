@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { navigate } from '../../app/navigation/navigationRef';
+import { navigate, navigateWhenReachable } from '../../app/navigation/navigationRef';
 import { settings } from '../../app/settings';
 import { showAlert } from '../../platform/alerts';
 import { getIsPhysicalDevice } from '../../platform/device';
@@ -47,8 +47,17 @@ export function PushRegistration() {
     const stopReceived = push.onNotificationReceived((body) => {
       log('Notification received:', body);
     });
+    // A tap that started the app comes before the navigation exists, and often
+    // before the customer is signed in: it waits until "Schemes" can be opened.
+    const launchTap = push.takeLaunchTap();
+    if (launchTap) {
+      navigateWhenReachable('Schemes');
+      log('Notification tapped at launch:', launchTap);
+    }
     const stopTapped = push.onNotificationTapped((tap) => {
-      navigate('Schemes');
+      // Some platforms hand the launching tap to the listener as well.
+      if (tap.notificationId === launchTap?.notificationId) navigateWhenReachable('Schemes');
+      else navigate('Schemes');
       log('Notification tapped:', tap);
     });
     return () => {

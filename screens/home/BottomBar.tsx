@@ -7,10 +7,14 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppNavigation } from '../../app/navigation/hooks';
 import type { RouteName } from '../../app/navigation/routes';
 import { colors } from '../../components/theme';
 import { useFrameSize } from '../../platform/frame';
+
+/** The bar's own height, above the system's navigation bar or home indicator. */
+const BAR_HEIGHT = 65;
 
 /** What the bar needs of the navigation object of the screen that draws it. */
 export type BarNavigation = Pick<AppNavigation, 'navigate'>;
@@ -46,12 +50,19 @@ const ITEMS: (Item | null)[] = [
   },
 ];
 
-/** Four shortcuts fixed to the bottom edge, over the screen's content. */
+/**
+ * Four shortcuts fixed to the bottom edge, over the screen's content. Drawn edge
+ * to edge, the bar stands on the system's navigation bar: it grows by that inset.
+ */
 export function BottomBar({ navigation }: { navigation: BarNavigation }) {
   const { width } = useFrameSize();
+  const { bottom } = useSafeAreaInsets();
   const slot = { width: width / ITEMS.length };
   return (
-    <View style={[styles.bar, { width }]} testID="bottom-bar">
+    <View
+      style={[styles.bar, { width, height: BAR_HEIGHT + bottom, paddingBottom: bottom }]}
+      testID="bottom-bar"
+    >
       {ITEMS.map((item, index) =>
         item ? (
           <Pressable
@@ -83,7 +94,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     bottom: 0,
-    height: 65,
     flexDirection: 'row',
     backgroundColor: colors.background,
     // Sets the fixed bar off from the content scrolling under it.

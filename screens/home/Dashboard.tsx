@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { requests } from '../../api/requests';
 import type { AppNavigation } from '../../app/navigation/hooks';
 import type { RouteName } from '../../app/navigation/routes';
@@ -32,6 +33,8 @@ export function Dashboard({ navigation }: { navigation: DashboardNavigation }) {
   const session = useSession();
   const machines = useMachines();
   const { width, height } = useFrameSize();
+  // The bar stands on the system's navigation bar; the voice button keeps its place above it.
+  const { bottom } = useSafeAreaInsets();
   const updateapp = session.state.updateapp;
 
   // The prompt comes back after every redraw and focus, but one is enough on
@@ -91,7 +94,8 @@ export function Dashboard({ navigation }: { navigation: DashboardNavigation }) {
           <>
             <BottomBar navigation={navigation} />
             <View
-              style={[styles.voiceHolder, { top: height - 160, width }]}
+              style={[styles.voiceHolder, { top: height - 160 - bottom, width }]}
+              testID="voice-holder"
               pointerEvents="box-none"
             >
               <VoiceCommand />

@@ -1,17 +1,19 @@
 import path from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { catalogue } from './catalogue';
-import type { Context } from './context';
+import { type Context, defaultLimits, type Limits } from './context';
 import { customers } from './customers';
-import { type Db, isEmpty, openDatabase } from './db';
+import { type Db, isEmpty, openDatabase, writeQueue } from './db';
 import { registerDev } from './dev';
 import { enquiries } from './enquiries';
-import { registerFiles } from './files';
+import { BODY_LIMIT, registerErrors, registerJsonParser, replyToError } from './errors';
+import { MAX_PARAM_LENGTH, registerFiles, registerWebRoot } from './files';
+import { machineAddresses, registerGuard, webAppPolicy } from './guard';
 import { machines } from './machines';
 import { places } from './places';
 import { quiz } from './quiz';
-import { refused } from './reply';
 import { readSeed, seedDatabase } from './seed';
 import { isLoopbackHost, noSmsSender, Outbox, type SmsSender } from './sms';
 
@@ -31,8 +33,18 @@ export type ServerOptions = {
   dev?: boolean;
   /** Sender for the sign-in SMS; default the outbox in development, else none. */
   sms?: SmsSender;
-  /** One line per request on stdout (method, path, status; never a body). Default false. */
-  log?: boolean;
+  /** One line per request (method, path, status, time; never a body), on stdout or a stream of your own. Default false. */
+  log?: boolean | NodeJS.WritableStream;
+  /** Where warnings go (one redacted line each); default stderr. */
+  warn?: (line: string) => void;
+  /** Sign-in codes allowed in 15 minutes: per number, per caller address, in all. */
+  otpLimits?: Partial<Limits['otp']>;
+  /** Time-outs against slow or stalled clients. */
+  timeouts?: Partial<Timeouts>;
+  /** Open connections at most; more are refused. */
+  maxConnections?: number;
+  /** Host names besides the loopback ones that the server answers in development mode. */
+  hostNames?: string[];
   /** Clock, for tests of time windows. */
   now?: () => Date;
   /** Where the served files live; default the demo files. */
@@ -49,125 +61,164 @@ export type RunningServer = {
   db: Db;
   /** The development outbox, when the server sends SMS there. */
   outbox?: Outbox;
+  /** Whether the development helpers are on (development mode on a loopback address). */
+  dev: boolean;
   close: () => Promise<void>;
 };
 
-const BODY_LIMIT = 64 * 1024;
+export type Timeouts = {
+  /** Whole request, headers and body, must arrive within this. */
+  requestMs: number;
+  /** Headers must arrive within this. */
+  headersMs: number;
+  /** An idle kept-alive connection is closed after this. */
+  keepAliveMs: number;
+  /** A connection with no traffic either way is closed after this. */
+  idleMs: number;
+};
 
-function clientErrorMessage(error: FastifyError): string {
-  if (error.validation) return `Invalid request: ${error.message}`;
-  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return 'The request body is larger than 64 KB.';
-  if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return 'The request body must be JSON.';
-  return 'The request body is not valid JSON.';
-}
+// The app gives up on a reply after 10 s; a client slower than these is gone or hostile.
+export const defaultTimeouts: Timeouts = {
+  requestMs: 15_000,
+  headersMs: 10_000,
+  keepAliveMs: 5_000,
+  idleMs: 60_000,
+};
+
+export const DEFAULT_MAX_CONNECTIONS = 1000;
 
 export function buildServer(options: ServerOptions & { outbox?: Outbox }): {
   app: FastifyInstance;
   db: Db;
+  dev: boolean;
+  flushLog: () => void;
 } {
   const host = options.host ?? '127.0.0.1';
-  const dev = (options.dev ?? true) && isLoopbackHost(host);
+  const devWanted = options.dev ?? true;
+  const dev = devWanted && isLoopbackHost(host);
   const now = options.now ?? (() => new Date());
+  const warn = options.warn ?? ((line: string) => console.error(line));
+  const timeouts = { ...defaultTimeouts, ...definedOf(options.timeouts) };
   const db = openDatabase(options.dbPath);
   if (isEmpty(db))
     seedDatabase(db, readSeed(options.seedFile ?? path.join(demoDir, 'seed.json')), now());
 
   const sms = options.sms ?? options.outbox ?? noSmsSender;
-  const ctx: Context = { db, now, sms };
+  const limits: Limits = { otp: { ...defaultLimits.otp, ...definedOf(options.otpLimits) } };
+  const ctx: Context = { db, now, sms, limits, warn, write: writeQueue(db) };
 
   const app = Fastify({
     // Fastify's own logger stays off: request bodies carry sign-in codes and must never reach a log.
     logger: false,
     bodyLimit: BODY_LIMIT,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
+    routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    connectionTimeout: timeouts.idleMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      // Node looks for overdue requests on this beat; its default of 30 s would let a
+      // time-out of a few seconds run far over.
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, timeouts.headersMs / 4)),
+    },
+    // A malformed address (a broken percent escape) gets the app's reply, not Fastify's echo of it.
+    frameworkErrors: (error, request, reply) => {
+      reply.header('x-content-type-options', 'nosniff');
+      replyToError(error, request, reply, warn);
+    },
   });
+  // Past this, new connections are dropped at once rather than queued behind stalled ones.
+  app.server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
 
-  // The API speaks JSON only.
-  app.removeContentTypeParser('text/plain');
+  registerJsonParser(app);
+  registerErrors(app, warn);
 
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.statusCode ?? 500;
-    if (error.validation || (status >= 400 && status < 500)) {
-      return reply.code(400).send(refused(clientErrorMessage(error)));
-    }
-    if (options.log) console.error(`${request.method} ${request.url} failed: ${error.message}`);
-    return reply.code(500).send(refused('Something went wrong on the server.'));
-  });
-  app.setNotFoundHandler((request, reply) => {
-    // The web app has an address per screen: a reload or a typed address gets the app itself.
-    if (options.webRoot && isAppAddress(request.method, request.url))
-      return reply.sendFile('index.html', path.resolve(options.webRoot));
-    return reply.code(404).send(refused('Not found.'));
-  });
+  const port = () => {
+    const address = app.server.address();
+    return typeof address === 'object' && address ? address.port : (options.port ?? 8080);
+  };
+  const hostNames = [
+    ...(options.hostNames ?? []),
+    // Listening on every address: the machine's own addresses are its names on the network.
+    ...(host === '0.0.0.0' || host === '::' ? machineAddresses() : []),
+  ];
+  registerGuard(app, { checkHost: devWanted, hostNames, port, loopbackCors: dev });
 
-  if (options.log) {
-    app.addHook('onResponse', async (request, reply) => {
-      console.log(
-        `${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+  const log = options.log
+    ? requestLog(options.log === true ? process.stdout : options.log)
+    : undefined;
+  if (log) {
+    app.addHook('onResponse', (request, reply, done) => {
+      log.write(
+        `${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms\n`,
       );
+      done();
     });
   }
 
-  if (dev) allowLoopbackOrigins(app);
+  app.register(fastifyCompress, { global: true });
 
-  for (const register of [customers, machines, catalogue, enquiries, places, quiz])
-    register(app, ctx);
-
-  app.register(fastifyStatic, {
-    root: options.filesDir ?? path.join(demoDir, 'files'),
-    serve: false,
+  // After the compression plugin has loaded, so that its hooks apply to every route.
+  app.after(() => {
+    for (const register of [customers, machines, catalogue, enquiries, places, quiz])
+      register(app, ctx);
   });
-  app.after(() => registerFiles(app, options.filesDir ?? path.join(demoDir, 'files')));
+
+  const filesDir = options.filesDir ?? path.join(demoDir, 'files');
+  app.register(fastifyStatic, { root: filesDir, serve: false });
+  app.after(() => registerFiles(app, filesDir));
   if (options.webRoot) {
-    app.register(fastifyStatic, {
-      root: path.resolve(options.webRoot),
-      prefix: '/',
-      decorateReply: false,
-      index: ['index.html'],
-    });
+    const webRoot = options.webRoot;
+    // A content policy cannot name an IPv6 address; pages opened at one use 'self'.
+    const origins = () =>
+      ['localhost', '127.0.0.1', ...hostNames.filter((name) => !name.includes(':'))].map(
+        (name) => `http://${name}:${port()}`,
+      );
+    app.after(() => registerWebRoot(app, webRoot, () => webAppPolicy(origins())));
   }
   if (dev) registerDev(app, ctx, options.outbox);
-  return { app, db };
+  return { app, db, dev, flushLog: () => log?.flush() };
 }
 
-/** A page address of the web app: a GET of a path of plain words, no file and no API call. */
-export function isAppAddress(method: string, url: string): boolean {
-  if (method !== 'GET') return false;
-  const pathname = url.split('?')[0];
-  return /^(\/[a-z][a-z-]*)+\/?$/.test(pathname) && !/^\/(api|auth|dev|files)\b/.test(pathname);
+/** The members that are set, so that an unset setting keeps its default. */
+function definedOf<T extends object>(values: T | undefined): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(values ?? {}).filter(([, value]) => value !== undefined),
+  ) as Partial<T>;
 }
 
 /**
- * `npx expo start --web` serves the app from another loopback port; in development the API
- * answers such pages too. Other origins get no CORS headers and stay blocked by the browser.
+ * Request log lines are gathered and written a few times a second: a write to a terminal or
+ * pipe per request would cost more than many of the requests themselves.
  */
-function allowLoopbackOrigins(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (!origin) return;
-    let hostname: string;
-    try {
-      hostname = new URL(origin).hostname;
-    } catch {
-      return;
-    }
-    if (!isLoopbackHost(hostname)) return;
-    reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
-    if (request.method === 'OPTIONS') {
-      return reply
-        .code(204)
-        .header('access-control-allow-methods', 'GET, POST, PUT')
-        .header('access-control-allow-headers', 'content-type')
-        .send();
-    }
-  });
+function requestLog(out: NodeJS.WritableStream): {
+  write: (line: string) => void;
+  flush: () => void;
+} {
+  let pending = '';
+  let timer: NodeJS.Timeout | undefined;
+  const flush = () => {
+    if (timer) clearTimeout(timer);
+    timer = undefined;
+    if (pending) out.write(pending);
+    pending = '';
+  };
+  return {
+    write(line) {
+      pending += line;
+      if (pending.length > 64 * 1024) flush();
+      else timer ??= setTimeout(flush, 200).unref();
+    },
+    flush,
+  };
 }
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const dev = (options.dev ?? true) && isLoopbackHost(host);
   const outbox = !options.sms && dev ? new Outbox(options.now) : undefined;
-  const { app, db } = buildServer({ ...options, host, outbox });
+  const { app, db, dev: devHelpers, flushLog } = buildServer({ ...options, host, outbox });
   try {
     await app.listen({ host, port: options.port ?? 8080 });
   } catch (error) {
@@ -183,8 +234,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     app,
     db,
     outbox,
+    dev: devHelpers,
     close: async () => {
       await app.close();
+      flushLog();
       db.close();
     },
   };

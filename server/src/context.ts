@@ -2,10 +2,22 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from './db';
 import type { SmsSender } from './sms';
 
+export type Limits = {
+  /** Sign-in codes in 15 minutes: to one number, from one caller address, in all. */
+  otp: { perNumber: number; perCaller: number; total: number };
+};
+
+export const defaultLimits: Limits = { otp: { perNumber: 5, perCaller: 50, total: 500 } };
+
 export type Context = {
   db: Db;
   now: () => Date;
   sms: SmsSender;
+  limits: Limits;
+  /** One line for the operator, for things that went wrong without failing a request. */
+  warn: (line: string) => void;
+  /** Runs a write in the next group commit; resolves once it is committed. */
+  write: <T>(run: () => T) => Promise<T>;
 };
 
 export type Module = (app: FastifyInstance, ctx: Context) => void;
@@ -32,12 +44,15 @@ export function customerById(db: Db, ref: unknown): CustomerRow | undefined {
     .get(id) as CustomerRow | undefined;
 }
 
-/** A row id sent back as a number or as its text; undefined for anything else. */
+/**
+ * A row id sent back as a number or as its text of digits; undefined for anything else.
+ * Read strictly, so that "0x1", "1e0" or " 1 " name no customer rather than customer 1.
+ */
 export function idOf(ref: unknown): number | undefined {
   const id =
     typeof ref === 'number'
       ? ref
-      : typeof ref === 'string' && ref.trim() !== ''
+      : typeof ref === 'string' && /^\d{1,15}$/.test(ref)
         ? Number(ref)
         : Number.NaN;
   return Number.isSafeInteger(id) && id > 0 ? id : undefined;

@@ -1,10 +1,10 @@
 import type { Context, CustomerRow, Module } from './context';
 import { customerById, isoNow, textOf } from './context';
+import { oneLine } from './errors';
 import { accepted, refused } from './reply';
-import { body, integer, text, tooLong, typedTexts } from './schemas';
+import { body, integer, out, record, replies, text, tooLong, typedTexts } from './schemas';
 
 const OTP_WINDOW_MS = 15 * 60_000;
-const OTP_SENDS_PER_WINDOW = 5;
 
 const invalidMobile = 'Please enter a valid 10-digit mobile number.';
 
@@ -29,47 +29,61 @@ export function userRecord(c: CustomerRow) {
 }
 
 function byMobile(ctx: Context, mobile: string): CustomerRow | undefined {
-  const row = ctx.db.prepare('SELECT id FROM customers WHERE mobile = ?').get(mobile) as
-    | { id: number }
-    | undefined;
-  return row && customerById(ctx.db, row.id);
+  return ctx.db
+    .prepare(
+      'SELECT id, mobile, user_name, email, address, city, occupation, pincode FROM customers WHERE mobile = ?',
+    )
+    .get(mobile) as CustomerRow | undefined;
 }
+
+const userSchema = record({
+  id: out.integer,
+  user_name: out.text,
+  mobile: out.text,
+  email: out.text,
+  address: out.text,
+  occupation: out.text,
+  city: out.text,
+  pincode: out.text,
+});
 
 export const customers: Module = (app, ctx) => {
   const { db } = ctx;
 
+  const { perNumber, perCaller, total } = ctx.limits.otp;
   // Counting and recording a send in one transaction keeps two parallel requests from both
-  // slipping under the limit.
-  const reserveSend = db.transaction((mobile: string, at: number): number | undefined => {
-    db.prepare('DELETE FROM otp_sends WHERE mobile = ? AND sent_at <= ?').run(
-      mobile,
-      at - OTP_WINDOW_MS,
-    );
-    const { n } = db
-      .prepare('SELECT COUNT(*) AS n FROM otp_sends WHERE mobile = ?')
-      .get(mobile) as {
-      n: number;
-    };
-    if (n >= OTP_SENDS_PER_WINDOW) return undefined;
-    return Number(
-      db.prepare('INSERT INTO otp_sends (mobile, sent_at) VALUES (?, ?)').run(mobile, at)
-        .lastInsertRowid,
-    );
-  });
+  // slipping under a limit. Records past the window count for nobody and are pruned, so the
+  // table never holds more than one window's sends.
+  const reserveSend = db.transaction(
+    (mobile: string, caller: string, at: number): number | string => {
+      db.prepare('DELETE FROM otp_sends WHERE sent_at <= ?').run(at - OTP_WINDOW_MS);
+      const count = (where: string, ...args: string[]) =>
+        (db.prepare(`SELECT COUNT(*) AS n FROM otp_sends ${where}`).get(...args) as { n: number })
+          .n;
+      if (count('WHERE mobile = ?', mobile) >= perNumber)
+        return 'Too many codes were sent to this number. Please try again in 15 minutes.';
+      if (count('WHERE caller = ?', caller) >= perCaller)
+        return 'Too many codes were asked for from this device. Please try again in 15 minutes.';
+      if (count('') >= total) return 'Codes cannot be sent just now. Please try again later.';
+      return Number(
+        db
+          .prepare('INSERT INTO otp_sends (mobile, caller, sent_at) VALUES (?, ?, ?)')
+          .run(mobile, caller, at).lastInsertRowid,
+      );
+    },
+  );
 
   app.post(
     '/auth/sendOTP',
-    { schema: body({ MobileNo: text(20), OTP: integer }) },
+    { schema: { ...body({ MobileNo: text(20), OTP: integer }), response: replies() } },
     async (request) => {
       const { MobileNo, OTP } = request.body as { MobileNo?: string | null; OTP?: number | null };
       if (typeof MobileNo !== 'string' || !/^\d{10}$/.test(MobileNo)) return refused(invalidMobile);
       if (typeof OTP !== 'number' || OTP < 1000 || OTP > 9999) {
         return refused('The code must be a number from 1000 to 9999.');
       }
-      const sendId = reserveSend(MobileNo, ctx.now().getTime());
-      if (sendId === undefined) {
-        return refused('Too many codes were sent to this number. Please try again in 15 minutes.');
-      }
+      const sendId = reserveSend(MobileNo, request.ip, ctx.now().getTime());
+      if (typeof sendId === 'string') return refused(sendId);
       try {
         await ctx.sms.send(
           MobileNo,
@@ -78,7 +92,7 @@ export const customers: Module = (app, ctx) => {
       } catch (error) {
         // A send that never left does not count against the customer.
         db.prepare('DELETE FROM otp_sends WHERE id = ?').run(sendId);
-        request.log.warn({ reason: (error as Error).message }, 'SMS not sent');
+        ctx.warn(`SMS not sent: ${oneLine((error as Error).message ?? String(error))}`);
         return refused('The SMS could not be sent. Please try again later.');
       }
       return accepted();
@@ -87,7 +101,9 @@ export const customers: Module = (app, ctx) => {
 
   app.post(
     '/auth/login_user',
-    { schema: body({ mobile: text(20), token: text(4096) }) },
+    {
+      schema: { ...body({ mobile: text(20), token: text(4096) }), response: replies(userSchema) },
+    },
     async (request) => {
       const { mobile, token } = request.body as { mobile?: string | null; token?: string | null };
       const customer = typeof mobile === 'string' ? byMobile(ctx, mobile) : undefined;
@@ -102,15 +118,18 @@ export const customers: Module = (app, ctx) => {
   app.post(
     '/api/customer/register',
     {
-      schema: body({
-        mobile: text(20),
-        ...typedTexts(registrationTexts),
-        city: text(100),
-        designation: text(100),
-        otp: integer,
-        token: text(4096),
-        pincode: text(10),
-      }),
+      schema: {
+        ...body({
+          mobile: text(20),
+          ...typedTexts(registrationTexts),
+          city: text(100),
+          designation: text(100),
+          otp: integer,
+          token: text(4096),
+          pincode: text(10),
+        }),
+        response: replies(userSchema),
+      },
     },
     async (request) => {
       const b = request.body as Record<string, string | number | null | undefined>;

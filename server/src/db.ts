@@ -186,15 +186,63 @@ const migrations: string[] = [
     PRIMARY KEY (customer_id, question_id)
   );
   `,
+  // Sign-in codes are also limited per caller address and in all; the window's records are
+  // pruned by time, so the time index serves both.
+  `
+  ALTER TABLE otp_sends ADD COLUMN caller TEXT NOT NULL DEFAULT '';
+  CREATE INDEX otp_sends_by_caller ON otp_sends (caller, sent_at);
+  CREATE INDEX otp_sends_by_time ON otp_sends (sent_at);
+  `,
 ];
+
+/**
+ * How long a statement waits for another connection's write lock. The wait blocks the event
+ * loop, and so every other request: a busy database is answered at once instead (HTTP 503).
+ */
+const BUSY_WAIT_MS = 20;
+
+/** Statements kept per connection; the SQL texts are the handlers' own, so few. */
+const STATEMENT_CACHE_SIZE = 500;
 
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
-  const db = new Database(file);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  const db = new Database(file, { timeout: BUSY_WAIT_MS });
+  if (file !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    // In WAL mode a commit is safe from a crash of the process without a sync per write.
+    db.pragma('synchronous = NORMAL');
+  }
   db.pragma('foreign_keys = ON');
   migrate(db);
+  cacheStatements(db);
   return db;
+}
+
+/**
+ * Handlers prepare their statements where they use them; compiling one is most of a small
+ * query's cost, so each SQL text is compiled once per connection and reused. The cached
+ * statement is the same object each time: callers must not switch it to raw or pluck mode.
+ */
+function cacheStatements(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const statements = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = statements.get(source);
+    if (!statement) {
+      if (statements.size >= STATEMENT_CACHE_SIZE) statements.clear();
+      statement = prepare(source);
+      statements.set(source, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
+}
+
+/** Whether a failure is another connection holding the database: worth a retry, not a fault. */
+export function isBusy(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return (
+    typeof code === 'string' && (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED'))
+  );
 }
 
 function migrate(db: Db): void {
@@ -209,4 +257,50 @@ function migrate(db: Db): void {
 
 export function isEmpty(db: Db): boolean {
   return (db.prepare('SELECT COUNT(*) AS n FROM states').get() as { n: number }).n === 0;
+}
+
+type QueuedWrite = {
+  run: () => unknown;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+};
+
+/**
+ * Writes of requests that arrive together are committed together, one commit for the lot:
+ * the commit, not the row, is most of a small write's cost. Each write keeps its own
+ * savepoint, so one that fails is undone alone; a request is answered only once its write is
+ * committed.
+ */
+export function writeQueue(db: Db): <T>(run: () => T) => Promise<T> {
+  let queue: QueuedWrite[] = [];
+  const flush = () => {
+    const batch = queue;
+    queue = [];
+    const outcomes: ({ ok: true; value: unknown } | { ok: false; error: unknown })[] = [];
+    try {
+      db.transaction(() => {
+        for (const job of batch) {
+          try {
+            outcomes.push({ ok: true, value: db.transaction(job.run)() });
+          } catch (error) {
+            outcomes.push({ ok: false, error });
+          }
+        }
+      }).immediate();
+    } catch (error) {
+      // The commit itself failed (a busy database): none of the writes happened.
+      outcomes.length = 0;
+      for (const _ of batch) outcomes.push({ ok: false, error });
+    }
+    batch.forEach((job, i) => {
+      const outcome = outcomes[i];
+      if (outcome.ok) job.resolve(outcome.value);
+      else job.reject(outcome.error);
+    });
+  };
+  return <T>(run: () => T) =>
+    new Promise<T>((resolve, reject) => {
+      if (queue.push({ run, resolve: resolve as (value: unknown) => void, reject }) === 1)
+        setImmediate(flush);
+    });
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Context } from './context';
+import { type Context, idOf } from './context';
 import { closeServiceRequest } from './machines';
 import { accepted, refused } from './reply';
 import type { Outbox } from './sms';
@@ -16,9 +16,12 @@ export function registerDev(app: FastifyInstance, ctx: Context, outbox: Outbox |
 
   app.get('/dev/outbox', async () => outbox?.list() ?? []);
 
-  app.post('/dev/service-requests/:id/close', async (request, reply) => {
-    const id = Number((request.params as { id: string }).id);
-    if (!Number.isSafeInteger(id) || !closeServiceRequest(ctx, id)) {
+  // A JSON body is required, so that a page of another site cannot send this as a simple
+  // (unchecked) cross-site request.
+  const jsonObject = { body: { type: 'object' } };
+  app.post('/dev/service-requests/:id/close', { schema: jsonObject }, async (request, reply) => {
+    const id = idOf((request.params as { id: string }).id);
+    if (id === undefined || !closeServiceRequest(ctx, id)) {
       return reply.code(404).send(refused('Service request not found.'));
     }
     return accepted();

@@ -1,7 +1,7 @@
 import type { Module } from './context';
 import { customerById, idOf, isoNow, textOf, validRating } from './context';
 import { accepted, refused, unknownCustomer } from './reply';
-import { body, number, ref, text, tooLong, typedTexts } from './schemas';
+import { body, number, ref, replies, text, tooLong, typedTexts } from './schemas';
 
 // Feedback type codes as the app offers them; there is no 3.
 const feedbackTypes = new Set(['1', '2', '4', '5', '6']);
@@ -14,17 +14,26 @@ export const enquiries: Module = (app, ctx) => {
 
   app.post(
     '/api/customer/sales_enquiry',
-    { schema: body({ userId: ref, enquiry_for: text(200) }) },
+    { schema: { ...body({ userId: ref, enquiry_for: text(200) }), response: replies() } },
     async (request) => {
       const b = request.body as Record<string, unknown>;
-      const customer = customerById(db, b.userId);
-      if (!customer) return refused(unknownCustomer);
+      const customerId = idOf(b.userId);
       const product = textOf(b.enquiry_for);
-      if (product === '') return refused('Please choose a product.');
-      db.prepare(
-        'INSERT INTO sales_enquiries (customer_id, enquiry_for, created_at) VALUES (?, ?, ?)',
-      ).run(customer.id, product, isoNow(ctx));
-      return accepted();
+      if (customerId === undefined) return refused(unknownCustomer);
+      if (product === '') {
+        return customerById(db, customerId)
+          ? refused('Please choose a product.')
+          : refused(unknownCustomer);
+      }
+      // One statement finds the customer and writes the enquiry: no row means no such customer.
+      const { changes } = await ctx.write(() =>
+        db
+          .prepare(
+            'INSERT INTO sales_enquiries (customer_id, enquiry_for, created_at) SELECT id, ?, ? FROM customers WHERE id = ?',
+          )
+          .run(product, isoNow(ctx), customerId),
+      );
+      return changes === 1 ? accepted() : refused(unknownCustomer);
     },
   );
 

@@ -8,9 +8,20 @@ import {
   serviceLocationLabel,
   serviceTypeLabel,
 } from './format';
-import { dealerById, dealerFor } from './places';
+import { dealerFor } from './places';
 import { accepted, refused, unknownCustomer } from './reply';
-import { body, number, ref, text, tooLong, typedTexts } from './schemas';
+import {
+  body,
+  list,
+  number,
+  out,
+  record,
+  ref,
+  replies,
+  text,
+  tooLong,
+  typedTexts,
+} from './schemas';
 import { chassisKey } from './seed';
 
 type ModelRow = { id: number; code: string; model: string; description: string };
@@ -82,10 +93,12 @@ type ServiceRow = {
   longitude: number | null;
   latitude: number | null;
   dealer_id: number | null;
+  /** The partner's, joined in; null when the request has none. */
+  dealer_name: string | null;
+  dealer_mobile: string | null;
 };
 
-function serviceRecord(db: Db, r: ServiceRow) {
-  const dealer = dealerById(db, r.dealer_id);
+function serviceRecord(r: ServiceRow) {
   return {
     id: r.id,
     complaintId: r.complaint_id,
@@ -99,8 +112,8 @@ function serviceRecord(db: Db, r: ServiceRow) {
     description: r.description,
     service_feedback: r.service_feedback,
     rating: r.rating,
-    DEALER_NAME: dealer?.company_name ?? '',
-    CONTACT_NO: dealer?.mobile ?? '',
+    DEALER_NAME: r.dealer_name ?? '',
+    CONTACT_NO: r.dealer_mobile ?? '',
     chassis_no: r.chassis_no,
     registration_no: r.registration_no,
     city: r.city,
@@ -108,6 +121,36 @@ function serviceRecord(db: Db, r: ServiceRow) {
     latitude: r.latitude,
   };
 }
+
+const machineSchema = record({
+  ID: out.integer,
+  Description: out.text,
+  chassis_no: out.text,
+  registration_no: out.text,
+  model: out.text,
+});
+
+const serviceSchema = record({
+  id: out.integer,
+  complaintId: out.text,
+  request_date: out.text,
+  request_time: out.text,
+  model: out.text,
+  status: out.text,
+  service_location: out.text,
+  service_type: out.text,
+  on_demand_jobs: out.text,
+  description: out.text,
+  service_feedback: out.text,
+  rating: out.integer,
+  DEALER_NAME: out.text,
+  CONTACT_NO: out.text,
+  chassis_no: out.text,
+  registration_no: out.text,
+  city: out.text,
+  longitude: out.number,
+  latitude: out.number,
+});
 
 const notYours = 'This machine is not registered to you.';
 
@@ -124,7 +167,12 @@ const ratingTexts = { description: ['remarks', 1000] } as const;
 export const machines: Module = (app, ctx: Context) => {
   const { db } = ctx;
 
-  app.post('/api/customer/fetch_chassis_no', { schema: body({ userId: ref }) }, async (request) => {
+  const listOf = (item: Record<string, unknown>) => ({
+    ...body({ userId: ref }),
+    response: replies(list(item)),
+  });
+
+  app.post('/api/customer/fetch_chassis_no', { schema: listOf(machineSchema) }, async (request) => {
     const customer = customerById(db, (request.body as { userId?: unknown }).userId);
     if (!customer) return refused(unknownCustomer, { data: [] });
     const rows = db
@@ -181,13 +229,17 @@ export const machines: Module = (app, ctx: Context) => {
     },
   );
 
-  app.post('/api/customer/fetch_service', { schema: body({ userId: ref }) }, async (request) => {
+  app.post('/api/customer/fetch_service', { schema: listOf(serviceSchema) }, async (request) => {
     const customer = customerById(db, (request.body as { userId?: unknown }).userId);
     if (!customer) return refused(unknownCustomer, { data: [] });
     const rows = db
-      .prepare('SELECT * FROM service_requests WHERE customer_id = ? ORDER BY id DESC')
+      .prepare(
+        `SELECT r.*, d.company_name AS dealer_name, d.mobile AS dealer_mobile
+         FROM service_requests r LEFT JOIN dealers d ON d.id = r.dealer_id
+         WHERE r.customer_id = ? ORDER BY r.id DESC`,
+      )
       .all(customer.id) as ServiceRow[];
-    return accepted({ data: rows.map((r) => serviceRecord(db, r)) });
+    return accepted({ data: rows.map(serviceRecord) });
   });
 
   const raise = db.transaction(

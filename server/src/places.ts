@@ -1,7 +1,7 @@
 import type { Module } from './context';
 import type { Db } from './db';
-import { accepted, found } from './reply';
-import { body, noBody, ref, text } from './schemas';
+import { accepted, found, JSON_TYPE, replyOnce } from './reply';
+import { body, list, noBody, out, record, ref, replies, text } from './schemas';
 
 type DealerRow = {
   id: number;
@@ -16,6 +16,18 @@ type DealerRow = {
 };
 
 const dealerColumns = 'id, company_name, address1, address2, city, state, pincode, mobile, email';
+
+const dealerSchema = record({
+  USER_ID: out.integer,
+  COMPANY_NAME: out.text,
+  ADDRESS1: out.text,
+  ADDRESS2: out.text,
+  CITY: out.text,
+  STATE: out.text,
+  PINCODE: out.text,
+  MOBILE: out.text,
+  EMAIL: out.text,
+});
 
 function dealerRecord(d: DealerRow) {
   return {
@@ -65,20 +77,28 @@ export function dealerById(db: Db, id: number | null): DealerRow | undefined {
 }
 
 export const places: Module = (app, { db }) => {
-  app.post('/api/customer/state', { schema: noBody }, async () => {
-    const states = db.prepare('SELECT id, name FROM states ORDER BY name').all() as {
+  const states = replyOnce(() => {
+    const rows = db.prepare('SELECT id, name FROM states ORDER BY name').all() as {
       id: number;
       name: string;
     }[];
-    return accepted({
-      data: states.map((s) => ({ ID: s.id, Description: s.name, STATE: s.name })),
-    });
+    return accepted({ data: rows.map((s) => ({ ID: s.id, Description: s.name, STATE: s.name })) });
+  });
+  app.post('/api/customer/state', { schema: noBody }, (_request, reply) => {
+    reply.type(JSON_TYPE).send(states());
   });
 
   app.post(
     '/api/customer/getcity_state',
     // The finder sends the number 0 for "no state" when it opens.
-    { schema: body({ State: { ...ref, maxLength: 100 } }) },
+    {
+      schema: {
+        ...body({ State: { ...ref, maxLength: 100 } }),
+        response: replies(
+          list(record({ ID: out.integer, Description: out.text, STATE: out.text })),
+        ),
+      },
+    },
     async (request) => {
       const state = chosen((request.body as { State?: unknown }).State);
       const cities = state
@@ -96,17 +116,25 @@ export const places: Module = (app, { db }) => {
     },
   );
 
-  app.post('/api/customer/city_all', { schema: noBody }, async () => {
-    const cities = db.prepare('SELECT id, name FROM cities ORDER BY name').all() as {
+  const cities = replyOnce(() => {
+    const rows = db.prepare('SELECT id, name FROM cities ORDER BY name').all() as {
       id: number;
       name: string;
     }[];
-    return accepted({ data: cities.map((c) => ({ ID: c.id, Description: c.name })) });
+    return accepted({ data: rows.map((c) => ({ ID: c.id, Description: c.name })) });
+  });
+  app.post('/api/customer/city_all', { schema: noBody }, (_request, reply) => {
+    reply.type(JSON_TYPE).send(cities());
   });
 
   app.post(
     '/api/customer/getdealer_city_state',
-    { schema: body({ State: text(100), City: text(100) }) },
+    {
+      schema: {
+        ...body({ State: text(100), City: text(100) }),
+        response: replies(list(dealerSchema)),
+      },
+    },
     async (request) => {
       const b = request.body as { State?: unknown; City?: unknown };
       const state = chosen(b.State);

@@ -21,3 +21,17 @@ export function found(data: unknown[], notFound: string): ApiReply {
 }
 
 export const unknownCustomer = 'Customer not found. Please sign in again.';
+
+/**
+ * A reply built and serialised once, for data that changes only with the demo data (and so
+ * only with a restart): the same list of cities sorted on every call was a fifth of the work.
+ */
+export function replyOnce(build: () => ApiReply): () => string {
+  let text: string | undefined;
+  return () => {
+    text ??= JSON.stringify(build());
+    return text;
+  };
+}
+
+export const JSON_TYPE = 'application/json; charset=utf-8';

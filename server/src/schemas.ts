@@ -46,3 +46,28 @@ export function body(properties: Record<string, JsonSchema>, required: string[] 
 }
 
 export const noBody = body({});
+
+// Reply schemas let Fastify serialise a reply with code made for its shape instead of
+// JSON.stringify. Records allow members beyond those listed (serialised as they are), so a
+// member added to a handler is never dropped silently.
+
+/** Texts that may be null, numbers that may be null: what the columns hold. */
+export const out = {
+  text: { type: ['string', 'null'] },
+  integer: { type: ['integer', 'null'] },
+  number: { type: ['number', 'null'] },
+  any: {},
+} as const;
+
+export function record(properties: Record<string, JsonSchema>): JsonSchema {
+  return { type: 'object', properties, additionalProperties: true };
+}
+
+export const list = (items: JsonSchema): JsonSchema => ({ type: 'array', items });
+
+/** The reply: `status`, `message` and the payload under `data` (or `result`). */
+export function replies(payload: JsonSchema = out.any, member: 'data' | 'result' = 'data') {
+  return {
+    200: record({ status: { type: 'integer' }, message: { type: 'string' }, [member]: payload }),
+  };
+}

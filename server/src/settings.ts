@@ -1,4 +1,5 @@
 import path from 'node:path';
+import type { Limits } from './context';
 import { gatewaySender, type SmsSender } from './sms';
 
 export type Settings = {
@@ -8,7 +9,21 @@ export type Settings = {
   dev: boolean;
   webRoot?: string;
   sms?: SmsSender;
+  otpLimits: Partial<Limits['otp']>;
+  timeouts: { requestMs?: number; headersMs?: number; keepAliveMs?: number; idleMs?: number };
+  maxConnections?: number;
+  hostNames: string[];
 };
+
+/** A whole number from the environment, or undefined when the variable is unset or empty. */
+function count(env: NodeJS.ProcessEnv, name: string, min = 1): number | undefined {
+  const value = env[name];
+  if (value === undefined || value === '') return undefined;
+  const n = Number(value);
+  if (!Number.isSafeInteger(n) || n < min)
+    throw new Error(`${name} is not a whole number from ${min}: ${value}`);
+  return n;
+}
 
 const flag = (value: string | undefined) => value === '1' || value?.toLowerCase() === 'true';
 
@@ -28,5 +43,18 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     dev: flag(env.VONDRA_DEV_MODE),
     webRoot: env.VONDRA_WEB_ROOT || undefined,
     sms: gatewayUrl ? gatewaySender(gatewayUrl, gatewayKey) : undefined,
+    otpLimits: {
+      perNumber: count(env, 'OTP_LIMIT_PER_NUMBER'),
+      perCaller: count(env, 'OTP_LIMIT_PER_CALLER'),
+      total: count(env, 'OTP_LIMIT_TOTAL'),
+    },
+    timeouts: {
+      requestMs: count(env, 'REQUEST_TIMEOUT_MS'),
+      headersMs: count(env, 'HEADERS_TIMEOUT_MS'),
+      keepAliveMs: count(env, 'KEEP_ALIVE_TIMEOUT_MS'),
+      idleMs: count(env, 'IDLE_TIMEOUT_MS'),
+    },
+    maxConnections: count(env, 'MAX_CONNECTIONS'),
+    hostNames: env.PUBLIC_HOST ? [env.PUBLIC_HOST] : [],
   };
 }

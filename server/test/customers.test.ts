@@ -75,7 +75,11 @@ describe('SMS delivery through a gateway', async () => {
   await new Promise<void>((resolve) => gateway.listen(0, '127.0.0.1', resolve));
   after(() => gateway.close());
   const url = `http://127.0.0.1:${(gateway.address() as AddressInfo).port}/send`;
-  const server = await startTestServer({ sms: gatewaySender(url, 'test-key') });
+  const warnings: string[] = [];
+  const server = await startTestServer({
+    sms: gatewaySender(url, 'test-key'),
+    warn: (line) => warnings.push(line),
+  });
 
   test('posts the message with the key, and reports a gateway failure as a refusal', async () => {
     assert.equal(
@@ -90,6 +94,9 @@ describe('SMS delivery through a gateway', async () => {
     assert.match(reply.message!, /could not be sent/);
     // A send that failed does not count towards the limit.
     assert.equal(server.count('otp_sends'), 1);
+    // The operator learns of it in one line that holds neither the number nor the code.
+    assert.equal(warnings.length, 1);
+    assert.match(warnings[0], /^SMS not sent: SMS gateway answered HTTP 503$/);
   });
 
   test('keeps the key off plain HTTP to another host', () => {

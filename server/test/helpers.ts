@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after } from 'node:test';
@@ -16,12 +17,8 @@ export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
 /** A server on a free loopback port with a fresh SQLite file, stopped when the test file ends. */
 export async function startTestServer(options: Partial<ServerOptions> = {}) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vondra-server-'));
-  const server = await startServer({
-    host: '127.0.0.1',
-    port: 0,
-    dbPath: path.join(dir, 'test.sqlite'),
-    ...options,
-  });
+  const dbPath = path.join(dir, 'test.sqlite');
+  const server = await startServer({ host: '127.0.0.1', port: 0, dbPath, ...options });
   after(async () => {
     await server.close();
     fs.rmSync(dir, { recursive: true, force: true });
@@ -48,7 +45,51 @@ export async function startTestServer(options: Partial<ServerOptions> = {}) {
     return (server.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
   }
 
-  return { ...server, post, send, count };
+  /** A request exactly as written (path, Host, local address), which fetch would tidy. */
+  const raw = (request: RawRequest) => rawRequest({ port: server.port, ...request });
+
+  return { ...server, dbPath, post, send, count, raw };
+}
+
+export type RawRequest = {
+  path: string;
+  method?: string;
+  headers?: http.OutgoingHttpHeaders;
+  body?: string;
+  /** The caller's own loopback address, to stand for another client. */
+  localAddress?: string;
+};
+
+export type RawReply = {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+  bytes: Buffer;
+};
+
+export function rawRequest({
+  port,
+  path: target,
+  method = 'GET',
+  headers = {},
+  body,
+  localAddress,
+}: RawRequest & { port: number }): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      { host: '127.0.0.1', port, path: target, method, headers, localAddress, agent: false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const bytes = Buffer.concat(chunks);
+          resolve({ status: res.statusCode!, headers: res.headers, body: bytes.toString(), bytes });
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
 }
 
 /** The demo customer with machines and service requests, and the demo customer without. */

@@ -153,7 +153,11 @@ describe('service requests', async () => {
       description: 'Fixed the same day',
     });
   const close = (id: number) =>
-    fetch(`${server.url}dev/service-requests/${id}/close`, { method: 'POST' });
+    fetch(`${server.url}dev/service-requests/${id}/close`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
 
   test('the demo customer has an open, a closed-unrated and a rated request', async () => {
     const list = await services(demo.ravi);

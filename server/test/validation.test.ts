@@ -152,30 +152,71 @@ describe('bad input gets a clear answer and changes nothing', async () => {
     assert.equal(reply.message, 'SUCCESS');
   });
 
-  const badRequests: [string, RequestInit, RegExp][] = [
-    ['text that is not JSON', { body: '{"userId": 1,' }, /not valid JSON/],
-    ['an empty body', { body: '' }, /not valid JSON/],
+  const badRequests: [string, RequestInit, number, RegExp][] = [
+    ['text that is not JSON', { body: '{"userId": 1,' }, 400, /not valid JSON/],
+    ['an empty body', { body: '' }, 400, /not valid JSON/],
     [
       'a body of another type',
       { body: 'userId=1', headers: { 'content-type': 'text/plain' } },
+      415,
       /must be JSON/,
     ],
-    ['no body and no type', { body: undefined, headers: {} }, /Invalid request/],
+    ['no body and no type', { body: undefined, headers: {} }, 400, /Invalid request/],
     [
       'a body over 64 KB',
       { body: JSON.stringify({ userId: demo.ravi, enquiry_for: 'x'.repeat(65 * 1024) }) },
+      413,
       /64 KB/,
     ],
+    ['a NUL in a text', { body: '{"userId":1,"enquiry_for":"VB\\u000040"}' }, 400, /NUL/],
+    [
+      'half of a surrogate pair',
+      { body: '{"userId":1,"enquiry_for":"VB 40 \\ud83d"}' },
+      400,
+      /broken character/,
+    ],
   ];
-  for (const [name, init, message] of badRequests) {
-    test(`${name} answers 400 and writes nothing`, async () => {
+  for (const [name, init, status, message] of badRequests) {
+    test(`${name} answers ${status} and writes nothing`, async () => {
       const before = snapshot();
       const response = await server.send('api/customer/sales_enquiry', undefined, { ...init });
-      assert.equal(response.status, 400);
-      assert.match(((await response.json()) as { message: string }).message, message);
+      assert.equal(response.status, status);
+      const reply = (await response.json()) as { status: number; message: string };
+      assert.equal(reply.status, 0);
+      assert.match(reply.message, message);
       assert.deepEqual(snapshot(), before);
     });
   }
+
+  test('a whole surrogate pair (an emoji) is text and is taken', async () => {
+    const reply = await server.post('api/customer/sales_enquiry', {
+      userId: demo.ravi,
+      enquiry_for: 'VB 40 \u{1F69C}',
+    });
+    assert.equal(reply.message, 'SUCCESS');
+  });
+
+  // Only an integer or a text of digits names a row: these would all have read as customer 1.
+  for (const userId of ['0x1', '1e0', ' 1 ', '+1', '1.0', '']) {
+    test(`the customer id ${JSON.stringify(userId)} names no customer`, async () => {
+      const before = snapshot();
+      const reply = await server.post('api/customer/sales_enquiry', {
+        userId,
+        enquiry_for: 'VB 40',
+      });
+      assert.equal(reply.status, 0);
+      assert.match(reply.message ?? '', /Customer not found/);
+      assert.deepEqual(snapshot(), before);
+    });
+  }
+
+  test('the customer id as a text of digits names the customer', async () => {
+    const reply = await server.post('api/customer/sales_enquiry', {
+      userId: String(demo.ravi),
+      enquiry_for: 'VB 40',
+    });
+    assert.equal(reply.message, 'SUCCESS');
+  });
 
   test('members the app does not send are left alone', async () => {
     const reply = await server.post('api/customer/sales_enquiry', {

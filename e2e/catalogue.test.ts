@@ -1,0 +1,316 @@
+// The catalogue and knowledge sections in the browser: sales, parts, Know Your Machine,
+// schemes and testimonials, against the stand-in server with its demo catalogue.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { launchBrowser, openPhone, type RunningApp, startApp } from './harness';
+import { signIn } from './standIn';
+
+const DEMO_MOBILE = '6999012345';
+
+describe('catalogue and knowledge', () => {
+  let app: RunningApp;
+  let browser: Browser;
+  let user: string;
+
+  before(async () => {
+    [app, browser] = await Promise.all([startApp(), launchBrowser()]);
+    user = await signIn(app.server, DEMO_MOBILE);
+  });
+
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  /** The app signed in as the demo customer, showing the drawer entry `entry`. */
+  async function openSection(entry: string) {
+    const phone = await openPhone(browser, app, { stored: { user } });
+    const { page } = phone;
+    const log: string[] = [];
+    page.on('console', (message) => log.push(message.text()));
+    await page.getByTestId('screen-Home').waitFor();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: entry, exact: true }).click();
+    return { ...phone, log };
+  }
+
+  /** What the stand-in server holds, as its own records. */
+  function rows(sql: string): Record<string, unknown>[] {
+    return app.server.db.prepare(sql).all() as Record<string, unknown>[];
+  }
+
+  function dialog(page: Page, name: string): Locator {
+    return page.getByRole('alertdialog', { name });
+  }
+
+  /** Waits until every picture in `scope` has loaded, and gives how many there are. */
+  async function loadedPictures(scope: Locator, min: number): Promise<number> {
+    const pictures = scope.getByRole('img');
+    await scope.page().waitForFunction(
+      ({ min: least }) => {
+        const images = [...document.querySelectorAll('img')].filter((img) =>
+          img.src.includes('/api/customer/'),
+        );
+        return (
+          images.length >= least && images.every((img) => img.complete && img.naturalWidth > 0)
+        );
+      },
+      { min },
+    );
+    return pictures.count();
+  }
+
+  /** The viewer's pages, once pdf.js has drawn the first. */
+  async function drawnPages(page: Page): Promise<string[]> {
+    const viewer = page.getByTestId('screen-viewPDF');
+    await viewer.locator('[aria-label^="Page 1 of"][data-drawn="true"]').waitFor();
+    return viewer
+      .locator('[aria-label^="Page "]')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+  }
+
+  test('Sales: the products, a brochure in the viewer, and an enquiry', async () => {
+    const { context, page, log, problems } = await openSection('Sales');
+    const sales = page.getByTestId('screen-sales');
+    await sales.getByText('VB 40 Backhoe Loader', { exact: true }).waitFor();
+    assert.ok((await loadedPictures(sales, 3)) >= 3, 'the first products show their pictures');
+
+    // The VX 300 has no brochure: its card offers the enquiry only.
+    const noBrochure = page.getByTestId('product-6');
+    await noBrochure.scrollIntoViewIfNeeded();
+    assert.equal(await noBrochure.getByRole('button', { name: 'VIEW' }).count(), 0);
+    await noBrochure.getByRole('button', { name: 'ENQUIRY' }).waitFor();
+
+    const card = page.getByTestId('product-2');
+    await card.getByRole('button', { name: 'VIEW' }).click();
+    await page.getByRole('heading', { name: 'Brochure', exact: true }).waitFor();
+    // A product name holds no full stop, so its band stays empty.
+    assert.equal(await page.getByTestId('viewer-title').innerText(), '');
+    assert.deepEqual(await drawnPages(page), ['Page 1 of 2', 'Page 2 of 2']);
+    assert.ok(log.includes('number of pages: 2'), log.join('\n'));
+    assert.ok(log.includes('current page: 1'));
+    const requested = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => entry.name),
+    );
+    assert.ok(
+      requested.some((url) => url.endsWith('/api/customer/Sales/VB%2040%20Backhoe%20Loader.pdf')),
+    );
+    assert.ok(
+      requested.some((url) => url.includes('/pdfDocument-')),
+      'pdf.js came as its own chunk',
+    );
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await sales.waitFor();
+    await card.getByRole('button', { name: 'ENQUIRY' }).click();
+    await dialog(page, 'Confirmation').getByText('Do you really want to enquiry?').waitFor();
+    await dialog(page, 'Confirmation').getByRole('button', { name: 'No' }).click();
+    await dialog(page, 'Confirmation').waitFor({ state: 'detached' });
+    assert.deepEqual(rows('SELECT * FROM sales_enquiries'), []);
+
+    await card.getByRole('button', { name: 'ENQUIRY' }).click();
+    await dialog(page, 'Confirmation').getByRole('button', { name: 'Yes' }).click();
+    const done = dialog(page, 'You request has been submitted successfully.');
+    await done.getByText('Our team will get back to you shortly.').waitFor();
+    assert.deepEqual(
+      rows('SELECT enquiry_for FROM sales_enquiries').map((r) => r.enquiry_for),
+      ['VB 40 Backhoe Loader'],
+    );
+    await done.getByRole('button', { name: 'OK' }).click();
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
+  /** Chooses `text` in the form's selection list `field`, searching for it first. */
+  async function choose(page: Page, field: string, text: string) {
+    await page.getByTestId(`part-${field}-field-box`).click();
+    const panel = page.getByTestId(`part-${field}-panel-panel`);
+    await panel.getByRole('textbox', { name: 'Search' }).fill(text);
+    await panel.getByRole('button', { name: text, exact: true }).click();
+    await panel.waitFor({ state: 'hidden' });
+  }
+
+  async function pressOk(page: Page, name: string) {
+    const shown = dialog(page, name);
+    await shown.getByRole('button', { name: 'OK' }).click();
+    await shown.waitFor({ state: 'detached' });
+  }
+
+  test('Parts: the checks, a parts catalogue in the viewer, and an enquiry', async () => {
+    const { context, page, problems } = await openSection('Parts');
+    const form = page.getByTestId('screen-partenquiry');
+    await form.getByRole('button', { name: 'SUBMIT' }).click();
+    await pressOk(page, 'Please select state');
+
+    await page.getByRole('button', { name: 'Enquiry with PDF' }).click();
+    await pressOk(page, 'Please Select Model');
+
+    await choose(page, 'state', 'Maharashtra');
+    await choose(page, 'city', 'Pune');
+    await choose(page, 'model', 'VX 210 Crawler Excavator');
+    await page.getByRole('button', { name: 'Enquiry with PDF' }).click();
+    const documents = page.getByTestId('part-enquiry-pdf-panel');
+    await documents.getByRole('button', { name: 'VX210 ENGINE PARTS', exact: true }).waitFor();
+    const titles = await documents.getByRole('button').allInnerTexts();
+    assert.equal(titles.length, 12);
+    assert.ok(titles.includes('VX210 DECALS AND LABELS'), titles.join(', '));
+    await documents.getByRole('button', { name: 'VX210 UNDERCARRIAGE PARTS', exact: true }).click();
+    await page.getByRole('heading', { name: 'Part Enquiry', exact: true }).waitFor();
+    assert.equal(await page.getByTestId('viewer-title').innerText(), 'VX210_undercarriage_parts');
+    assert.deepEqual(await drawnPages(page), ['Page 1 of 3', 'Page 2 of 3', 'Page 3 of 3']);
+
+    // Back on the form the choices stand, so the part can be asked for by page and line.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await form.waitFor();
+    await form.getByRole('textbox', { name: 'Page No.' }).fill('2');
+    await form.getByRole('textbox', { name: 'Line No.' }).fill('5');
+    await form.getByRole('textbox', { name: 'Part Name/ or Number' }).fill('Front idler');
+    await form.getByRole('button', { name: 'SUBMIT' }).click();
+    const done = dialog(page, 'You request has been submitted successfully.');
+    await done.getByText('Our team will get back to you shortly.').waitFor();
+    await pressOk(page, 'You request has been submitted successfully.');
+
+    const [machine] = rows("SELECT id FROM machines WHERE chassis_no = 'ZORVX210B7781234'") as {
+      id: number;
+    }[];
+    assert.deepEqual(
+      rows(
+        'SELECT part_name, part_description, page_number, line_number, machine_ref, model, state, city FROM part_enquiries',
+      ),
+      [
+        {
+          part_name: 'Front idler',
+          part_description: '',
+          page_number: '2',
+          line_number: '5',
+          machine_ref: String(machine.id),
+          model: 'VX 210 Crawler Excavator',
+          state: 'Maharashtra',
+          city: 'Pune',
+        },
+      ],
+    );
+    // The form starts again.
+    assert.equal(
+      await form.getByRole('textbox', { name: 'Part Name/ or Number' }).inputValue(),
+      '',
+    );
+    await form.getByText('---Select---').first().waitFor();
+    await page.getByRole('button', { name: 'Enquiry with PDF' }).click();
+    await pressOk(page, 'Please Select Model');
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
+  /** Whether a scrolling list holds more than its frame shows. */
+  function scrolls(list: Locator): Promise<boolean> {
+    return list.evaluate((node) => {
+      for (let el: Element | null = node; el; el = el.parentElement) {
+        if (el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible')
+          return true;
+      }
+      return false;
+    });
+  }
+
+  test('Know Your Machine: the tips, a PDF tip as a document, a video tip in the player', async () => {
+    const { context, page, problems } = await openSection('Know Your Machine');
+    const screen = page.getByTestId('screen-maintenance');
+    const engine = screen.getByRole('button', { name: 'Engine Care Guide', exact: true });
+    await engine.waitFor();
+    assert.ok(await scrolls(screen.getByTestId('tips-list')), 'the tips fill more than a screen');
+    assert.equal(await screen.getByTestId('tip-Engine Care Guide.pdf-video').count(), 0);
+
+    await engine.click();
+    await page.getByRole('heading', { name: 'Know Your Machine', exact: true }).last().waitFor();
+    assert.equal(await page.getByTestId('viewer-title').innerText(), 'Engine Care Guide');
+    assert.deepEqual(await drawnPages(page), ['Page 1 of 2', 'Page 2 of 2']);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+    const greasing = screen.getByRole('button', { name: 'Greasing Points', exact: true });
+    await greasing.scrollIntoViewIfNeeded();
+    await screen.getByTestId('tip-Greasing Points.mp4-video').waitFor();
+    await greasing.click();
+    const viewer = page.getByTestId('screen-viewPDF');
+    const video = viewer.locator('video');
+    await video.waitFor();
+    assert.match(
+      (await video.getAttribute('src')) ?? '',
+      /\/api\/customer\/pdf\/Greasing%20Points\.mp4$/,
+    );
+    assert.equal(
+      await video.evaluate((v: HTMLVideoElement) => v.paused),
+      true,
+      'it waits to be started',
+    );
+    await viewer.getByRole('button', { name: 'Play', exact: true }).click();
+    await viewer.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    assert.equal(await video.evaluate((v: HTMLVideoElement) => v.paused && v.loop), false);
+    await viewer.getByRole('button', { name: 'Pause', exact: true }).click();
+    await viewer.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
+  test('Schemes: the cards, an enquiry with its scheme id, and coming soon when there are none', async () => {
+    const { context, page, problems } = await openSection('Schemes');
+    const screen = page.getByTestId('screen-Schemes');
+    await screen.getByText('Free Service Camp: a 40-point machine check-up this month.').waitFor();
+    assert.ok(await scrolls(screen.getByTestId('schemes-list')));
+
+    const [exchange] = rows("SELECT id FROM schemes WHERE scheme_file = ''") as { id: number }[];
+    const card = page.getByTestId(`scheme-${exchange.id}`);
+    await card.scrollIntoViewIfNeeded();
+    assert.equal(await card.getByRole('button', { name: 'VIEW' }).count(), 0);
+    await card.getByRole('button', { name: 'ENQUIRY' }).click();
+    await dialog(page, 'Confirmation').getByRole('button', { name: 'Yes' }).click();
+    await dialog(page, 'You request has been submitted successfully.').waitFor();
+    assert.deepEqual(rows('SELECT scheme_id, enquiry_for FROM scheme_enquiries'), [
+      {
+        scheme_id: exchange.id,
+        enquiry_for: 'Exchange Bonus: up to Rs 1.5 lakh for your old backhoe loader.',
+      },
+    ]);
+    await pressOk(page, 'You request has been submitted successfully.');
+    assert.equal(await page.getByTestId('schemes-coming-soon').count(), 0);
+
+    assert.deepEqual(problems, []);
+    await context.close();
+
+    // The maker withdraws every scheme. The stand-in reads its lists once per start, so it
+    // starts again on data without schemes.
+    await app.close();
+    app = await startApp();
+    app.server.db.exec('DELETE FROM schemes;');
+    const again = await openSection('Schemes');
+    await again.page.getByTestId('schemes-coming-soon').waitFor();
+    assert.equal(await again.page.getByRole('button', { name: 'ENQUIRY' }).count(), 0);
+    assert.deepEqual(again.problems, []);
+    await again.context.close();
+  });
+
+  test('Testimonials: the coming-soon picture without the server', async () => {
+    const { context, page } = await openSection('Home');
+    // The app's own files stay at hand, as they are inside the app on a phone; the server is gone.
+    const asked: string[] = [];
+    await page.route(/\/(api|auth)\//, (route) => {
+      asked.push(route.request().url());
+      return route.abort('connectionrefused');
+    });
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: 'Testimonials', exact: true }).click();
+    const picture = page.getByTestId('testimonials-coming-soon');
+    await picture.waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('img')].some(
+        (img) => img.src.includes('quiz_coming_soonEmoji') && img.complete && img.naturalWidth > 0,
+      ),
+    );
+    const box = await picture.boundingBox();
+    assert.ok(box);
+    assert.equal(Math.round(box.width), 390);
+    assert.deepEqual(asked, [], 'the page sends no request');
+    await context.close();
+  });
+});

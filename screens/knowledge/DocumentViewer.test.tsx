@@ -1,0 +1,72 @@
+import type { DocumentParams } from '../../app/navigation/routes';
+import { fakeLog, fakePdf, fakeVideo } from '../../test/fakes';
+import { act, fireEvent, renderScreen, screen } from '../../test/render';
+import { DocumentViewer } from './DocumentViewer';
+
+function openViewer(params: DocumentParams) {
+  renderScreen(DocumentViewer, { name: 'viewPDF', params });
+}
+
+describe('the title band', () => {
+  test.each([
+    ['Manual rev 2.1.pdf', 'Manual rev 2.1'],
+    ['VB 40 Backhoe Loader', ''],
+  ])('a header %j reads %j', (header, band) => {
+    openViewer({ name: 'Brochure', url: 'x.pdf', header });
+    expect(screen.getByTestId('viewer-title')).toHaveTextContent(band, { exact: true });
+  });
+
+  test('an empty header draws no band', () => {
+    openViewer({ name: '', url: 'x.pdf', header: '' });
+    expect(screen.queryByTestId('viewer-title')).toBeNull();
+  });
+});
+
+describe('document mode', () => {
+  test('fetches the address with its blanks written as %20, zooming up to 10 times', () => {
+    openViewer({ name: 'Part Enquiry', url: 'http://h/api/customer/pdf/Oil  Filter.pdf' });
+    expect(fakePdf.shownPdf()).toMatchObject({
+      url: 'http://h/api/customer/pdf/Oil%20%20Filter.pdf',
+      maxScale: 10,
+    });
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+  });
+
+  test('notes the pages, each page turned and a tapped link, and never opens the link', () => {
+    openViewer({ name: 'Brochure', url: 'x.pdf', type: 'pdf' });
+    const pdf = fakePdf.shownPdf();
+    pdf.onLoadComplete(3);
+    pdf.onPageChanged(2, 3);
+    pdf.onPressLink('https://www.vondra.example/');
+    pdf.onError(new Error('not a PDF'));
+    expect(fakeLog.logLines()).toEqual([
+      'number of pages: 3',
+      'current page: 2',
+      'Link presse: https://www.vondra.example/',
+      expect.stringContaining('not a PDF'),
+    ]);
+  });
+});
+
+describe('video mode', () => {
+  test.each(['video', 'Video', 'VIDEO'])('%j plays the address, waiting to be started', (type) => {
+    openViewer({ name: 'Know Your Machine', url: 'http://h/pdf/Greasing Points.mp4', type });
+    expect(fakeVideo.videoUrl()).toBe('http://h/pdf/Greasing%20Points.mp4');
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+    expect(fakeVideo.play).not.toHaveBeenCalled();
+    expect(fakePdf.PdfView).not.toHaveBeenCalled();
+  });
+
+  test('one button follows every playback status, and pauses or plays', () => {
+    openViewer({ name: 'Know Your Machine', url: 'v.mp4', type: 'video' });
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    expect(fakeVideo.play).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    expect(fakeVideo.pause).toHaveBeenCalledTimes(1);
+    // The platform's own controls start it; the button follows.
+    act(() => fakeVideo.reportPlaying(true));
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    act(() => fakeVideo.reportPlaying(false));
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+  });
+});

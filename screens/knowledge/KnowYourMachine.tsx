@@ -1,0 +1,71 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, Text } from 'react-native';
+import { useAppNavigation } from '../../app/navigation/hooks';
+import { Screen } from '../../components';
+import { colors, spacing, textSize } from '../../components/theme';
+import { useMachines } from '../../stores/MachineStore';
+import { useSession } from '../../stores/SessionStore';
+import { asList } from '../../stores/shared';
+import { type TipRecord, useTips } from '../../stores/TipsStore';
+import { BottomBar } from '../home/BottomBar';
+import { TipItem } from './TipItem';
+import { showsTips } from './tipRules';
+
+const keyOf = (tip: TipRecord) => String(tip.CONTENT);
+const renderTip = ({ item }: { item: TipRecord }) => <TipItem item={item} />;
+
+/** The tips of "Know Your Machine", for customers with a registered machine. */
+export function KnowYourMachine() {
+  const navigation = useAppNavigation();
+  const session = useSession();
+  const machines = useMachines();
+  const tips = useTips();
+  const latest = useRef({ session, machines, tips });
+  latest.current = { session, machines, tips };
+  const userId = session.state.auth.user?.id;
+
+  useFocusEffect(
+    useCallback(() => {
+      latest.current.session.getUserData();
+      latest.current.tips.FetchTips();
+    }, []),
+  );
+
+  useEffect(() => {
+    latest.current.machines.FetchChasisNo(userId);
+  }, [userId]);
+
+  useEffect(() => {
+    if (showsTips(latest.current.machines.state.chassis_NoData)) latest.current.tips.FetchTips();
+  }, []);
+
+  return (
+    <Screen preset="fixed">
+      {showsTips(machines.state.chassis_NoData) ? (
+        <FlatList
+          data={asList<TipRecord>(tips.state.TipsData)}
+          keyExtractor={keyOf}
+          renderItem={renderTip}
+          contentContainerStyle={styles.list}
+          testID="tips-list"
+        />
+      ) : (
+        <Text style={styles.noMachine}>Kindly add product in profile.</Text>
+      )}
+      <BottomBar navigation={navigation} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The bar lies over the foot of the list; the band keeps its last tip clear of it.
+  list: { paddingBottom: 80 },
+  noMachine: {
+    fontWeight: 'bold',
+    fontSize: textSize.title,
+    color: colors.text,
+    textAlign: 'center',
+    margin: spacing.xl,
+  },
+});

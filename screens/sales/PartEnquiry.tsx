@@ -1,0 +1,192 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppNavigation } from '../../app/navigation/hooks';
+import { Input, NewDropdown, PartEnquiryPDF, Screen } from '../../components';
+import { colors, spacing, textSize } from '../../components/theme';
+import { showAlert } from '../../platform/alerts';
+import { useMachines } from '../../stores/MachineStore';
+import { useParts } from '../../stores/PartsStore';
+import { useSession } from '../../stores/SessionStore';
+import {
+  firstFailedCheck,
+  freshForm,
+  NOTHING_CHOSEN,
+  type PartEnquiryForm,
+  resetForm,
+} from './partEnquiryForm';
+
+/** A part enquiry for one of the customer's machines, with the model's catalogue at hand. */
+export function PartEnquiry() {
+  const navigation = useAppNavigation();
+  const session = useSession();
+  const machines = useMachines();
+  const parts = useParts();
+  const [form, setForm] = useState<PartEnquiryForm>(freshForm);
+  const latest = useRef({ session, machines, parts });
+  latest.current = { session, machines, parts };
+  const set = (change: Partial<PartEnquiryForm>) => setForm((f) => ({ ...f, ...change }));
+
+  const reset = useCallback(() => {
+    setForm(resetForm);
+    latest.current.parts.ResetState();
+  }, []);
+
+  useEffect(() => {
+    const { session: s, machines: m, parts: p } = latest.current;
+    s.getUserData();
+    m.FetchChasisNo(s.state.auth.user?.id);
+    p.FetchState();
+    p.FetchCity('');
+  }, []);
+
+  // The form starts empty whenever the customer comes to it, except back from the document
+  // they opened from it: they opened it to find the page and line of the part they are asking for.
+  const openedAbove = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        const state = navigation.getState();
+        openedAbove.current = state.routes[state.index]?.name === 'viewPDF';
+      }),
+    [navigation],
+  );
+  useFocusEffect(
+    useCallback(() => {
+      if (openedAbove.current) openedAbove.current = false;
+      else reset();
+    }, [reset]),
+  );
+
+  const saved = parts.state.savedmessage === 'SAVED';
+  useEffect(() => {
+    if (!saved) return;
+    reset();
+    if (navigation.getState().routes.length > 1) navigation.popToTop();
+  }, [saved, reset, navigation]);
+
+  function submit() {
+    const failed = firstFailedCheck(form);
+    if (failed) {
+      showAlert(failed);
+      return;
+    }
+    parts.SubmitPartEnquiry(
+      session.state.auth.user?.id,
+      form.partName,
+      form.description,
+      form.pageNumber,
+      form.lineNumber,
+      form.machineId,
+      form.modelName,
+      form.stateName,
+      form.cityName,
+    );
+  }
+
+  return (
+    <Screen preset="keyboard" contentContainerStyle={styles.form}>
+      <NewDropdown
+        label="State"
+        input={form.stateName}
+        data={parts.state.StateData}
+        onSelected={(_id, description) => {
+          set({ stateName: description, cityName: NOTHING_CHOSEN });
+          parts.FetchCity(description);
+        }}
+        accessibilityLabel="State"
+        testID="part-state"
+      />
+      <NewDropdown
+        label="City"
+        input={form.cityName}
+        data={parts.state.CityData}
+        onSelected={(_id, description) => set({ cityName: description })}
+        accessibilityLabel="City"
+        testID="part-city"
+      />
+      <NewDropdown
+        label="Model"
+        input={form.modelName}
+        data={machines.state.chassis_NoData}
+        onSelected={(id, description) => {
+          set({ modelName: description, machineId: id });
+          parts.FetchPartPDF(description);
+        }}
+        accessibilityLabel="Model"
+        testID="part-model"
+      />
+      <PartEnquiryPDF ModelId={form.machineId} data={parts.state.partpdf} />
+      <Input
+        label="Page No."
+        value={form.pageNumber}
+        onChangeText={(pageNumber) => set({ pageNumber })}
+        accessibilityLabel="Page No."
+        testID="part-page"
+      />
+      <Input
+        label="Line No."
+        value={form.lineNumber}
+        onChangeText={(lineNumber) => set({ lineNumber })}
+        accessibilityLabel="Line No."
+        testID="part-line"
+      />
+      <Input
+        label="Part Name/ or Number"
+        value={form.partName}
+        onChangeText={(partName) => set({ partName })}
+        accessibilityLabel="Part Name/ or Number"
+        testID="part-name"
+      />
+      <Input
+        label="Description"
+        value={form.description}
+        onChangeText={(description) => set({ description })}
+        multiline
+        style={styles.description}
+        accessibilityLabel="Description"
+        testID="part-description"
+      />
+      <Pressable
+        style={styles.submit}
+        onPress={submit}
+        accessibilityRole="button"
+        accessibilityLabel="SUBMIT"
+        testID="part-submit"
+      >
+        <Text style={styles.submitText}>SUBMIT</Text>
+      </Pressable>
+      {parts.state.loading === true ? (
+        <View style={styles.wait} testID="part-wait" accessibilityLiveRegion="polite">
+          <Text style={styles.waitText}>Please wait . . .</Text>
+          <ActivityIndicator size="large" color={colors.brand} />
+        </View>
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: spacing.lg, gap: spacing.sm },
+  description: { height: 100 },
+  submit: {
+    marginTop: spacing.md,
+    paddingVertical: spacing.md,
+    borderRadius: 6,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+  },
+  submitText: { color: colors.textOnBrand, fontWeight: 'bold', fontSize: textSize.title },
+  wait: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 320,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.cardShade,
+    opacity: 0.9,
+  },
+  waitText: { fontSize: textSize.title, marginBottom: spacing.md, color: colors.text },
+});

@@ -1,0 +1,92 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { requests } from '../../api/requests';
+import { navigate } from '../../app/navigation/navigationRef';
+import { CardView, RemotePicture } from '../../components';
+import { isGiven } from '../../components/documentNames';
+import { colors, spacing, textSize } from '../../components/theme';
+import type { ProductRecord } from '../../stores/SalesStore';
+import { CardButton } from './CardButton';
+
+export type ProductCardProps = {
+  item: ProductRecord;
+  /** Called when "ENQUIRY" is pressed. */
+  onPress: () => void;
+};
+
+function openBrochure(item: ProductRecord): void {
+  navigate('viewPDF', {
+    name: 'Brochure',
+    url: requests.SALE_PDF_URL + item.PdfUrl,
+    header: item.sub_sub_category ?? '',
+  });
+}
+
+/** One product of the catalogue: its picture, its names and description, its brochure. */
+export const ProductCard = memo(function ProductCard({ item, onPress }: ProductCardProps) {
+  const key = String(item.id);
+  const name = item.sub_sub_category ?? '';
+  return (
+    <CardView style={styles.card}>
+      <View style={styles.row} testID={`product-${key}`}>
+        <View style={styles.pictureSide}>
+          <RemotePicture
+            uri={requests.IMAGE_URL + (item.image ?? '')}
+            style={styles.picture}
+            accessibilityLabel={name}
+            testID={`product-${key}-picture`}
+          />
+        </View>
+        <View style={styles.textSide}>
+          <Text style={styles.category}>{item.category}</Text>
+          <Text style={styles.subCategory}>{item.sub_category?.toUpperCase()}</Text>
+          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.description}>{item.description}</Text>
+          <View style={styles.buttons}>
+            <View style={styles.half}>
+              {isGiven(item.PdfUrl) ? (
+                <CardButton
+                  title="VIEW "
+                  onPress={() => openBrochure(item)}
+                  accessibilityHint={`Opens the brochure of ${name}`}
+                  testID={`product-${key}-view`}
+                />
+              ) : null}
+            </View>
+            <View style={styles.half}>
+              <CardButton
+                title="ENQUIRY"
+                onPress={onPress}
+                accessibilityHint={`Sends an enquiry for ${name}`}
+                testID={`product-${key}-enquiry`}
+              />
+            </View>
+          </View>
+        </View>
+      </View>
+    </CardView>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.sm,
+    backgroundColor: colors.background,
+  },
+  row: { flexDirection: 'row', padding: spacing.sm },
+  pictureSide: {
+    width: '35%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+  picture: { width: 120, height: 120, backgroundColor: colors.background },
+  textSide: { width: '65%', paddingLeft: spacing.sm },
+  category: { fontSize: textSize.caption, color: colors.brand },
+  subCategory: { fontSize: textSize.label, fontWeight: 'bold', color: colors.text },
+  name: { fontSize: textSize.body, color: colors.text, marginTop: spacing.xxs },
+  description: { fontSize: textSize.body, color: colors.textMuted, marginTop: spacing.xs },
+  buttons: { flexDirection: 'row', marginTop: spacing.md },
+  half: { width: '50%', alignItems: 'center' },
+});

@@ -1,0 +1,105 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { navigationRef } from '../../app/navigation/navigationRef';
+import type { ProductRecord } from '../../stores/SalesStore';
+import { fakeServer } from '../../test/fakeServer';
+import { fakeAlerts } from '../../test/fakes';
+import { act, fireEvent, renderScreen, screen, waitFor, within } from '../../test/render';
+import { SalesScreen } from './SalesScreen';
+
+const withBrochure: ProductRecord = {
+  id: 2,
+  image: 'vb40.jpg',
+  category: 'Backhoe Loaders',
+  sub_category: 'VB Series',
+  sub_sub_category: 'VB 40  Backhoe Loader',
+  description: 'All-rounder',
+  PdfUrl: 'VB 40 Backhoe Loader.pdf',
+};
+const emptyBrochure: ProductRecord = { ...withBrochure, id: 'vx-300', PdfUrl: '' };
+const noBrochure: ProductRecord = { ...withBrochure, id: 9, PdfUrl: undefined };
+
+const catalogue = {
+  status: 1,
+  message: 'SUCCESS',
+  result: [withBrochure, emptyBrochure, noBrochure],
+};
+
+beforeEach(async () => {
+  await AsyncStorage.setItem('user', JSON.stringify({ id: 42, user_name: 'Ravi' }));
+});
+
+async function showCatalogue(
+  enquiry: object | 'network-failure' = { body: { message: 'SUCCESS' } },
+) {
+  const sent = fakeServer({
+    'api/customer/products': { body: catalogue },
+    'api/customer/sales_enquiry': enquiry as never,
+  });
+  renderScreen(SalesScreen, { name: 'sales', others: ['viewPDF'] });
+  await screen.findByTestId('product-2');
+  return sent;
+}
+
+const card = (id: string | number) => within(screen.getByTestId(`product-${id}`));
+
+describe('the catalogue', () => {
+  test('shows the products, the sub-category in capitals, with "VIEW " only for a brochure', async () => {
+    await showCatalogue();
+    expect(card(2).getByText('VB SERIES')).toBeTruthy();
+    expect(card(2).getByText('VIEW ')).toBeTruthy();
+    for (const id of ['vx-300', 9]) {
+      expect(card(id).queryByRole('button', { name: 'VIEW' })).toBeNull();
+      expect(card(id).getByRole('button', { name: 'ENQUIRY' })).toBeTruthy();
+    }
+  });
+
+  test('"VIEW " opens the brochure in the viewer, titled "Brochure"', async () => {
+    await showCatalogue();
+    fireEvent.press(card(2).getByRole('button', { name: 'VIEW' }));
+    await screen.findByTestId('screen-viewPDF');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      name: 'Brochure',
+      url: 'https://customer-support.vondra.example/api/customer/Sales/VB 40 Backhoe Loader.pdf',
+      header: 'VB 40  Backhoe Loader',
+    });
+  });
+
+  test('a picture that cannot be loaded leaves an empty frame of its size', async () => {
+    await showCatalogue();
+    fireEvent(screen.getByTestId('product-2-picture'), 'error');
+    const frame = screen.getByTestId('product-2-picture-empty');
+    expect(frame.props.style).toMatchObject({ width: 120, height: 120 });
+  });
+});
+
+describe('an enquiry', () => {
+  test('"No" sends nothing; "Yes" sends the customer and the product name unchanged', async () => {
+    const sent = await showCatalogue();
+    fireEvent.press(card(2).getByRole('button', { name: 'ENQUIRY' }));
+    expect(fakeAlerts.lastDialog()).toMatchObject({
+      title: 'Confirmation',
+      message: 'Do you really want to enquiry?',
+    });
+    fakeAlerts.pressDialogButton('No');
+    fireEvent.press(card(2).getByRole('button', { name: 'ENQUIRY' }));
+    act(() => fakeAlerts.pressDialogButton('Yes'));
+    await waitFor(() =>
+      expect(fakeAlerts.lastDialog()?.title).toBe('You request has been submitted successfully.'),
+    );
+    expect(sent.filter((r) => r.path === 'api/customer/sales_enquiry')).toEqual([
+      {
+        path: 'api/customer/sales_enquiry',
+        body: { userId: 42, enquiry_for: 'VB 40  Backhoe Loader' },
+      },
+    ]);
+  });
+
+  test('a failed enquiry leaves the catalogue empty, without a word', async () => {
+    await showCatalogue('network-failure');
+    fireEvent.press(card(2).getByRole('button', { name: 'ENQUIRY' }));
+    act(() => fakeAlerts.pressDialogButton('Yes'));
+    // The list lets go of its rows in a later batch.
+    await waitFor(() => expect(screen.queryByTestId('product-2')).toBeNull(), { timeout: 5000 });
+    expect(fakeAlerts.showAlert).not.toHaveBeenCalled();
+  });
+});

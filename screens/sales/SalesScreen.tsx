@@ -1,0 +1,70 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
+import { Screen } from '../../components';
+import { spacing } from '../../components/theme';
+import { showDialog } from '../../platform/alerts';
+import { type ProductRecord, useSales } from '../../stores/SalesStore';
+import { useSession } from '../../stores/SessionStore';
+import { asList } from '../../stores/shared';
+import { ProductCard } from './ProductCard';
+
+/** Asks before an enquiry is sent; "Yes" runs `send`. */
+export function confirmEnquiryDialog(send: () => void): void {
+  showDialog({
+    title: 'Confirmation',
+    message: 'Do you really want to enquiry?',
+    buttons: [
+      { text: 'No', style: 'cancel' },
+      { text: 'Yes', onPress: send },
+    ],
+  });
+}
+
+const keyOf = (product: ProductRecord) => String(product.id);
+
+/** The product catalogue, loaded once when the screen is first shown. */
+export function SalesScreen() {
+  const session = useSession();
+  const sales = useSales();
+  // The customer and the actions as they are when "Yes" is pressed, not when the list was drawn.
+  const latest = useRef({ session, sales });
+  latest.current = { session, sales };
+
+  useEffect(() => {
+    latest.current.session.getUserData();
+    latest.current.sales.FetchSalesData();
+  }, []);
+
+  const renderItem = useCallback<ListRenderItem<ProductRecord>>(
+    ({ item }) => (
+      <ProductCard
+        item={item}
+        onPress={() =>
+          confirmEnquiryDialog(() => {
+            const { session: s, sales: store } = latest.current;
+            store.SubmitProductEnquiry(s.state.auth.user?.id, item.sub_sub_category);
+          })
+        }
+      />
+    ),
+    [],
+  );
+
+  return (
+    <Screen preset="fixed">
+      <FlatList
+        data={asList<ProductRecord>(sales.state.SalesData)}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={4}
+        windowSize={5}
+        contentContainerStyle={styles.list}
+        testID="sales-list"
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: spacing.sm },
+});

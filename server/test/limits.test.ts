@@ -1,0 +1,163 @@
+import assert from 'node:assert/strict';
+import net from 'node:net';
+import { describe, test } from 'node:test';
+import Database from 'better-sqlite3';
+import { demo, startTestServer } from './helpers';
+
+describe('auth/sendOTP limits per caller and in all', async () => {
+  let clock = Date.parse('2026-12-22T10:00:00Z');
+  const server = await startTestServer({
+    now: () => new Date(clock),
+    otpLimits: { perCaller: 3, total: 5 },
+  });
+  let nextNumber = 9700000000;
+  /** A code to a number never used before, from one of the loopback addresses. */
+  const sendFrom = async (caller: string) => {
+    const reply = await server.raw({
+      path: '/auth/sendOTP',
+      method: 'POST',
+      localAddress: caller,
+      headers: { host: `127.0.0.1:${server.port}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ MobileNo: String(nextNumber++), OTP: 1234 }),
+    });
+    assert.equal(reply.status, 200);
+    return JSON.parse(reply.body) as { status: number; message: string };
+  };
+
+  test('one caller cannot spray codes over many numbers, another caller still can', async () => {
+    for (let i = 0; i < 3; i++) assert.equal((await sendFrom('127.0.0.1')).status, 1);
+    const fourth = await sendFrom('127.0.0.1');
+    assert.equal(fourth.status, 0);
+    assert.match(fourth.message, /from this device/);
+    assert.equal((await sendFrom('127.0.0.2')).status, 1);
+  });
+
+  test('past the limit in all, no caller gets a code', async () => {
+    assert.equal((await sendFrom('127.0.0.3')).status, 1); // the fifth send
+    const refused = await sendFrom('127.0.0.4');
+    assert.equal(refused.status, 0);
+    assert.match(refused.message, /cannot be sent just now/);
+    assert.equal(server.count('otp_sends'), 5);
+  });
+
+  test('sends past the window count for nobody and are pruned', async () => {
+    clock += 15 * 60_000;
+    assert.equal((await sendFrom('127.0.0.1')).status, 1);
+    assert.equal(server.count('otp_sends'), 1);
+  });
+});
+
+/** Opens a connection, writes what is given, and resolves with what came back once it closed. */
+function stall(port: number, text: string): Promise<{ reply: string; closedAfterMs: number }> {
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const socket = net.connect(port, '127.0.0.1', () => socket.write(text));
+    let reply = '';
+    socket.on('data', (chunk) => {
+      reply += chunk;
+    });
+    // A dropped connection may end in a reset rather than a close.
+    socket.on('error', (error: NodeJS.ErrnoException) => {
+      if (error.code !== 'ECONNRESET') reject(error);
+    });
+    socket.on('close', () => resolve({ reply, closedAfterMs: Date.now() - started }));
+  });
+}
+
+describe('slow and stalled clients', async () => {
+  const server = await startTestServer({
+    timeouts: { headersMs: 300, requestMs: 600 },
+    maxConnections: 4,
+  });
+  const head = `POST /api/customer/state HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\n`;
+
+  test('a client that never finishes its headers is cut off', { timeout: 10_000 }, async () => {
+    const { closedAfterMs } = await stall(server.port, head);
+    // Without a time-out the socket stays open until the client gives up.
+    assert.ok(closedAfterMs < 5000, `closed after ${closedAfterMs} ms`);
+  });
+
+  test('a client that never finishes its body is answered 408 and cut off', {
+    timeout: 10_000,
+  }, async () => {
+    const { reply, closedAfterMs } = await stall(
+      server.port,
+      `${head}Content-Type: application/json\r\nContent-Length: 50\r\n\r\n{"a":`,
+    );
+    assert.match(reply, /^HTTP\/1\.1 408/);
+    assert.ok(closedAfterMs < 5000, `closed after ${closedAfterMs} ms`);
+  });
+
+  test('past the connection cap a new connection is dropped, and the others are served', async () => {
+    const held = await Promise.all(
+      Array.from(
+        { length: 4 },
+        () =>
+          new Promise<net.Socket>((resolve) => {
+            const socket = net.connect(server.port, '127.0.0.1', () => resolve(socket));
+          }),
+      ),
+    );
+    try {
+      const { reply } = await stall(server.port, `${head}Content-Length: 2\r\n\r\n{}`);
+      assert.equal(reply, '');
+    } finally {
+      for (const socket of held) socket.destroy();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    assert.equal((await server.post('api/customer/state', {})).status, 1);
+  });
+});
+
+describe('a database held by another process', async () => {
+  const server = await startTestServer();
+  const other = new Database(server.dbPath);
+
+  test('reads go on and writes are answered at once with a retry, not after a stall', async () => {
+    other.exec('BEGIN IMMEDIATE');
+    try {
+      const before = server.count('sales_enquiries');
+      const started = Date.now();
+      const [read, write] = await Promise.all([
+        server.send('api/customer/fetch_chassis_no', { userId: demo.ravi }),
+        server.send('api/customer/sales_enquiry', { userId: demo.ravi, enquiry_for: 'VB 40' }),
+      ]);
+      const elapsed = Date.now() - started;
+      assert.equal(read.status, 200);
+      assert.equal(((await read.json()) as { status: number }).status, 1);
+      assert.equal(write.status, 503);
+      assert.equal(write.headers.get('retry-after'), '1');
+      assert.match(((await write.json()) as { message: string }).message, /busy/);
+      assert.equal(server.count('sales_enquiries'), before);
+      // The old busy wait held the whole server for 5 s.
+      assert.ok(elapsed < 2000, `answered after ${elapsed} ms`);
+    } finally {
+      other.exec('ROLLBACK');
+    }
+    const again = await server.post('api/customer/sales_enquiry', {
+      userId: demo.ravi,
+      enquiry_for: 'VB 40',
+    });
+    assert.equal(again.message, 'SUCCESS');
+    other.close();
+  });
+});
+
+describe('writes that arrive together', async () => {
+  const server = await startTestServer();
+
+  test('are committed together, and one that fails is undone alone', async () => {
+    const before = server.count('sales_enquiries');
+    const customers = [demo.ravi, demo.anita, 999, demo.ravi, demo.anita, demo.ravi];
+    const replies = await Promise.all(
+      customers.map((userId) =>
+        server.post('api/customer/sales_enquiry', { userId, enquiry_for: `VB 40 for ${userId}` }),
+      ),
+    );
+    assert.deepEqual(
+      replies.map((reply) => reply.message === 'SUCCESS'),
+      customers.map((id) => id !== 999),
+    );
+    assert.equal(server.count('sales_enquiries'), before + 5);
+  });
+});
