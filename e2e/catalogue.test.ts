@@ -101,7 +101,7 @@ describe('catalogue and knowledge', () => {
       'pdf.js came as its own chunk',
     );
 
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
     await sales.waitFor();
     await card.getByRole('button', { name: 'ENQUIRY' }).click();
     await dialog(page, 'Confirmation').getByText('Do you really want to enquiry?').waitFor();
@@ -161,7 +161,7 @@ describe('catalogue and knowledge', () => {
     assert.deepEqual(await drawnPages(page), ['Page 1 of 3', 'Page 2 of 3', 'Page 3 of 3']);
 
     // Back on the form the choices stand, so the part can be asked for by page and line.
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
     await form.waitFor();
     await form.getByRole('textbox', { name: 'Page No.' }).fill('2');
     await form.getByRole('textbox', { name: 'Line No.' }).fill('5');
@@ -226,7 +226,7 @@ describe('catalogue and knowledge', () => {
     await page.getByRole('heading', { name: 'Know Your Machine', exact: true }).last().waitFor();
     assert.equal(await page.getByTestId('viewer-title').innerText(), 'Engine Care Guide');
     assert.deepEqual(await drawnPages(page), ['Page 1 of 2', 'Page 2 of 2']);
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
 
     const greasing = screen.getByRole('button', { name: 'Greasing Points', exact: true });
     await greasing.scrollIntoViewIfNeeded();
