@@ -8,6 +8,13 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// A build embeds app.json's expo block; jest-expo's own stand-in has an empty one.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = actual.default ?? actual;
+  const embedded = { ...constants, expoConfig: require('./app.json').expo };
+  return { __esModule: true, ...actual, default: embedded };
+});
 jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),
 );

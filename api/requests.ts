@@ -60,12 +60,13 @@ export type RequestBodies = {
   SALES_ENQUIRY_JSON_WS: { userId?: Id; enquiry_for?: string };
   SCHEME_ENQUIRY_JSON_WS: { userId?: Id; enquiry_for?: string; schemeID?: Id };
   FEEDBACK_JSON_WS: {
-    userId?: Id;
-    chassis_no?: Passed;
-    type?: Passed;
-    product?: Passed;
-    description?: Passed;
-    rating?: Passed;
+    userId: Passed;
+    chassis_no: Passed;
+    /** The type code. */
+    type: Passed;
+    product: Passed;
+    description: Passed;
+    rating: Passed;
   };
   INSERT_CHASSIS_JSON_WS: { chassis_no: Passed; userId: Passed; model: ''; RegNo: Passed };
   DELETE_CHASSIS_JSON_WS: { chassis_no: Passed; userId: Passed };
@@ -110,8 +111,9 @@ export type RequestBodies = {
   /** A state name, "---Select---" after a cleared choice, or the number 0. */
   CITY_STATE_JSON_WS: { State: Passed };
   DLR_CITY_STATE_JSON_WS: { State?: Passed; City?: Passed };
-  QUIZ_APP_QUES: { CustID?: Id };
-  QUIZ_APP_SAVE_RES: { QuestionID?: Passed; Response?: 'A' | 'B' | 'C' | 'D'; CustomerID?: Id };
+  QUIZ_APP_QUES: { CustID: Passed };
+  /** `Response` is the letter chosen, "A" to "D". */
+  QUIZ_APP_SAVE_RES: { QuestionID: Passed; Response: Passed; CustomerID: Passed };
   CITY_ALL: Empty;
   PART_DOC: { MODEL?: Passed };
 };

@@ -1,21 +1,25 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useState } from 'react';
 import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AlertHost } from '../platform/alerts';
 import { AppFrame } from '../platform/frame';
 import { KeyboardProvider } from '../platform/keyboard';
-import { PushRegistration } from '../screens/account/PushRegistration';
+import { ErrorBoundary } from './ErrorBoundary';
 import { ignoreExpectedWarnings } from './navigation/expectedWarnings';
 import { noLinks, webLinking } from './navigation/linking';
 import { handleUnhandledAction } from './navigation/navigate';
 import { navigationRef, openHeldRoute } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
+import { PushRegistration } from './PushRegistration';
 import { Stores } from './stores';
 
 ignoreExpectedWarnings();
 
 /** The application object: the stores, and inside them push registration and the navigation. */
 export default function App() {
+  // A restart after a render error draws the navigation afresh, from the root.
+  const [generation, setGeneration] = useState(0);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <KeyboardProvider>
@@ -31,6 +35,18 @@ export default function App() {
             >
               <RootNavigator />
             </NavigationContainer>
+            <ErrorBoundary onRestart={() => setGeneration((n) => n + 1)}>
+              <NavigationContainer
+                key={generation}
+                ref={navigationRef}
+                linking={Platform.OS === 'web' ? webLinking : noLinks}
+                onUnhandledAction={(action) => handleUnhandledAction(navigationRef, action)}
+                onReady={openHeldRoute}
+                onStateChange={openHeldRoute}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+            </ErrorBoundary>
           </Stores>
           <AlertHost />
         </AppFrame>

@@ -1,4 +1,4 @@
-import { readExtra } from '../platform/config';
+import { readAppVersion, readExtra } from '../platform/config';
 
 export type Settings = {
   /** Customer-support API base address, ending with "/"; empty when refused. */
@@ -108,3 +108,6 @@ export function buildSettings(
 }
 
 export const settings: Settings = buildSettings(readExtra(), ENV);
+
+/** The version the drawer shows. */
+export const appVersion: string = readAppVersion();

@@ -11,11 +11,11 @@ export type DropdownWOBorderProps = {
   onSelected?: OnSelected;
   /** The width of the control. */
   sawidth?: DimensionValue;
-  /** Accepted and not shown. */
+  /** Part of the control's named interface, so callers may pass it; it is never drawn. */
   label?: string;
-  /** Accepted and not used. */
+  /** Part of the control's named interface, so callers may pass it; it has nothing to style. */
   labelStyle?: StyleProp<TextStyle>;
-  /** Accepted and not shown. */
+  /** Part of the control's named interface, so callers may pass it; it is never drawn. */
   placeholder?: string;
   accessibilityLabel?: string;
   testID?: string;

@@ -23,7 +23,7 @@ export type EditTextProps = {
   errorMessage?: string;
   onBlur?: () => void;
   onSubmitEditing?: (event: NativeSyntheticEvent<TextInputSubmitEditingEventData>) => void;
-  /** Accepted for callers that pass one; the field always shows what is typed. */
+  /** Part of the control's named interface, so callers may pass it; ignored, the field always shows what is typed. */
   value?: string;
   accessibilityLabel?: string;
   testID?: string;

@@ -9,7 +9,7 @@ export type NewDropdownProps = {
   data?: unknown;
   /** The chosen item's `ID` and `Description`, or 0 and "---Select---" for "Clear". */
   onSelected?: OnSelected;
-  /** Accepted and not shown. */
+  /** Part of the control's named interface, so callers may pass it; it is never drawn. */
   placeholder?: string;
   accessibilityLabel?: string;
   testID?: string;

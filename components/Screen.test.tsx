@@ -5,6 +5,8 @@ import type { RouteName } from '../app/navigation/routes';
 import { Login } from '../screens/account/Login';
 import { OTPScreen } from '../screens/account/OTPScreen';
 import { Registration } from '../screens/account/Registration';
+import { Feedback } from '../screens/engagement/Feedback';
+import { PartEnquiry } from '../screens/sales/PartEnquiry';
 import { renderApp, settle } from '../test/app';
 import { fakeServer } from '../test/fakeServer';
 import { renderScreen, renderWithStores } from '../test/render';
@@ -52,13 +54,19 @@ test("the app is drawn inside the keyboard library's provider, which the scroll 
   expect(provider.findByProps({ testID: 'screen-Login' })).toBeTruthy();
 });
 
+const MACHINES = 'api/customer/fetch_chassis_no';
+const machine = { ID: 11, Description: 'VB 40 Backhoe Loader', chassis_no: 'ZORVB40A1023456' };
+
 describe('the forms the customer types into keep their fields above the keyboard', () => {
   test.each([
     ['Login', Login],
     ['OTPscreen', OTPScreen],
     ['NewRegisteration', Registration],
+    ['partenquiry', PartEnquiry],
+    ['feedback', Feedback],
   ] as [RouteName, () => React.JSX.Element][])('%s', async (name, component) => {
-    fakeServer({});
+    // The feedback form is offered once the customer has a machine.
+    fakeServer({ [MACHINES]: { body: { status: 1, message: 'SUCCESS', data: [machine] } } });
     renderScreen(component, { name, params: { MobileNo: '9876543210', randomOTP: 4821 } as never });
     await settle();
     expect(screen.getByTestId(`screen-${name}-scroll`).props.bottomOffset).toBe(KEYBOARD_GAP);

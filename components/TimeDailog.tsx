@@ -7,7 +7,7 @@ export type TimeDailogProps = {
   label?: string;
   /** The text in the field: the screen's prompt or the last time it was given. */
   input?: string;
-  /** Accepted and not used: the picker always picks a time. */
+  /** Part of the control's named interface, so callers may pass it; ignored, the picker always picks a time. */
   mode?: string;
   minimumDate?: Date;
   maximumDate?: Date;

@@ -87,7 +87,7 @@ export const colors = {
   cardShade: palette.greyEAE9E9,
   /** The box behind a tip's video icon. */
   videoBox: palette.grey373737,
-  /** The black page behind the coming-soon picture (testimonials, schemes). */
+  /** The black page behind the coming-soon picture (testimonials, schemes, the quiz). */
   comingSoonPage: palette.black,
   backdrop: palette.shade50,
   /** The lighter dimming behind the listening panel. */

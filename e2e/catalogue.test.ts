@@ -75,12 +75,26 @@ describe('catalogue and knowledge', () => {
     const sales = page.getByTestId('screen-sales');
     await sales.getByText('VB 40 Backhoe Loader', { exact: true }).waitFor();
     assert.ok((await loadedPictures(sales, 3)) >= 3, 'the first products show their pictures');
+    assert.ok(
+      await scrolls(sales.getByTestId('sales-list')),
+      'the catalogue fills more than a screen',
+    );
 
     // The VX 300 has no brochure: its card offers the enquiry only.
     const noBrochure = page.getByTestId('product-6');
     await noBrochure.scrollIntoViewIfNeeded();
     assert.equal(await noBrochure.getByRole('button', { name: 'VIEW' }).count(), 0);
     await noBrochure.getByRole('button', { name: 'ENQUIRY' }).waitFor();
+
+    const scripts = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((url) => url.endsWith('.js')),
+      );
+    // pdf.js is no part of the start-up bundle: it comes with the first document.
+    assert.equal((await scripts()).filter((url) => url.includes('/pdfDocument-')).length, 0);
 
     const card = page.getByTestId('product-2');
     await card.getByRole('button', { name: 'VIEW' }).click();
@@ -96,10 +110,17 @@ describe('catalogue and knowledge', () => {
     assert.ok(
       requested.some((url) => url.endsWith('/api/customer/Sales/VB%2040%20Backhoe%20Loader.pdf')),
     );
-    assert.ok(
-      requested.some((url) => url.includes('/pdfDocument-')),
-      'pdf.js came as its own chunk',
-    );
+    assert.equal((await scripts()).filter((url) => url.includes('/pdfDocument-')).length, 1);
+
+    // A link in the document is noted, never followed.
+    const site = 'https://www.vondra.example/products';
+    const link = page.getByTestId('screen-viewPDF').getByRole('link', { name: site });
+    await link.scrollIntoViewIfNeeded();
+    await link.click();
+    assert.ok(log.includes(`Link presse: ${site}`), log.join('\n'));
+    assert.ok(log.includes('current page: 2'));
+    assert.equal(context.pages().length, 1);
+    assert.equal(new URL(page.url()).host, new URL(app.url).host);
 
     await page.getByRole('link', { name: 'Back', exact: true }).click();
     await sales.waitFor();
@@ -153,7 +174,8 @@ describe('catalogue and knowledge', () => {
     const documents = page.getByTestId('part-enquiry-pdf-panel');
     await documents.getByRole('button', { name: 'VX210 ENGINE PARTS', exact: true }).waitFor();
     const titles = await documents.getByRole('button').allInnerTexts();
-    assert.equal(titles.length, 12);
+    assert.equal(titles.length, 16);
+    assert.ok(await scrolls(documents.getByRole('button').last()), 'the documents scroll');
     assert.ok(titles.includes('VX210 DECALS AND LABELS'), titles.join(', '));
     await documents.getByRole('button', { name: 'VX210 UNDERCARRIAGE PARTS', exact: true }).click();
     await page.getByRole('heading', { name: 'Part Enquiry', exact: true }).waitFor();
@@ -248,7 +270,12 @@ describe('catalogue and knowledge', () => {
     await viewer.getByRole('button', { name: 'Pause', exact: true }).waitFor();
     assert.equal(await video.evaluate((v: HTMLVideoElement) => v.paused && v.loop), false);
     await viewer.getByRole('button', { name: 'Pause', exact: true }).click();
-    await viewer.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    await viewer.getByRole('button', { name: 'Play', exact: true }).click();
+    await viewer.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    // Leaving the viewer while it plays stops and lets go of the player without a fault.
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
+    await viewer.waitFor({ state: 'detached' });
+    assert.equal(await page.locator('video').count(), 0);
     assert.deepEqual(problems, []);
     await context.close();
   });

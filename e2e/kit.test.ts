@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { formatDialogDate } from '../components/dateFormat';
 import { launchBrowser, PHONE_VIEWPORT } from './harness';
-import { openKitPage } from './kitPage';
+import { openKitPage } from './openKitPage';
 
 // The date and time fields and the boxed selection list in Chromium, on a page of the kit's
 // own until the service request places them (the registration journey covers the bare list).

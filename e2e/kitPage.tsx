@@ -1,5 +1,5 @@
 // A page of the kit's own, for the browser journeys of controls that no screen of the app
-// places yet. It is bundled for the browser by e2e/kitPage.ts and holds what the controls
+// places yet. It is bundled for the browser by e2e/openKitPage.ts and holds what the controls
 // report the way a screen does: it shows the reported text back in the field.
 import { useState } from 'react';
 import { AppRegistry, ScrollView, Text } from 'react-native';

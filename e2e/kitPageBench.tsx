@@ -1,6 +1,6 @@
 // The benchmark's page (scripts/bench.ts): one selection list with as many items as asked for,
 // and stopwatches that run in the page itself, so the time the driver's messages take to reach
-// the browser is not counted. Bundled for the browser by e2e/kitPage.ts.
+// the browser is not counted. Bundled for the browser by e2e/openKitPage.ts.
 import { useState } from 'react';
 import { AppRegistry, View } from 'react-native';
 import { NewDropdown } from '../components';

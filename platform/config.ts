@@ -4,3 +4,8 @@ import Constants from 'expo-constants';
 export function readExtra(): Record<string, unknown> {
   return (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
 }
+
+/** The app's version name in app.json, which the build also gives the stores. */
+export function readAppVersion(): string {
+  return Constants.expoConfig?.version ?? '';
+}

@@ -4,23 +4,9 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { createElement, useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { DateTimePickerProps } from './datetimeTypes';
 
-export type PickerMode = 'date' | 'time';
-
-export type DateTimePickerProps = {
-  mode: PickerMode;
-  /** The moment the picker opens on. */
-  value: Date;
-  minimumDate?: Date;
-  maximumDate?: Date;
-  is24Hour?: boolean;
-  /** Each moment the customer picks (on iOS, each movement of the wheel). */
-  onPick: (date: Date) => void;
-  /** The picker went away without a (further) pick. */
-  onDismiss: () => void;
-  accessibilityLabel?: string;
-  testID?: string;
-};
+export type { DateTimePickerProps, PickerMode } from './datetimeTypes';
 
 /** Whether the picker stays on screen after a pick, reporting every change (the iOS wheel). */
 export function pickerStaysOpen(): boolean {

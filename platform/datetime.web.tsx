@@ -1,9 +1,9 @@
 // The datetimepicker library draws nothing in a browser, so the web uses the browser's own
 // date and time inputs, limited to the same days.
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
-import type { DateTimePickerProps } from './datetime';
+import type { DateTimePickerProps } from './datetimeTypes';
 
-export type { DateTimePickerProps, PickerMode } from './datetime';
+export type { DateTimePickerProps, PickerMode } from './datetimeTypes';
 
 export function pickerStaysOpen(): boolean {
   return false;

@@ -1,15 +1,8 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
+import type { NotificationTap, PermissionStatus } from './pushTypes';
 
-/** What the app keeps of a tapped notification, for the diagnostic log. */
-export type NotificationTap = {
-  actionIdentifier: string;
-  notificationId: string;
-  title: string | null;
-};
-
-/** Permission statuses are texts; only "granted" counts as granted. */
-export type PermissionStatus = string;
+export type { NotificationTap, PermissionStatus } from './pushTypes';
 
 /** Whether this platform can issue a push token for the app at all. */
 export function pushTokensAvailable(): boolean {

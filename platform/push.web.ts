@@ -1,8 +1,8 @@
 // A browser has no push token for this app (web push would need a VAPID key and
 // a service worker), so the web registers nothing and listens to nothing.
-export type { NotificationTap, PermissionStatus } from './push';
+export type { NotificationTap, PermissionStatus } from './pushTypes';
 
-import type { NotificationTap, PermissionStatus } from './push';
+import type { NotificationTap, PermissionStatus } from './pushTypes';
 
 export function pushTokensAvailable(): boolean {
   return false;

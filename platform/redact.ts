@@ -58,3 +58,10 @@ function describe(part: unknown): string {
 export function formatLogLine(parts: unknown[]): string {
   return parts.map((part) => describe(redact(part))).join(' ');
 }
+
+export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+
+/** The line of a leveled entry, secrets replaced: the level and where it comes from, then the parts. */
+export function formatEntry(level: LogLevel, context: string, parts: unknown[]): string {
+  return `${level} [${context}] ${formatLogLine(parts)}`;
+}

@@ -1,17 +1,7 @@
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
+import type { SpeechHandlers } from './speechTypes';
 
-/** The recogniser's events, as the voice command reads them. */
-export type SpeechHandlers = {
-  onSpeechStart?: () => void;
-  onSpeechRecognized?: () => void;
-  onSpeechEnd?: () => void;
-  onError?: (error: { code: string; message: string }) => void;
-  /** Alternatives of a final result, best first. */
-  onResults?: (alternatives: string[]) => void;
-  /** Texts heard so far; the last is the latest. */
-  onPartialResults?: (texts: string[]) => void;
-  onVolumeChanged?: (value: number) => void;
-};
+export type { SpeechHandlers } from './speechTypes';
 
 type Subscription = { remove(): void };
 

@@ -1,5 +1,5 @@
-import type { SpeechHandlers } from './speech';
 import * as speech from './speech.web';
+import type { SpeechHandlers } from './speechTypes';
 
 type Alternatives = string[] & { isFinal: boolean };
 

@@ -1,6 +1,6 @@
-import type { SpeechHandlers } from './speech';
+import type { SpeechHandlers } from './speechTypes';
 
-export type { SpeechHandlers } from './speech';
+export type { SpeechHandlers } from './speechTypes';
 
 // The Web Speech API, as much of it as the voice command uses; TypeScript's DOM
 // library does not declare it.

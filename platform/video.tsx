@@ -1,5 +1,6 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
+import type { ComponentProps } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** A video by address: whether it plays, as its player last reported, and the two commands. */
@@ -29,7 +30,9 @@ export type VideoSurfaceProps = {
 export function VideoSurface({ video, style, testID }: VideoSurfaceProps) {
   return (
     <VideoView
-      player={video.player}
+      // The library's web build types its view's player as its web player; the hook there
+      // makes one, but its declarations still name the native type.
+      player={video.player as ComponentProps<typeof VideoView>['player']}
       style={style}
       testID={testID}
       contentFit="contain"

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/harness';
-import { openKitPage } from '../e2e/kitPage';
+import { openKitPage } from '../e2e/openKitPage';
 import { exportWebIfChanged } from './export-web';
 
 const root = path.join(__dirname, '..');

@@ -90,15 +90,38 @@ function readFingerprint(file: string): Fingerprint | undefined {
   }
 }
 
+/**
+ * The lines of an export's output worth reading: the bundling, the count of each kind of
+ * file, the main bundle, where it went, and any warning. The list of every asset is left out.
+ */
+export function exportSummary(output: string): string[] {
+  return output
+    .split(/\r?\n/)
+    .map((line) => line.trimEnd())
+    .filter((line) => /Bundled|Exported|^› |_expo\/static\/js\/|warn|error/i.test(line));
+}
+
+/** Runs the export quietly: its summary when it succeeds, all it said when it fails. */
 function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: root, env, stdio: 'inherit' });
+    const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk) => {
+      output += chunk;
+    });
+    child.stderr.on('data', (chunk) => {
+      output += chunk;
+    });
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
-    );
+    child.on('close', (code) => {
+      if (code === 0) {
+        for (const line of exportSummary(output)) console.log(`  ${line}`);
+        resolve();
+      } else {
+        process.stderr.write(output);
+        reject(new Error(`${command} ${args.join(' ')} exited with ${code}`));
+      }
+    });
   });
 }
 

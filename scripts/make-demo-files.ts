@@ -587,6 +587,36 @@ const partLists: Record<string, string[]> = {
     'Grease point labels',
     'Hydraulic oil label',
   ],
+  boom_and_arm: [
+    'Boom cylinder pin',
+    'Arm cylinder pin',
+    'Bucket link',
+    'Boom wear plate',
+    'Arm tip bushing',
+    'Grease line, boom',
+  ],
+  counterweight_and_frame: [
+    'Counterweight bolt',
+    'Under cover, front',
+    'Step, left',
+    'Handrail',
+    'Frame drain plug',
+  ],
+  lubrication: [
+    'Central grease block',
+    'Grease nipple set',
+    'Grease hose, arm',
+    'Swing circle grease pipe',
+  ],
+  seals_and_gaskets: [
+    'Head gasket',
+    'Valve cover gasket',
+    'Oil pan seal',
+    'Crankshaft rear seal',
+    'Hydraulic tank lid seal',
+    'Control valve O-ring kit',
+    'Swivel joint seal kit',
+  ],
   tools_and_accessories: [
     'Tool kit',
     'Grease gun',
@@ -774,17 +804,10 @@ async function main(): Promise<void> {
   slides.forEach((slide, i) => {
     write(path.join('MobileAppImages', 'Slider', `${i + 1}.jpg`), jpeg(banner(1000, 500, slide)));
   });
+  // The sign-in picture is the app's own, so that the Login and code screens show one brand.
   write(
     path.join('MobileAppImages', 'login.jpg'),
-    jpeg(
-      banner(1000, 400, {
-        title: 'Vondra Care',
-        line: 'Your machines, looked after.',
-        kind: 'backhoe',
-        sky: sunny,
-        ground: '#C9A36B',
-      }),
-    ),
+    fs.readFileSync(path.join(__dirname, '..', 'assets', 'login.jpg')),
   );
   for (const scheme of seed.schemes) {
     write(

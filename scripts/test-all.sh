@@ -9,6 +9,7 @@ run() {
 }
 run npx biome check .
 run npx tsc --noEmit -p .
+run npx tsc --noEmit -p tsconfig.web.json
 run npx tsc --noEmit -p server
 run npx jest --ci
 run npm run --silent test:server

@@ -162,6 +162,7 @@ describe('FetchDealerData', () => {
     ['dealers found', { status: 1, message: 'SUCCESS', data: [deccan] }, [deccan], false],
     ['an empty list', { status: 0, message: 'No channel partner found here.', data: [] }, [], true],
     ['no data at all', { status: 0, message: 'Nothing' }, [], false],
+    ['a body that is not JSON, so holds no data', 'Bad Gateway', [], false],
   ])('%s', async (_name, reply, listed, notAvailable) => {
     post.mockResolvedValue(ok(reply));
     const seen = await run('FetchDealerData', 'Goa', '');
@@ -176,7 +177,6 @@ describe('FetchDealerData', () => {
       'a list holding something other than dealers',
       { status: 1, message: 'SUCCESS', data: [null] },
     ],
-    ['a body that is not JSON', 'Bad Gateway'],
   ])('%s takes the failure path rather than listing it', async (_name, reply) => {
     post.mockResolvedValue(ok(reply));
     const seen = await run('FetchDealerData');

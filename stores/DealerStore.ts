@@ -1,11 +1,11 @@
 // The channel partners (dealers) by state and city.
-import { apiClient, asReply, FAILURE_MESSAGE, isRecord } from '../api/apiClient';
-import { requests } from '../api/requests';
+import { isRecord } from '../api/apiClient';
+import type { SelectItem } from '../api/records';
+import { listOf, post, reportFailure, UnusableReply } from '../api/reply';
+import type { Passed, RequestBodies } from '../api/requests';
 import { createDataStore, type Dispatch } from '../app/createDataStore';
 import { useStore } from '../app/useStore';
 import { showAlert } from '../platform/alerts';
-import { logError } from '../platform/log';
-import type { SelectItem } from './SessionStore';
 
 /** One channel partner as the server lists it. */
 export type DealerRecord = {
@@ -78,8 +78,11 @@ export function stateItems(entries: readonly unknown[]): SelectItem[] {
 }
 
 /** The dealer lookup's body: an argument not given is left out. */
-export function dealerSearchBody(state?: unknown, city?: unknown): Record<string, unknown> {
-  const body: Record<string, unknown> = {};
+export function dealerSearchBody(
+  state?: Passed,
+  city?: Passed,
+): RequestBodies['DLR_CITY_STATE_JSON_WS'] {
+  const body: RequestBodies['DLR_CITY_STATE_JSON_WS'] = {};
   if (state !== undefined) body.State = state;
   if (city !== undefined) body.City = city;
   return body;
@@ -87,60 +90,43 @@ export function dealerSearchBody(state?: unknown, city?: unknown): Record<string
 
 type D = Dispatch<DealerAction>;
 
-class UnreadableReply extends Error {}
-
-/** Posts and gives the reply's record; a body that is not a record cannot be handled. */
-async function post(path: string, body: Record<string, unknown>) {
-  const { data } = await apiClient.post(path, body);
-  if (!isRecord(data)) throw new UnreadableReply(`reply to ${path} is not an object`);
-  return asReply(data);
-}
-
-function fail(dispatch: D, action: string, error: unknown): void {
-  logError(`DealerStore ${action} failed`, error);
-  dispatch({ type: 'error', payload: FAILURE_MESSAGE });
-}
-
 const FetchDealerState = (dispatch: D) => async () => {
   dispatch({ type: 'loading', payload: true });
   try {
-    const path = requests.STATE_JSON_WS;
-    const { data } = await post(path, {});
-    if (!Array.isArray(data)) throw new UnreadableReply(`reply to ${path} has no list`);
-    dispatch({ type: 'StateData', payload: stateItems(data) });
+    const key = 'STATE_JSON_WS';
+    dispatch({ type: 'StateData', payload: stateItems(listOf(await post(key, {}), key)) });
   } catch (error) {
-    fail(dispatch, 'FetchDealerState', error);
+    reportFailure(dispatch, 'DealerStore FetchDealerState', error);
   }
 };
 
-const FetchDealerCity = (dispatch: D) => async (state: unknown) => {
+const FetchDealerCity = (dispatch: D) => async (state: Passed) => {
   dispatch({ type: 'loading', payload: true });
   try {
-    const { data } = await post(requests.CITY_STATE_JSON_WS, { State: state });
+    const { data } = await post('CITY_STATE_JSON_WS', { State: state });
     dispatch({ type: 'CityData', payload: data });
   } catch (error) {
-    fail(dispatch, 'FetchDealerCity', error);
+    reportFailure(dispatch, 'DealerStore FetchDealerCity', error);
   }
 };
 
-const FetchDealerData = (dispatch: D) => async (state?: unknown, city?: unknown) => {
+const FetchDealerData = (dispatch: D) => async (state?: Passed, city?: Passed) => {
   dispatch({ type: 'loading', payload: true });
   dispatch({ type: 'DealerData', payload: [] });
   try {
-    const path = requests.DLR_CITY_STATE_JSON_WS;
-    const { data } = await post(path, dealerSearchBody(state, city));
+    const { data } = await post('DLR_CITY_STATE_JSON_WS', dealerSearchBody(state, city));
     if (data === undefined || data === null) {
       dispatch({ type: 'DealerData', payload: [] });
       return;
     }
     // The screen draws a card from each entry; anything but a list of records would break it.
     if (!Array.isArray(data) || !data.every(isRecord)) {
-      throw new UnreadableReply(`reply to ${path} has no list of dealers`);
+      throw new UnusableReply('the dealer lookup answered no list of dealers');
     }
     if (data.length === 0) showAlert('Not available');
     dispatch({ type: 'DealerData', payload: data as DealerRecord[] });
   } catch (error) {
-    fail(dispatch, 'FetchDealerData', error);
+    reportFailure(dispatch, 'DealerStore FetchDealerData', error);
   }
 };
 

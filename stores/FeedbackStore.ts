@@ -1,11 +1,10 @@
 // General or machine feedback with a star rating.
-import { apiClient, asReply, FAILURE_MESSAGE, isRecord } from '../api/apiClient';
-import { requests } from '../api/requests';
+import { messageOf, post, reportFailure } from '../api/reply';
+import type { Passed } from '../api/requests';
 import { createDataStore, type Dispatch } from '../app/createDataStore';
 import { navigate } from '../app/navigation/navigationRef';
 import { useStore } from '../app/useStore';
 import { showAlert, showDialog } from '../platform/alerts';
-import { logError } from '../platform/log';
 
 // Every key may be absent: a failure empties the whole state.
 export type FeedbackState = {
@@ -39,23 +38,18 @@ export const SUBMITTED_TEXT = 'Our team will get back to you shortly.';
 const SubmitFeedbackEnquiry =
   (dispatch: D) =>
   async (
-    userId: unknown,
-    type: unknown,
-    product: unknown,
-    description: unknown,
-    chassisNo: unknown,
-    rating: unknown,
+    userId: number | string | undefined,
+    type: Passed,
+    product: Passed,
+    description: Passed,
+    chassisNo: Passed,
+    rating: Passed,
   ) => {
     dispatch({ type: 'loading', payload: true });
     try {
-      const path = requests.FEEDBACK_JSON_WS;
+      const key = 'FEEDBACK_JSON_WS';
       const body = { userId, chassis_no: chassisNo, type, product, description, rating };
-      const { data } = await apiClient.post(path, body);
-      const { message } = asReply(data);
-      // Without a message there is nothing to tell the customer: it is a failed request.
-      if (!isRecord(data) || typeof message !== 'string') {
-        throw new Error(`reply to ${path} has no message`);
-      }
+      const message = messageOf(await post(key, body), key);
       dispatch({ type: 'loading', payload: false });
       if (message === 'SUCCESS') {
         showDialog({ title: SUBMITTED_TITLE, message: SUBMITTED_TEXT, buttons: [{ text: 'OK' }] });
@@ -64,8 +58,7 @@ const SubmitFeedbackEnquiry =
         showAlert(message);
       }
     } catch (error) {
-      logError('FeedbackStore SubmitFeedbackEnquiry failed', error);
-      dispatch({ type: 'error', payload: FAILURE_MESSAGE });
+      reportFailure(dispatch, 'FeedbackStore SubmitFeedbackEnquiry', error);
     }
   };
 

@@ -436,6 +436,22 @@ describe('overlapping requests on the service screen', () => {
     expect(result.current.state.ServiceData).toEqual([request]);
     expect(result.current.state.chassis_NoData).toEqual([]);
   });
+
+  test("each store counts its own requests: another store's newer request drops nothing here", async () => {
+    const one = renderStore();
+    const other = renderStore();
+    const slow = deferred();
+    const fast = deferred();
+    post.mockReturnValueOnce(slow.promise).mockReturnValueOnce(fast.promise);
+    await act(async () => {
+      one.result.current.FetchService(42);
+      other.result.current.FetchService(7);
+    });
+    await act(async () => fast.resolve(ok({ data: [] })));
+    await act(async () => slow.resolve(ok({ data: [request] })));
+    expect(one.result.current.state.ServiceData).toEqual([request]);
+    expect(other.result.current.state.ServiceData).toEqual([]);
+  });
 });
 
 describe('after a successful service request', () => {

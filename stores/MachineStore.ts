@@ -152,21 +152,23 @@ const FetchChasisNo = (dispatch: D) => async (userId: Passed) => {
 };
 
 // Only the reply to the latest service-list request is shown, so a slow earlier
-// reply cannot replace a newer list.
-let latestServiceFetch = 0;
+// reply cannot replace a newer list. Counted per store instance: the instance's
+// dispatch is the one thing that stays the same while its actions are rebound.
+const latestServiceFetch = new WeakMap<D, number>();
 
 const FetchService = (dispatch: D) => async (userId: Passed) => {
-  const fetch = ++latestServiceFetch;
+  const fetch = (latestServiceFetch.get(dispatch) ?? 0) + 1;
+  latestServiceFetch.set(dispatch, fetch);
   dispatch({ type: 'loading', payload: true });
   dispatch({ type: 'clear_data' });
   try {
     const key = 'FETCH_SERVICE_JSON_WS';
     const reply = await post(key, { userId });
     const data = listOf<ServiceRequestRecord>(reply, key);
-    if (fetch !== latestServiceFetch) return;
+    if (fetch !== latestServiceFetch.get(dispatch)) return;
     dispatch({ type: 'ServiceData', payload: { ...reply, data } });
   } catch (error) {
-    if (fetch !== latestServiceFetch) {
+    if (fetch !== latestServiceFetch.get(dispatch)) {
       logError('MachineStore FetchService failed, superseded by a newer request', error);
       return;
     }

@@ -1,4 +1,5 @@
 import { ApiError, apiClient } from '../api/apiClient';
+import { UnusableReply } from '../api/reply';
 import { fakeLog } from '../test/fakes';
 import {
   firstRecordOf,
@@ -7,7 +8,6 @@ import {
   type QuizState,
   quizActions,
   quizReducer,
-  UnreadableQuizData,
 } from './QuizStore';
 
 jest.mock('../api/apiClient', () => ({
@@ -97,7 +97,7 @@ describe('firstRecordOf', () => {
     ['no data', undefined],
     ['an array of something other than records', '[3]'],
   ])('%s cannot be read', (_name, data) => {
-    expect(() => firstRecordOf(data)).toThrow(UnreadableQuizData);
+    expect(() => firstRecordOf(data)).toThrow(UnusableReply);
   });
 });
 

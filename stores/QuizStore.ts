@@ -1,9 +1,9 @@
 // One multiple-choice question at a time; the server judges the answer and may award a coupon.
-import { apiClient, asReply, FAILURE_MESSAGE, isRecord } from '../api/apiClient';
-import { requests } from '../api/requests';
+import { isRecord } from '../api/apiClient';
+import { post, reportFailure, UnusableReply } from '../api/reply';
+import type { Id, Passed } from '../api/requests';
 import { createDataStore, type Dispatch } from '../app/createDataStore';
 import { useStore } from '../app/useStore';
-import { logError } from '../platform/log';
 
 export type QuizQuestion = {
   QuestionID?: number | string;
@@ -83,59 +83,47 @@ export function quizReducer(state: QuizState, action: QuizAction): QuizState {
   }
 }
 
-export class UnreadableQuizData extends Error {}
-
 /**
  * The quiz endpoints send their records as the text of a JSON array; the first element is
  * the record, an empty array none. Anything else cannot be handled.
  */
 export function firstRecordOf(data: unknown): Record<string, unknown> | undefined {
-  if (typeof data !== 'string') throw new UnreadableQuizData('data is not a text');
+  if (typeof data !== 'string') throw new UnusableReply('data is not a text');
   let parsed: unknown;
   try {
     parsed = JSON.parse(data);
   } catch {
-    throw new UnreadableQuizData('data is not JSON');
+    throw new UnusableReply('data is not JSON');
   }
-  if (!Array.isArray(parsed)) throw new UnreadableQuizData('data is not a JSON array');
+  if (!Array.isArray(parsed)) throw new UnusableReply('data is not a JSON array');
   const [first] = parsed;
   if (first === undefined) return undefined;
   // A question or verdict that is not a record would leave the screen waiting forever.
-  if (!isRecord(first)) throw new UnreadableQuizData('the first element is not a record');
+  if (!isRecord(first)) throw new UnusableReply('the first element is not a record');
   return first;
 }
 
 type D = Dispatch<QuizAction>;
 
-async function firstRecordFrom(path: string, body: Record<string, unknown>) {
-  const { data } = await apiClient.post(path, body);
-  return firstRecordOf(asReply(data).data);
-}
-
-function fail(dispatch: D, action: string, error: unknown): void {
-  logError(`QuizStore ${action} failed`, error);
-  dispatch({ type: 'error', payload: FAILURE_MESSAGE });
-}
-
-const FetchQuizData = (dispatch: D) => async (custId: unknown) => {
+const FetchQuizData = (dispatch: D) => async (custId: Id | undefined) => {
   dispatch({ type: 'loading', payload: true });
   try {
-    const question = await firstRecordFrom(requests.QUIZ_APP_QUES, { CustID: custId });
-    dispatch({ type: 'QuizData', payload: question as QuizQuestion | undefined });
+    const { data } = await post('QUIZ_APP_QUES', { CustID: custId });
+    dispatch({ type: 'QuizData', payload: firstRecordOf(data) as QuizQuestion | undefined });
   } catch (error) {
-    fail(dispatch, 'FetchQuizData', error);
+    reportFailure(dispatch, 'QuizStore FetchQuizData', error);
   }
 };
 
 const SubmitResponse =
-  (dispatch: D) => async (questionId: unknown, custId: unknown, letter: unknown) => {
+  (dispatch: D) => async (questionId: Passed, custId: Id | undefined, letter: OptionLetter) => {
     dispatch({ type: 'loading', payload: true });
     try {
       const body = { QuestionID: questionId, Response: letter, CustomerID: custId };
-      const result = await firstRecordFrom(requests.QUIZ_APP_SAVE_RES, body);
-      dispatch({ type: 'QuizResponse', payload: result as QuizResult | undefined });
+      const { data } = await post('QUIZ_APP_SAVE_RES', body);
+      dispatch({ type: 'QuizResponse', payload: firstRecordOf(data) as QuizResult | undefined });
     } catch (error) {
-      fail(dispatch, 'SubmitResponse', error);
+      reportFailure(dispatch, 'QuizStore SubmitResponse', error);
     }
   };
 

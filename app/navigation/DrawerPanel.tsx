@@ -9,6 +9,7 @@ import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../components/theme';
 import { useSession } from '../../stores/SessionStore';
+import { appVersion } from '../settings';
 import { drawerGreeting } from './greetings';
 
 const logo = require('../../assets/ic_vondra.png');
@@ -38,7 +39,7 @@ export function DrawerPanel(props: DrawerContentComponentProps) {
         </Animated.View>
       </DrawerContentScrollView>
       <Text style={[styles.version, { paddingBottom: insets.bottom + 16 }]} testID="drawer-version">
-        {'Version : 2.2.0 '}
+        {`Version : ${appVersion} `}
       </Text>
     </View>
   );

@@ -7,6 +7,9 @@ import {
 } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { Login } from '../../screens/account/Login';
+import { DealerFinder } from '../../screens/engagement/DealerFinder';
+import { Feedback } from '../../screens/engagement/Feedback';
+import { Quiz } from '../../screens/engagement/Quiz';
 import { Dashboard } from '../../screens/home/Dashboard';
 import { DocumentViewer } from '../../screens/knowledge/DocumentViewer';
 import { KnowYourMachine } from '../../screens/knowledge/KnowYourMachine';
@@ -89,7 +92,7 @@ export const drawerEntries: { entry: keyof DrawerParamList; stack: string; route
     {
       entry: 'Feedback',
       stack: 'navFeedback',
-      routes: [{ name: 'feedback', screen: PlaceholderScreen, header: common('Feedback') }],
+      routes: [{ name: 'feedback', screen: Feedback, header: common('Feedback') }],
     },
     {
       entry: 'Schemes',
@@ -107,7 +110,7 @@ export const drawerEntries: { entry: keyof DrawerParamList; stack: string; route
       routes: [
         {
           name: 'FindNearestDealer',
-          screen: PlaceholderScreen,
+          screen: DealerFinder,
           header: common('Find Channel Partener'),
         },
       ],
@@ -115,7 +118,7 @@ export const drawerEntries: { entry: keyof DrawerParamList; stack: string; route
     {
       entry: 'Quiz',
       stack: 'navQuizApp',
-      routes: [{ name: 'quizApp', screen: PlaceholderScreen, header: common('Quiz') }],
+      routes: [{ name: 'quizApp', screen: Quiz, header: common('Quiz') }],
     },
     {
       entry: 'Profile',

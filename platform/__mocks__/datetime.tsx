@@ -5,7 +5,7 @@
 // jest.after-env.js loads this fake outside any test to reset it.
 import { act, createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import type { DateTimePickerProps, PickerMode } from '../datetime';
+import type { DateTimePickerProps, PickerMode } from '../datetimeTypes';
 
 export type { DateTimePickerProps, PickerMode };
 

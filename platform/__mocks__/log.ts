@@ -1,23 +1,37 @@
 // Jest fake: keeps the lines instead of printing them, redacted as the real log does.
-import { formatLogLine } from '../redact';
+import { formatEntry, formatLogLine, type LogLevel } from '../redact';
 
-let lines: string[] = [];
+export type { LogLevel } from '../redact';
+
+export type LogEntry = { level: LogLevel; context: string; line: string };
+
+let entries: LogEntry[] = [];
+
+export const logAt = jest.fn((level: LogLevel, context: string, ...parts: unknown[]) => {
+  entries.push({ level, context, line: formatEntry(level, context, parts) });
+});
 
 export const log = jest.fn((...parts: unknown[]) => {
-  lines.push(formatLogLine(parts));
+  entries.push({ level: 'info', context: '', line: formatLogLine(parts) });
 });
 
 export const logError = jest.fn((...parts: unknown[]) => {
-  lines.push(formatLogLine(parts));
+  entries.push({ level: 'error', context: '', line: formatLogLine(parts) });
 });
 
 /** Every line written since the last reset, oldest first. */
 export function logLines(): string[] {
-  return [...lines];
+  return entries.map((entry) => entry.line);
+}
+
+/** Every entry with its level and context, oldest first. */
+export function logEntries(): LogEntry[] {
+  return entries.map((entry) => ({ ...entry }));
 }
 
 export function resetLog(): void {
-  lines = [];
+  entries = [];
   log.mockClear();
   logError.mockClear();
+  logAt.mockClear();
 }

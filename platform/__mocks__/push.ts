@@ -1,8 +1,8 @@
 // Jest fake: a phone whose permission is already granted and whose token request
 // answers "ExponentPushToken[test]"; tests change the answers and fire events.
-import type { NotificationTap, PermissionStatus } from '../push';
+import type { NotificationTap, PermissionStatus } from '../pushTypes';
 
-export type { NotificationTap, PermissionStatus } from '../push';
+export type { NotificationTap, PermissionStatus } from '../pushTypes';
 
 type Listeners = {
   received: Set<(body: string | null) => void>;

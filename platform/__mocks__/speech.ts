@@ -1,8 +1,8 @@
 // Jest fake of the speech recogniser: records what the app asks of it and lets a
 // test play the recogniser's side.
-import type { SpeechHandlers } from '../speech';
+import type { SpeechHandlers } from '../speechTypes';
 
-export type { SpeechHandlers } from '../speech';
+export type { SpeechHandlers } from '../speechTypes';
 
 let handlers: SpeechHandlers = {};
 let available = true;

@@ -1,5 +1,9 @@
 // Jest fake: no store is reachable unless a test publishes a version with mockResolvedValueOnce.
-async function unreachable(_lookupUrl: string, _appId: string): Promise<string> {
+async function unreachable(
+  _lookupUrl: string,
+  _appId: string,
+  _fetchImpl?: typeof fetch,
+): Promise<string> {
   throw new Error('no store-version lookup in tests');
 }
 

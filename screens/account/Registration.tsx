@@ -92,7 +92,6 @@ function Choice({ icon, placeholder, value, items, onPick, width, testID }: Choi
         data={items}
         onSelected={(_id, description) => onPick(description)}
         sawidth={width}
-        placeholder={placeholder}
         accessibilityLabel={`${placeholder}: ${value}`}
         testID={testID}
       />

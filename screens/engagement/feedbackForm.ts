@@ -1,6 +1,7 @@
 // The feedback form's own state and its rules, kept apart from the drawing so that
 // what goes over the wire can be checked path by path.
-import type { SelectItem } from '../../stores/SessionStore';
+import type { SelectItem } from '../../api/records';
+import type { Id } from '../../api/requests';
 
 /** The text a selection field shows while nothing is chosen. */
 export const NOTHING_CHOSEN = '---Select---';
@@ -61,7 +62,7 @@ export type FeedbackSubmission =
   | {
       /** The arguments of `SubmitFeedbackEnquiry`, in its order. */
       args: [
-        userId: unknown,
+        userId: Id | undefined,
         type: number | string,
         product: string,
         description: string,
@@ -71,7 +72,7 @@ export type FeedbackSubmission =
     };
 
 /** What "SUBMIT" does: an alert that names what is missing, or the values to send as they stand. */
-export function feedbackSubmission(form: FeedbackForm, userId: unknown): FeedbackSubmission {
+export function feedbackSubmission(form: FeedbackForm, userId: Id | undefined): FeedbackSubmission {
   if (Number(form.typeCode) === 0) return { alert: 'Please select Feedback Type' };
   if (
     asksForProduct(form.typeCode) &&

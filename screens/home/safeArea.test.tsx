@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { chooseEntry, renderApp } from '../../test/app';
+import { fakeServer } from '../../test/fakeServer';
 import { fakeFrame } from '../../test/fakes';
 
 const customer = { id: 17, user_name: 'Asha Rao', mobile: '9876543210' };
@@ -40,10 +41,12 @@ describe.each(phones)('on a phone with %s', (_phone, top, bottom) => {
     expect(screen.getByTestId('voice-holder')).toHaveStyle({ top: 844 - 160 - bottom });
   });
 
-  test('a screen that lays out its own content, such as a list, ends it above the system bar', async () => {
+  test('a list under the bar ends above the system bar, and the bar there grows the same', async () => {
+    fakeServer({});
     await renderApp(customer);
-    await chooseEntry('Feedback');
-    expect(await screen.findByTestId('screen-feedback-end')).toHaveStyle({ height: bottom });
+    await chooseEntry('Know Your Machine');
+    expect(await screen.findByTestId('screen-maintenance-end')).toHaveStyle({ height: bottom });
+    expect(screen.getByTestId('bottom-bar')).toHaveStyle({ height: 65 + bottom });
   });
 
   test('the sign-in screens, which have no header, start below the status bar', async () => {

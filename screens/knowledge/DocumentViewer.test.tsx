@@ -1,3 +1,4 @@
+import { navigationRef } from '../../app/navigation/navigationRef';
 import type { DocumentParams } from '../../app/navigation/routes';
 import { fakeLog, fakePdf, fakeVideo } from '../../test/fakes';
 import { act, fireEvent, renderScreen, screen } from '../../test/render';
@@ -68,5 +69,17 @@ describe('video mode', () => {
     expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
     act(() => fakeVideo.reportPlaying(false));
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+  });
+
+  test('another screen over the viewer pauses the video', async () => {
+    renderScreen(DocumentViewer, {
+      name: 'viewPDF',
+      params: { name: 'Know Your Machine', url: 'v.mp4', type: 'video' },
+      others: ['Home'],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    act(() => navigationRef.navigate('Home'));
+    await screen.findByTestId('screen-Home');
+    expect(fakeVideo.pause).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,3 +1,5 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppRoute } from '../../app/navigation/hooks';
 import { Screen } from '../../components';
@@ -17,7 +19,12 @@ const PLAYER_HEIGHT = 250;
 
 function VideoMode({ url }: { url: string }) {
   const { width, height } = useFrameSize();
+  // A video plays only while the viewer is shown: another section over it pauses it. Declared
+  // before the player, so that on closing it runs while the player still exists.
+  const pause = useRef<() => void>(() => {});
+  useFocusEffect(useCallback(() => () => pause.current(), []));
   const video = useVideo(url);
+  pause.current = video.pause;
   const label = video.playing ? 'Pause' : 'Play';
   return (
     <View style={[styles.player, { top: height / 2 - 100, width }]}>

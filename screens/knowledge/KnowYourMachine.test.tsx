@@ -3,7 +3,7 @@ import { navigationRef } from '../../app/navigation/navigationRef';
 import type { TipRecord } from '../../stores/TipsStore';
 import { fakeServer } from '../../test/fakeServer';
 import { fakeBrowser, fakeDevice } from '../../test/fakes';
-import { fireEvent, renderScreen, screen, waitFor } from '../../test/render';
+import { act, fireEvent, renderScreen, screen, waitFor } from '../../test/render';
 import { KnowYourMachine } from './KnowYourMachine';
 import { isVideoTip, showsTips, tipCaption, tipOpening } from './tipRules';
 
@@ -101,5 +101,20 @@ describe('Know Your Machine', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Greasing  Points' }));
     expect(fakeBrowser.openInAppBrowser).toHaveBeenCalledWith(`${BASE}Greasing%20%20Points.mp4`);
     expect(navigationRef.getCurrentRoute()?.name).toBe('maintenance');
+  });
+
+  test('asks for the machines of the signed-in customer, and for the tips at every focus', async () => {
+    const sent = await showTips([{ ID: 11, Description: 'VB 40 Backhoe Loader' }]);
+    await screen.findByRole('button', { name: 'Engine Care Guide' });
+    expect(sent).toContainEqual({ path: 'api/customer/fetch_chassis_no', body: { userId: 42 } });
+    const tipRequests = () => sent.filter((r) => r.path === 'api/customer/tips').length;
+    const before = tipRequests();
+    act(() => navigationRef.navigate('viewPDF', { name: 'Know Your Machine' }));
+    await screen.findByTestId('screen-viewPDF');
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(tipRequests()).toBe(before + 1));
+    await waitFor(() =>
+      expect(screen.queryByTestId('screen-viewPDF', { includeHiddenElements: true })).toBeNull(),
+    );
   });
 });

@@ -33,7 +33,7 @@ export const SchemeCard = memo(function SchemeCard({ item, onPress }: SchemeCard
   const hasDocument = isGiven(item.SCHEME_FILE);
   const key = String(item.ID);
   return (
-    <View style={styles.card} testID={`scheme-${key}`}>
+    <View style={[styles.card, { width: width * 0.9 + 2 * spacing.sm }]} testID={`scheme-${key}`}>
       <RemotePicture
         uri={requests.SCHEME_URL + (item.SCHEME_PIC ?? '')}
         style={{ width: width * 0.9, height: 200 }}

@@ -1,9 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, Image, type ListRenderItem, StyleSheet } from 'react-native';
-import { Screen } from '../../components';
+import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
+import { ComingSoonPicture, Screen } from '../../components';
 import { colors } from '../../components/theme';
-import { useFrameSize } from '../../platform/frame';
 import { useSales } from '../../stores/SalesStore';
 import { useSession } from '../../stores/SessionStore';
 import { asList } from '../../stores/shared';
@@ -12,9 +11,6 @@ import { confirmEnquiryDialog } from '../sales/SalesScreen';
 import { SchemeCard } from './SchemeCard';
 import { showsComingSoon } from './schemeRules';
 
-const comingSoon = require('../../assets/quiz_coming_soonEmoji.jpeg');
-const ASPECT = 1080 / 720;
-
 const keyOf = (scheme: SchemeRecord) => String(scheme.ID);
 
 /** The maker's current schemes, fetched again at every visit. */
@@ -22,7 +18,6 @@ export function Schemes() {
   const session = useSession();
   const tips = useTips();
   const sales = useSales();
-  const { width, height } = useFrameSize();
   const latest = useRef({ session, tips, sales });
   latest.current = { session, tips, sales };
 
@@ -55,12 +50,9 @@ export function Schemes() {
   return (
     <Screen preset="fixed" style={styles.page}>
       {showsComingSoon(schemefetched, SchemesData) ? (
-        <Image
-          source={comingSoon}
-          style={{ position: 'absolute', top: height * 0.3, width, height: width / ASPECT }}
-          resizeMode="contain"
+        <ComingSoonPicture
+          top={0.3}
           accessibilityLabel="Schemes are coming soon"
-          accessibilityIgnoresInvertColors
           testID="schemes-coming-soon"
         />
       ) : (

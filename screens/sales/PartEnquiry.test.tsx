@@ -64,6 +64,8 @@ async function showForm(enquiry: Reply = { body: { status: 1, message: 'SUCCESS'
     return answer(input, init);
   });
   renderScreen(PartEnquiry, { name: 'partenquiry', others: ['viewPDF', 'Home'] });
+  // The see-through panel covers the form while its lists are on their way.
+  expect(screen.getByText('Please wait . . .')).toBeTruthy();
   await waitFor(() => expect(screen.queryByTestId('part-wait')).toBeNull());
   return sent;
 }

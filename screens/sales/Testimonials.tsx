@@ -1,18 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { Image, StyleSheet } from 'react-native';
-import { Screen } from '../../components';
+import { StyleSheet } from 'react-native';
+import { ComingSoonPicture, Screen } from '../../components';
 import { colors } from '../../components/theme';
-import { useFrameSize } from '../../platform/frame';
 import { useSession } from '../../stores/SessionStore';
-
-const comingSoon = require('../../assets/quiz_coming_soonEmoji.jpeg');
-const ASPECT = 1080 / 720;
 
 /** Testimonials are announced, not yet offered: a coming-soon picture, and no request. */
 export function Testimonials() {
   const session = useSession();
   const getUserData = useRef(session.getUserData);
-  const { width, height } = useFrameSize();
 
   useEffect(() => {
     getUserData.current();
@@ -20,12 +15,9 @@ export function Testimonials() {
 
   return (
     <Screen preset="fixed" style={styles.page}>
-      <Image
-        source={comingSoon}
-        style={{ position: 'absolute', top: height * 0.2, width, height: width / ASPECT }}
-        resizeMode="contain"
+      <ComingSoonPicture
+        top={0.2}
         accessibilityLabel="Testimonials are coming soon"
-        accessibilityIgnoresInvertColors
         testID="testimonials-coming-soon"
       />
     </Screen>

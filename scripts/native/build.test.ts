@@ -35,7 +35,20 @@ const ANDROID_PERMISSIONS = {
   'android.permission.ACCESS_FINE_LOCATION': 'the position sent with a service request',
   'android.permission.POST_NOTIFICATIONS': 'push notifications (Android 13 and later ask)',
   'android.permission.VIBRATE': "the notification channel's vibration",
+  // Firebase Cloud Messaging, which delivers push notifications on Android, declares
+  // these too: without the wake lock, a message arriving in the background crashes the app.
+  'android.permission.WAKE_LOCK': 'push notifications arriving while the app is in the background',
+  'android.permission.ACCESS_NETWORK_STATE':
+    'push notifications: the network check of their delivery',
 };
+
+/** What Firebase Cloud Messaging's own manifest (a Gradle library, not in node_modules) must keep. */
+const KEPT_FOR_PUSH = [
+  'android.permission.INTERNET',
+  'android.permission.WAKE_LOCK',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'com.google.android.c2dm.permission.RECEIVE',
+];
 
 /** Added by Expo and its own modules by default, and not used by the app. */
 const BLOCKED = [
@@ -44,9 +57,8 @@ const BLOCKED = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.RECEIVE_BOOT_COMPLETED',
   // react-native-blob-util's, for its download manager; the PDF view only fetches into the cache.
-  'android.permission.WAKE_LOCK',
+  // Its WAKE_LOCK and ACCESS_NETWORK_STATE stay: push notifications need them.
   'android.permission.ACCESS_WIFI_STATE',
-  'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
 ];
 
@@ -157,6 +169,7 @@ describe('the Android manifest', () => {
     // Other libraries' additions may be removed too; the merged list above is what counts.
     const removed = readManifestPermissions(xml).removed;
     for (const name of BLOCKED) assert.ok(removed.includes(name), `${name} is removed`);
+    for (const name of KEPT_FOR_PUSH) assert.ok(!removed.includes(name), `${name} is kept`);
   });
 });
 

@@ -1,7 +1,7 @@
 // The stand-in's throughput beside a floor measured in the same run: a bare Fastify POST route
 // that answers the same reply bytes from memory, under the same load. Machines here are shared
 // and noisy, so the figures are ratios, app and floor taking turns, the median of the rounds.
-//   npx tsx server/bench/throughput.ts [--seconds 3] [--rounds 3] [--connections 10] [--check]
+//   npx tsx server/bench/throughput.ts [--seconds 2] [--rounds 7] [--connections 10] [--check]
 import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 import autocannon from 'autocannon';
@@ -18,9 +18,9 @@ export type ServerRatio = {
 };
 
 export type ThroughputOptions = {
-  /** Seconds of load per turn. Default 3. */
+  /** Seconds of load per turn. Default 2. */
   seconds?: number;
-  /** Turns of each server per metric. Default 3. */
+  /** Turns of each server per metric. Default 7. */
   rounds?: number;
   /** Connections kept busy at once. Default 10. */
   connections?: number;
@@ -106,8 +106,8 @@ const median = (values: number[]) => {
 
 /** Measures each metric: the stand-in and the bare route in turns, same connections, same run. */
 export async function serverRatios(options: ThroughputOptions = {}): Promise<ServerRatio[]> {
-  const seconds = options.seconds ?? 3;
-  const rounds = options.rounds ?? 3;
+  const seconds = options.seconds ?? 2;
+  const rounds = options.rounds ?? 7;
   const connections = options.connections ?? 10;
   let app: Served | undefined;
   let floor: Served | undefined;

@@ -87,6 +87,23 @@ export const defaultTimeouts: Timeouts = {
 
 export const DEFAULT_MAX_CONNECTIONS = 1000;
 
+/** Routes whose replies are a status, a message and at most one short record. */
+const smallReplies = new Set([
+  '/auth/sendOTP',
+  '/auth/login_user',
+  '/api/customer/register',
+  '/api/customer/chassis_no',
+  '/api/customer/delete_chassis_no',
+  '/api/customer/service_request',
+  '/api/customer/service_feedback',
+  '/api/customer/sales_enquiry',
+  '/api/customer/scheme_enquiry',
+  '/api/customer/part_enquiry',
+  '/api/customer/submit_feedback_new',
+  '/api/quizapp/getQuestion',
+  '/api/quizapp/SaveResponse',
+]);
+
 export function buildServer(options: ServerOptions & { outbox?: Outbox }): {
   app: FastifyInstance;
   db: Db;
@@ -157,6 +174,13 @@ export function buildServer(options: ServerOptions & { outbox?: Outbox }): {
     });
   }
 
+  // Before the compression plugin's own hook, which reads these. No client sends compressed
+  // bodies, so none is inflated; replies that never reach the plugin's 1 KB threshold skip its
+  // hooks.
+  app.addHook('onRoute', (route) => {
+    route.decompress ??= false;
+    if (typeof route.url === 'string' && smallReplies.has(route.url)) route.compress ??= false;
+  });
   app.register(fastifyCompress, { global: true });
 
   // After the compression plugin has loaded, so that its hooks apply to every route.

@@ -187,3 +187,9 @@ test('every file the demo data names is in the repository', () => {
   const missing = expected.filter((file) => !fs.existsSync(path.join(files, file)));
   assert.deepEqual(missing, []);
 });
+
+test("the sign-in picture is the app's own, so both screens show one brand", () => {
+  const served = path.join(__dirname, '..', 'demo', 'files', 'MobileAppImages', 'login.jpg');
+  const own = path.join(__dirname, '..', '..', 'assets', 'login.jpg');
+  assert.ok(fs.readFileSync(served).equals(fs.readFileSync(own)));
+});

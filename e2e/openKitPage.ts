@@ -32,7 +32,7 @@ function bundle(entry: string, production: boolean): Promise<string> {
     jsx: 'automatic',
     alias: { 'react-native': 'react-native-web' },
     resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx'],
-    loader: { '.js': 'jsx', '.ttf': 'dataurl', '.png': 'dataurl' },
+    loader: { '.js': 'jsx', '.ttf': 'dataurl', '.png': 'dataurl', '.jpeg': 'dataurl' },
     define: {
       __DEV__: String(!production),
       global: 'window',

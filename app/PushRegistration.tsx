@@ -1,15 +1,19 @@
 import { useEffect } from 'react';
-import { navigate, navigateWhenReachable } from '../../app/navigation/navigationRef';
-import { settings } from '../../app/settings';
-import { showAlert } from '../../platform/alerts';
-import { getIsPhysicalDevice } from '../../platform/device';
-import { log, logError } from '../../platform/log';
-import * as push from '../../platform/push';
-import * as storage from '../../platform/storage';
+import { showAlert } from '../platform/alerts';
+import { getIsPhysicalDevice } from '../platform/device';
+import { log, logError } from '../platform/log';
+import * as push from '../platform/push';
+import * as storage from '../platform/storage';
+import { navigate, navigateWhenReachable } from './navigation/navigationRef';
+import { settings } from './settings';
 
-// Foreground notifications must be presented the same way from the first one on,
-// so the rule is set when the app loads this module, before anything is drawn.
-push.setForegroundPresentation();
+/**
+ * How notifications that arrive while the app is open are presented. The entry point
+ * calls it before the app is drawn, so the first notification is shown like the rest.
+ */
+export function presentForegroundNotifications(): void {
+  push.setForegroundPresentation();
+}
 
 /**
  * Gets this installation's push token and keeps it under "token", where sign-in

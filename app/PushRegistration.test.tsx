@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, waitFor } from '@testing-library/react-native';
-import { navigate } from '../../app/navigation/navigationRef';
-import { settings } from '../../app/settings';
-import { fakeAlerts, fakeDevice, fakeLog, fakePush } from '../../test/fakes';
+import { fakeAlerts, fakeDevice, fakeLog, fakePush } from '../test/fakes';
+import { navigate } from './navigation/navigationRef';
 import { PushRegistration } from './PushRegistration';
+import { settings } from './settings';
 
-jest.mock('../../app/navigation/navigationRef', () => ({
+jest.mock('./navigation/navigationRef', () => ({
   navigate: jest.fn(),
   navigateWhenReachable: jest.fn(),
 }));
@@ -23,12 +23,16 @@ async function startApp(lastStep: jest.Mock) {
 }
 
 describe('push registration at start', () => {
-  test('the foreground rule is set as the app loads, before anything is drawn', () => {
+  test('loading the module sets nothing; the entry point sets the foreground rule before it draws', () => {
     jest.isolateModules(() => {
-      const isolatedPush = jest.requireMock<typeof fakePush>('../../platform/push');
-      isolatedPush.setForegroundPresentation.mockClear();
+      const order: string[] = [];
+      jest.doMock('expo', () => ({ registerRootComponent: () => order.push('register') }));
+      const isolatedPush = jest.requireMock<typeof fakePush>('../platform/push');
+      isolatedPush.setForegroundPresentation.mockImplementation(() => order.push('foreground'));
       require('./PushRegistration');
-      expect(isolatedPush.setForegroundPresentation).toHaveBeenCalledTimes(1);
+      expect(order).toEqual([]);
+      require('../index');
+      expect(order).toEqual(['foreground', 'register']);
     });
   });
 

@@ -1,0 +1,68 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { CardView } from '../../components';
+import { colors, spacing, textSize } from '../../components/theme';
+import { dial, mail } from '../../platform/links';
+import { logError } from '../../platform/log';
+import type { DealerRecord } from '../../stores/DealerStore';
+import { addressLines } from './dealerCard';
+import { useTitilliumWeb } from './fonts';
+
+// A device without a dialler or a mail app refuses the address; there is nothing to show for it.
+const call = (number: string) => () =>
+  dial(number).catch((error) => logError('the dialler could not be opened', error));
+const write = (address: string) => () =>
+  mail(address).catch((error) => logError('the mail handler could not be opened', error));
+
+/** One channel partner: name, address, and a phone and a mail line that open at a tap. */
+export function DealerCard({ dealer }: { dealer: DealerRecord }) {
+  const fontsLoaded = useTitilliumWeb();
+  const line = [styles.line, fontsLoaded && styles.regular];
+  const mobile = dealer.MOBILE ?? '';
+  const email = dealer.EMAIL ?? '';
+  return (
+    <CardView style={styles.card} testID="dealer-card">
+      <Text style={styles.name} role="heading">{`${dealer.COMPANY_NAME ?? ''} `}</Text>
+      {addressLines(dealer).map((text, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the lines are fixed in number and order.
+        <Text key={index} style={line} testID="dealer-address">
+          {text}
+        </Text>
+      ))}
+      <Pressable
+        onPress={call(mobile)}
+        accessibilityRole="link"
+        accessibilityLabel={`Call ${mobile}`}
+        testID="dealer-phone"
+      >
+        <Text style={line}>
+          <Feather name="phone-call" size={15} color={colors.brand} />
+          {`  ${mobile}`}
+        </Text>
+      </Pressable>
+      <Pressable
+        onPress={write(email)}
+        accessibilityRole="link"
+        accessibilityLabel={`Write to ${email}`}
+        testID="dealer-email"
+      >
+        <Text style={line}>
+          <Feather name="mail" size={15} color={colors.brand} />
+          {`  ${email}`}
+        </Text>
+      </Pressable>
+    </CardView>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.sm,
+    padding: spacing.md,
+    gap: spacing.xxs,
+  },
+  name: { fontWeight: 'bold', color: colors.textStrong, fontSize: textSize.title },
+  line: { color: colors.text, fontSize: textSize.body },
+  regular: { fontFamily: 'TitilliumWebRegular' },
+});

@@ -1,0 +1,82 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { NewDropdown, Screen } from '../../components';
+import { spacing } from '../../components/theme';
+import { showAlert } from '../../platform/alerts';
+import { type DealerRecord, useDealers } from '../../stores/DealerStore';
+import { DealerCard } from './DealerCard';
+import { dealerSearch } from './dealerCard';
+import { NOTHING_CHOSEN } from './feedbackForm';
+import { RedButton } from './RedButton';
+
+const renderDealer: ListRenderItem<DealerRecord> = ({ item }) => <DealerCard dealer={item} />;
+const keyOf = (dealer: DealerRecord, index: number) => `${String(dealer.USER_ID)}-${index}`;
+
+/** Channel partners by state and, optionally, city. */
+export function DealerFinder() {
+  const dealers = useDealers();
+  const [stateText, setStateText] = useState(NOTHING_CHOSEN);
+  const [cityText, setCityText] = useState(NOTHING_CHOSEN);
+
+  useFocusEffect(
+    // biome-ignore lint/correctness/useExhaustiveDependencies: once per focus; the actions' dispatch never changes.
+    useCallback(() => {
+      setStateText(NOTHING_CHOSEN);
+      setCityText(NOTHING_CHOSEN);
+      // All three at once: each list lands when its reply comes.
+      dealers.FetchDealerState();
+      dealers.FetchDealerCity(0);
+      dealers.FetchDealerData();
+    }, []),
+  );
+
+  const chooseState = (_id: unknown, name: string) => {
+    setStateText(name);
+    setCityText(NOTHING_CHOSEN);
+    dealers.FetchDealerCity(name);
+  };
+
+  const search = () => {
+    const outcome = dealerSearch(stateText, cityText);
+    if ('alert' in outcome) showAlert(outcome.alert);
+    else dealers.FetchDealerData(...outcome.args);
+  };
+
+  const found = dealers.state.Dealer_Data;
+  return (
+    <Screen preset="fixed">
+      <View style={styles.form}>
+        <NewDropdown
+          label="State"
+          input={stateText}
+          data={dealers.state.DealerStateData}
+          onSelected={chooseState}
+          testID="dealer-state"
+        />
+        <NewDropdown
+          label="City"
+          input={cityText}
+          data={dealers.state.DealerCityData}
+          onSelected={(_id, name) => setCityText(name)}
+          testID="dealer-city"
+        />
+        <RedButton title="Search" onPress={search} testID="dealer-search" />
+      </View>
+      {found === undefined ? null : (
+        <FlatList
+          data={Array.isArray(found) ? found : []}
+          renderItem={renderDealer}
+          keyExtractor={keyOf}
+          contentContainerStyle={styles.list}
+          testID="dealer-list"
+        />
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: spacing.lg, gap: spacing.md },
+  list: { paddingBottom: spacing.xxl },
+});

@@ -1,0 +1,175 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { requests } from '../../api/requests';
+import { navigate } from '../../app/navigation/navigationRef';
+import { fakeAlerts } from '../../test/fakes';
+import { HELD, renderInStack, scriptServer } from './engagementTestKit';
+import { Feedback } from './Feedback';
+
+jest.mock('../../app/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('../../api/apiClient', () => ({
+  ...jest.requireActual('../../api/apiClient'),
+  apiClient: { post: jest.fn() },
+}));
+
+const machines = [
+  {
+    ID: 11,
+    Description: 'VB 40 Backhoe Loader',
+    chassis_no: 'ZORVB40A1023456',
+    registration_no: 'MH 12 QW 4521',
+  },
+  { ID: 12, Description: 'VX 210 Excavator', chassis_no: 'ZORVX210B7781234', registration_no: '' },
+];
+const SUCCESS = { status: 1, message: 'SUCCESS' };
+
+beforeEach(() => jest.mocked(navigate).mockReset());
+
+async function openFeedback(machineList: unknown[] = machines) {
+  const server = scriptServer({
+    [requests.FETCH_CHASSIS_JSON_WS]: { status: 1, message: 'SUCCESS', data: machineList },
+  });
+  const stack = renderInStack(Feedback, 'feedback');
+  if (machineList.length > 0) await screen.findByText('Choose Feedback Type');
+  else await waitFor(() => expect(server.bodies(requests.FETCH_CHASSIS_JSON_WS)).toHaveLength(1));
+  return { server, ...stack };
+}
+
+/** Opens a selection field and chooses an item once its list holds it. */
+async function choose(field: string, item: string) {
+  fireEvent.press(screen.getByRole('button', { name: field }));
+  const panel = screen.getByTestId(/-panel-panel$/);
+  fireEvent.press(await within(panel).findByRole('button', { name: item }));
+}
+
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+/** The stars drawn full, by their names. */
+const stars = () =>
+  within(screen.getByTestId('feedback-rating'))
+    .queryAllByRole('button', { selected: true })
+    .map((star) => star.props.accessibilityLabel);
+const description = () => screen.getByLabelText('Description');
+
+test('asks for the machines of the customer once, and without any shows only the notice', async () => {
+  const { server, leave, comeBack } = await openFeedback([]);
+  expect(await screen.findByText('Kindly add product in profile.')).toBeOnTheScreen();
+  expect(screen.queryByText('Choose Feedback Type')).not.toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'SUBMIT' })).not.toBeOnTheScreen();
+  await leave();
+  await comeBack();
+  expect(server.bodies(requests.FETCH_CHASSIS_JSON_WS)).toEqual([{ userId: 42 }]);
+});
+
+describe('the form', () => {
+  test('starts on "General" with one star, and offers the product only for Installation and Product', async () => {
+    await openFeedback();
+    expect(screen.getByText('General')).toBeOnTheScreen();
+    expect(stars()).toEqual(['1 star']);
+    expect(screen.queryByText('Product*')).not.toBeOnTheScreen();
+    await choose('Choose Feedback Type', 'Installation');
+    expect(screen.getByText('Product*')).toBeOnTheScreen();
+    await choose('Choose Feedback Type', 'Sales');
+    expect(screen.queryByText('Product*')).not.toBeOnTheScreen();
+    await choose('Choose Feedback Type', 'Product');
+    expect(screen.getByText('Product*')).toBeOnTheScreen();
+  });
+
+  test('the product list offers the machines by their description alone', async () => {
+    await openFeedback();
+    await choose('Choose Feedback Type', 'Product');
+    fireEvent.press(screen.getByRole('button', { name: 'Product*' }));
+    const rows = within(screen.getByTestId('feedback-product-panel-list')).getAllByRole('button');
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'VB 40 Backhoe Loader',
+      'VX 210 Excavator',
+    ]);
+  });
+
+  test.each([
+    [
+      '"Clear" in the type list',
+      () => choose('Choose Feedback Type', 'Clear'),
+      'Please select Feedback Type',
+    ],
+    [
+      '"Product" and no machine',
+      () => choose('Choose Feedback Type', 'Product'),
+      'Please select Product',
+    ],
+  ])('%s: "SUBMIT" alerts and sends nothing', async (_name, step, alert) => {
+    const { server } = await openFeedback();
+    await step();
+    submit();
+    expect(fakeAlerts.showAlert).toHaveBeenCalledWith(alert);
+    expect(server.bodies(requests.FEEDBACK_JSON_WS)).toEqual([]);
+  });
+});
+
+test('a machine feedback: sent as chosen, "SUBMIT" hidden meanwhile, then confirmed and the dashboard opened', async () => {
+  const { server } = await openFeedback();
+  server.set(requests.FEEDBACK_JSON_WS, HELD);
+  await choose('Choose Feedback Type', 'Product');
+  await choose('Product*', 'VB 40 Backhoe Loader');
+  fireEvent.changeText(description(), 'Smooth and strong');
+  fireEvent.press(screen.getByRole('button', { name: '4 stars' }));
+  expect(stars()).toEqual(['1 star', '2 stars', '3 stars', '4 stars']);
+  submit();
+  expect(server.bodies(requests.FEEDBACK_JSON_WS)).toEqual([
+    {
+      userId: 42,
+      chassis_no: 11,
+      type: '4',
+      product: 'VB 40 Backhoe Loader',
+      description: 'Smooth and strong',
+      rating: 4,
+    },
+  ]);
+  expect(screen.queryByRole('button', { name: 'SUBMIT' })).not.toBeOnTheScreen();
+
+  await server.release(requests.FEEDBACK_JSON_WS, SUCCESS);
+  expect(fakeAlerts.lastDialog()).toMatchObject({
+    title: 'You request has been submitted successfully.',
+    message: 'Our team will get back to you shortly.',
+  });
+  expect(navigate).toHaveBeenCalledWith('Home');
+  expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeOnTheScreen();
+});
+
+test("a refusal shows the server's text and keeps the form", async () => {
+  const { server } = await openFeedback();
+  server.set(requests.FEEDBACK_JSON_WS, {
+    status: 0,
+    message: 'Please give a rating from 1 to 5 stars.',
+  });
+  fireEvent.changeText(description(), 'Kept');
+  submit();
+  expect(await screen.findByRole('button', { name: 'SUBMIT' })).toBeOnTheScreen();
+  expect(fakeAlerts.showAlert).toHaveBeenCalledWith('Please give a rating from 1 to 5 stars.');
+  expect(navigate).not.toHaveBeenCalled();
+  expect(description().props.value).toBe('Kept');
+});
+
+test('untouched, the type goes out as the number 1 with an empty product', async () => {
+  const { server } = await openFeedback();
+  server.set(requests.FEEDBACK_JSON_WS, HELD);
+  submit();
+  expect(server.bodies(requests.FEEDBACK_JSON_WS)).toEqual([
+    { userId: 42, chassis_no: '', type: 1, product: '', description: '', rating: 1 },
+  ]);
+});
+
+test('coming back resets the rating, the description and the product, and keeps the type', async () => {
+  const { server, leave, comeBack } = await openFeedback();
+  await choose('Choose Feedback Type', 'Product');
+  await choose('Product*', 'VX 210 Excavator');
+  fireEvent.changeText(description(), 'Loud');
+  fireEvent.press(screen.getByRole('button', { name: '3 stars' }));
+  await leave();
+  await comeBack();
+  expect(screen.getByText('Product')).toBeOnTheScreen();
+  expect(screen.queryByText('VX 210 Excavator')).not.toBeOnTheScreen();
+  expect(description().props.value).toBe('');
+  expect(stars()).toEqual(['1 star']);
+  submit();
+  expect(fakeAlerts.showAlert).toHaveBeenCalledWith('Please select Product');
+  expect(server.bodies(requests.FEEDBACK_JSON_WS)).toEqual([]);
+});

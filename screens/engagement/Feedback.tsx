@@ -1,0 +1,98 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Input, NewDropdown, Screen } from '../../components';
+import { colors, spacing, textSize } from '../../components/theme';
+import { showAlert } from '../../platform/alerts';
+import { useFeedback } from '../../stores/FeedbackStore';
+import { useMachines } from '../../stores/MachineStore';
+import { useSession } from '../../stores/SessionStore';
+import {
+  asksForProduct,
+  chooseProduct,
+  chooseType,
+  feedbackSubmission,
+  feedbackTypes,
+  initialFeedbackForm,
+  resetOnFocus,
+} from './feedbackForm';
+import { RedButton } from './RedButton';
+import { StarRating } from './StarRating';
+
+/** General or machine feedback with a star rating. */
+export function Feedback() {
+  const session = useSession();
+  const machines = useMachines();
+  const feedback = useFeedback();
+  const [form, setForm] = useState(initialFeedbackForm);
+  const userId = session.state.auth.user?.id;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: first showing only; later machine lists of other screens show here too.
+  useEffect(() => {
+    session.getUserData();
+    machines.FetchChasisNo(userId);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      setForm(resetOnFocus);
+    }, []),
+  );
+
+  const submit = () => {
+    const outcome = feedbackSubmission(form, userId);
+    if ('alert' in outcome) showAlert(outcome.alert);
+    else feedback.SubmitFeedbackEnquiry(...outcome.args);
+  };
+
+  const machineList = machines.state.chassis_NoData;
+  if (!machineList || machineList.length === 0) {
+    return (
+      <Screen preset="fixed">
+        <Text style={styles.notice}>Kindly add product in profile.</Text>
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen preset="keyboard" contentContainerStyle={styles.form}>
+      <NewDropdown
+        label="Choose Feedback Type"
+        input={form.typeText}
+        data={feedbackTypes}
+        onSelected={(id, text) => setForm((f) => chooseType(f, id, text))}
+        testID="feedback-type"
+      />
+      {asksForProduct(form.typeCode) ? (
+        <NewDropdown
+          label="Product*"
+          input={form.productText}
+          data={machineList}
+          onSelected={(id, text) => setForm((f) => chooseProduct(f, id, text))}
+          testID="feedback-product"
+        />
+      ) : null}
+      <Input
+        label="Description"
+        value={form.description}
+        onChangeText={(description) => setForm((f) => ({ ...f, description }))}
+        style={styles.description}
+        testID="feedback-description"
+      />
+      <StarRating
+        rating={form.rating}
+        onChange={(rating) => setForm((f) => ({ ...f, rating }))}
+        testID="feedback-rating"
+      />
+      {feedback.state.loading ? null : (
+        <RedButton title="SUBMIT" onPress={submit} testID="feedback-submit" />
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: spacing.lg, gap: spacing.md },
+  notice: { margin: spacing.xl, textAlign: 'center', fontSize: textSize.title, color: colors.text },
+  description: { height: 150 },
+});

@@ -1,0 +1,222 @@
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { navigate } from '../../app/navigation/navigationRef';
+import { Screen } from '../../components';
+import { colors, spacing, textSize } from '../../components/theme';
+import { showAlert } from '../../platform/alerts';
+import { useFrameSize } from '../../platform/frame';
+import {
+  type OptionLetter,
+  type QuizQuestion,
+  type QuizResult,
+  useQuiz,
+} from '../../stores/QuizStore';
+import { useSession } from '../../stores/SessionStore';
+import { quizView, resultPanel } from './quizView';
+import { RedButton } from './RedButton';
+
+const LETTERS: OptionLetter[] = ['A', 'B', 'C', 'D'];
+const comingSoon = require('../../assets/quiz_coming_soonEmoji.jpeg');
+// The picture is drawn 3 : 2.
+const COMING_SOON_ASPECT = 1080 / 720;
+
+/** One question at a time; a right answer may win a coupon. */
+export function Quiz() {
+  const session = useSession();
+  const quiz = useQuiz();
+  const [letter, setLetter] = useState<OptionLetter | ''>('');
+  const { width, height } = useFrameSize();
+  const userId = session.state.auth.user?.id;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: first showing only.
+  useEffect(() => {
+    session.getUserData();
+  }, []);
+
+  // On the first showing and on every change of `questionFetched` (absent counts as a value
+  // of its own): so a stored question asks for one more, and "Refresh" or a failure asks again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the flag is the trigger.
+  useEffect(() => {
+    setLetter('');
+    quiz.FetchQuizData(userId);
+  }, [quiz.state.questionFetched]);
+
+  const view = quizView(quiz.state);
+  const panel = resultPanel(quiz.state);
+
+  const submit = (question: QuizQuestion) => {
+    if (letter === '') showAlert('Please select the option');
+    else quiz.SubmitResponse(question.QuestionID, userId, letter);
+  };
+
+  const ok = () => {
+    quiz.ClearState();
+    navigate('Home');
+  };
+
+  return (
+    <Screen preset="fixed" style={view === 'comingSoon' && styles.comingSoon}>
+      {view === 'question' && quiz.state.Quiz_Data ? (
+        <QuestionView
+          question={quiz.state.Quiz_Data}
+          chosen={letter}
+          onChoose={setLetter}
+          onSubmit={submit}
+        />
+      ) : null}
+      {view === 'busy' ? (
+        <View style={styles.busy}>
+          <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Please wait" />
+          <Text style={styles.wait}>Please wait...</Text>
+        </View>
+      ) : null}
+      {view === 'comingSoon' ? (
+        <Image
+          source={comingSoon}
+          style={{ width, height: width / COMING_SOON_ASPECT, marginTop: height / 5 }}
+          resizeMode="contain"
+          accessibilityLabel="Quiz coming soon"
+          testID="quiz-coming-soon"
+        />
+      ) : null}
+      {panel ? (
+        <ResultPanel result={quiz.state.responseData ?? {}} size={width * 0.9} onOk={ok} />
+      ) : null}
+    </Screen>
+  );
+}
+
+type QuestionProps = {
+  question: QuizQuestion;
+  chosen: OptionLetter | '';
+  onChoose: (letter: OptionLetter) => void;
+  onSubmit: (question: QuizQuestion) => void;
+};
+
+function QuestionView({ question, chosen, onChoose, onSubmit }: QuestionProps) {
+  return (
+    <ScrollView contentContainerStyle={styles.question}>
+      <Text style={styles.heading} role="heading">
+        Questions
+      </Text>
+      <Text style={styles.questionText} testID="quiz-question">
+        {question.Question}
+      </Text>
+      <View role="radiogroup" style={styles.options}>
+        {LETTERS.map((option) => {
+          const selected = chosen === option;
+          const text = String(question[option] ?? '');
+          return (
+            <Pressable
+              key={option}
+              style={[styles.option, { borderColor: selected ? colors.success : colors.border }]}
+              onPress={() => onChoose(option)}
+              accessibilityRole="radio"
+              aria-checked={selected}
+              accessibilityLabel={text}
+              testID={`quiz-option-${option}`}
+            >
+              <View style={[styles.radio, selected && styles.radioChosen]}>
+                {selected ? <View style={styles.dot} /> : null}
+              </View>
+              <Text style={styles.optionText}>{text}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <RedButton title="SUBMIT" onPress={() => onSubmit(question)} testID="quiz-submit" />
+    </ScrollView>
+  );
+}
+
+type ResultProps = { result: QuizResult; size: number; onOk: () => void };
+
+function ResultPanel({ result, size, onOk }: ResultProps) {
+  const correct = result.Status === 'Correct';
+  return (
+    <View style={styles.overlay} pointerEvents="box-none">
+      <View
+        style={[styles.panel, { width: size, height: size }]}
+        role="dialog"
+        aria-label={correct ? 'Correct' : 'Incorrect'}
+        testID="quiz-result"
+      >
+        <Text style={[styles.verdict, correct ? styles.correct : styles.incorrect]} role="heading">
+          {correct ? 'Correct' : 'Incorrect'}
+        </Text>
+        <View style={styles.panelBody}>
+          {correct ? (
+            <>
+              <Text style={styles.panelText}>Congratulation you have won a coupon.</Text>
+              <Text style={styles.panelText}>{`Coupon Code:${result.CouponCode ?? ''}`}</Text>
+              <Text style={styles.panelText}>{`Coupon Detail:${result.CouponDesc ?? ''}`}</Text>
+            </>
+          ) : (
+            <Text style={styles.panelText}>Better luck next time</Text>
+          )}
+          <RedButton title="Ok" onPress={onOk} testID="quiz-ok" />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  comingSoon: { backgroundColor: colors.comingSoonPage },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
+  wait: { fontSize: textSize.title, color: colors.text },
+  question: { padding: spacing.lg, gap: spacing.md },
+  heading: { fontSize: textSize.large, fontWeight: 'bold', color: colors.text },
+  questionText: { fontSize: textSize.title, color: colors.text },
+  options: { gap: spacing.sm },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderWidth: 2,
+    borderRadius: 6,
+  },
+  radio: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioChosen: { borderColor: colors.success },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.success },
+  optionText: { flex: 1, fontSize: textSize.label, color: colors.text },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', paddingTop: 100 },
+  panel: {
+    backgroundColor: colors.background,
+    borderRadius: spacing.md,
+    overflow: 'hidden',
+    ...Platform.select({
+      android: { elevation: 10 },
+      default: { boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.35)' },
+    }),
+  },
+  verdict: {
+    color: colors.textOnBrand,
+    fontSize: textSize.large,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    paddingVertical: spacing.md,
+  },
+  correct: { backgroundColor: colors.success },
+  incorrect: { backgroundColor: colors.brand },
+  panelBody: { flex: 1, padding: spacing.lg, gap: spacing.sm, justifyContent: 'center' },
+  panelText: { fontSize: textSize.title, color: colors.text, textAlign: 'center' },
+});

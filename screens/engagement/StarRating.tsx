@@ -1,0 +1,71 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { colors, spacing } from '../../components/theme';
+
+const STARS = [1, 2, 3, 4, 5] as const;
+// The web has no native animation driver and warns when asked for one.
+const useNativeDriver = Platform.OS !== 'web';
+
+type Props = {
+  rating: number;
+  onChange: (rating: number) => void;
+  size?: number;
+  testID?: string;
+};
+
+/** Five stars, full ones amber; the star chosen swings once. */
+export function StarRating({ rating, onChange, size = 36, testID = 'star-rating' }: Props) {
+  const swings = useRef(STARS.map(() => new Animated.Value(0))).current;
+
+  const choose = (stars: number) => {
+    onChange(stars);
+    const swing = swings[stars - 1];
+    swing.setValue(0);
+    Animated.sequence(
+      [1, -1, 0.6, -0.6, 0].map((toValue) =>
+        Animated.timing(swing, { toValue, duration: 70, useNativeDriver }),
+      ),
+    ).start();
+  };
+
+  return (
+    <View style={styles.row} testID={testID}>
+      {STARS.map((stars, index) => {
+        const rotate = swings[index].interpolate({
+          inputRange: [-1, 1],
+          outputRange: ['-20deg', '20deg'],
+        });
+        const full = stars <= rating;
+        return (
+          <Pressable
+            key={stars}
+            onPress={() => choose(stars)}
+            accessibilityRole="button"
+            accessibilityLabel={stars === 1 ? '1 star' : `${stars} stars`}
+            aria-selected={full}
+            hitSlop={4}
+            testID={`${testID}-${stars}`}
+          >
+            <Animated.View style={{ transform: [{ rotate }] }}>
+              <MaterialIcons
+                name={full ? 'star' : 'star-border'}
+                size={size}
+                color={full ? colors.star : colors.border}
+              />
+            </Animated.View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.md,
+  },
+});
