@@ -26,15 +26,6 @@ export default function App() {
         <AppFrame>
           <Stores>
             <PushRegistration />
-            <NavigationContainer
-              ref={navigationRef}
-              linking={Platform.OS === 'web' ? webLinking : noLinks}
-              onUnhandledAction={(action) => handleUnhandledAction(navigationRef, action)}
-              onReady={openHeldRoute}
-              onStateChange={openHeldRoute}
-            >
-              <RootNavigator />
-            </NavigationContainer>
             <ErrorBoundary onRestart={() => setGeneration((n) => n + 1)}>
               <NavigationContainer
                 key={generation}
