@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PlatformDateTimePicker } from '../platform/datetime';
 import { formatPickerDate } from './dateFormat';
-import { colors } from './theme';
+import { colors, textSize } from './theme';
 
 export type DatePickerProps = {
   /** The text beside the calendar icon. */
@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 4,
   },
-  text: { marginLeft: 6, color: colors.text, fontSize: 14 },
+  text: { marginLeft: 6, color: colors.text, fontSize: textSize.body },
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, kit } from './theme';
+import { colors, kit, textSize } from './theme';
 
 export type DropdownProps = {
   label?: string;
@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
     paddingLeft: 8,
     paddingVertical: 4,
   },
-  text: { flex: 1, color: colors.text, fontSize: 16 },
+  text: { flex: 1, color: colors.text, fontSize: textSize.title },
 });

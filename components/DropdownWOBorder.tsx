@@ -1,7 +1,7 @@
 import type { DimensionValue, StyleProp, TextStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type OnSelected, SelectionPanel, useSelectionList } from './SelectionPanel';
-import { colors } from './theme';
+import { colors, textSize } from './theme';
 
 export type DropdownWOBorderProps = {
   input?: string;
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.underline,
   },
-  text: { color: colors.text, fontSize: 14 },
+  text: { color: colors.text, fontSize: textSize.body },
 });

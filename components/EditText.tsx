@@ -9,7 +9,7 @@ import {
   type TextStyle,
   View,
 } from 'react-native';
-import { colors } from './theme';
+import { colors, textSize } from './theme';
 
 export type EditTextProps = {
   label?: string;
@@ -83,7 +83,7 @@ export function EditText({
 
 const styles = StyleSheet.create({
   container: { width: '100%', paddingHorizontal: 10 },
-  label: { color: colors.textOnBrand, fontSize: 14, fontWeight: 'bold' },
+  label: { color: colors.textOnBrand, fontSize: textSize.body, fontWeight: 'bold' },
   underline: {
     height: 35,
     flexDirection: 'row',
@@ -91,6 +91,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: colors.underline,
   },
-  input: { flex: 1, alignSelf: 'stretch', color: colors.text, fontSize: 14, paddingVertical: 0 },
-  error: { color: colors.brand, fontSize: 12, marginTop: 4 },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    color: colors.text,
+    fontSize: textSize.body,
+    paddingVertical: 0,
+  },
+  error: { color: colors.brand, fontSize: textSize.caption, marginTop: 4 },
 });

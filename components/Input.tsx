@@ -10,7 +10,7 @@ import {
   type TextStyle,
   View,
 } from 'react-native';
-import { colors, kit } from './theme';
+import { colors, kit, textSize } from './theme';
 
 export type InputProps = {
   label?: string;
@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 8,
     color: colors.text,
-    fontSize: 14,
+    fontSize: textSize.body,
   },
 });

@@ -5,7 +5,7 @@ import { navigate } from '../app/navigation/navigationRef';
 import { showAlert } from '../platform/alerts';
 import { AppModal } from '../platform/modal';
 import { partDocumentTitle } from './documentNames';
-import { colors } from './theme';
+import { colors, textSize } from './theme';
 
 /** A parts-catalogue document of a machine model. */
 export type PartDocumentItem = { DOCUMENT_NAME: string; [field: string]: unknown };
@@ -135,8 +135,8 @@ const styles = StyleSheet.create({
   control: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   icon: { width: 30, height: 40 },
   texts: { marginLeft: 12, flexShrink: 1 },
-  title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  subtitle: { fontSize: 12, color: colors.caption },
+  title: { fontSize: textSize.title, fontWeight: 'bold', color: colors.text },
+  subtitle: { fontSize: textSize.caption, color: colors.caption },
   screen: {
     flex: 1,
     alignItems: 'center',
@@ -150,5 +150,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  rowText: { fontSize: 15, color: colors.text },
+  rowText: { fontSize: textSize.label, color: colors.text },
 });

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, kit } from './theme';
+import { colors, kit, textSize } from './theme';
 
 type Props = {
   label?: string;
@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 8,
   },
-  text: { color: colors.text, fontSize: 14 },
+  text: { color: colors.text, fontSize: textSize.body },
 });

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { AppModal } from '../platform/modal';
 import { type ListEntry, matchEntries, type SelectItem, toEntries } from './selectItems';
-import { colors } from './theme';
+import { colors, textSize } from './theme';
 
 export type OnSelected = (id: SelectItem['ID'], description: string) => void;
 
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: 20,
     color: colors.text,
-    fontSize: 14,
+    fontSize: textSize.body,
   },
   list: { flex: 1 },
   row: {
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  rowText: { color: colors.text, fontSize: 15 },
+  rowText: { color: colors.text, fontSize: textSize.label },
   clear: {
     margin: 8,
     paddingVertical: 10,
@@ -177,5 +177,5 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: colors.brand,
   },
-  clearText: { color: colors.textOnBrand, fontWeight: 'bold', fontSize: 15 },
+  clearText: { color: colors.textOnBrand, fontWeight: 'bold', fontSize: textSize.label },
 });

@@ -32,6 +32,8 @@ export const palette = {
   /** A see-through black: the dimmed backdrop behind a modal panel. */
   shade50: 'rgba(0, 0, 0, 0.5)',
   shade35: 'rgba(0, 0, 0, 0.35)',
+  /** Grey at 80 %: the profile's header band over its leaf pattern. */
+  greyShade80: 'rgba(128, 128, 128, 0.8)',
   transparent: 'transparent',
 } as const;
 
@@ -92,6 +94,8 @@ export const colors = {
   backdrop: palette.shade50,
   /** The lighter dimming behind the listening panel. */
   backdropLight: palette.shade35,
+  /** The profile page's header band. */
+  profileBand: palette.greyShade80,
   shadow: palette.black,
   /** The drawer's greeting bar and its chosen entry. */
   drawerBar: palette.orange,

@@ -35,6 +35,13 @@ describe('catalogue and knowledge', () => {
     return { ...phone, log };
   }
 
+  /** Waits for the page to write `line` to its console (its messages arrive on their own time). */
+  async function logged(page: Page, log: string[], line: string | RegExp): Promise<void> {
+    const seen = () => log.some((l) => (typeof line === 'string' ? l === line : line.test(l)));
+    for (let wait = 0; wait < 100 && !seen(); wait++) await page.waitForTimeout(100);
+    assert.ok(seen(), `${line} was not logged:\n${log.join('\n')}`);
+  }
+
   /** What the stand-in server holds, as its own records. */
   function rows(sql: string): Record<string, unknown>[] {
     return app.server.db.prepare(sql).all() as Record<string, unknown>[];
@@ -102,8 +109,8 @@ describe('catalogue and knowledge', () => {
     // A product name holds no full stop, so its band stays empty.
     assert.equal(await page.getByTestId('viewer-title').innerText(), '');
     assert.deepEqual(await drawnPages(page), ['Page 1 of 2', 'Page 2 of 2']);
-    assert.ok(log.includes('number of pages: 2'), log.join('\n'));
-    assert.ok(log.includes('current page: 1'));
+    await logged(page, log, 'number of pages: 2');
+    await logged(page, log, 'current page: 1');
     const requested = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => entry.name),
     );
@@ -117,8 +124,8 @@ describe('catalogue and knowledge', () => {
     const link = page.getByTestId('screen-viewPDF').getByRole('link', { name: site });
     await link.scrollIntoViewIfNeeded();
     await link.click();
-    assert.ok(log.includes(`Link presse: ${site}`), log.join('\n'));
-    assert.ok(log.includes('current page: 2'));
+    await logged(page, log, `Link presse: ${site}`);
+    await logged(page, log, 'current page: 2');
     assert.equal(context.pages().length, 1);
     assert.equal(new URL(page.url()).host, new URL(app.url).host);
 
@@ -140,6 +147,20 @@ describe('catalogue and knowledge', () => {
     );
     await done.getByRole('button', { name: 'OK' }).click();
     assert.deepEqual(problems, []);
+    await context.close();
+  });
+
+  test('a brochure that cannot be loaded leaves the view empty, and the way back open', async () => {
+    const { context, page, log } = await openSection('Sales');
+    await page.route(/\/api\/customer\/Sales\//, (route) => route.fulfill({ status: 404 }));
+    await page.getByTestId('product-1').getByRole('button', { name: 'VIEW' }).click();
+    await page.getByRole('heading', { name: 'Brochure', exact: true }).waitFor();
+    const viewer = page.getByTestId('screen-viewPDF');
+    await viewer.getByTestId('viewer-title').waitFor();
+    await logged(page, log, /^the document could not be shown/);
+    assert.equal(await viewer.locator('[aria-label^="Page "]').count(), 0);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByTestId('screen-sales').waitFor();
     await context.close();
   });
 

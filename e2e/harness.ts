@@ -98,15 +98,21 @@ export type PhoneOptions = {
   /** Key-value entries the app finds stored when it starts (AsyncStorage keeps them in localStorage). */
   stored?: Record<string, string>;
   viewport?: { width: number; height: number };
+  /** A position the browser hands out, with the permission to ask for it already granted. */
+  geolocation?: { latitude: number; longitude: number };
 };
 
 /** Opens the app in a fresh phone-sized browser context. */
 export async function openPhone(
   browser: Browser,
   app: RunningApp,
-  { stored = {}, viewport = PHONE_VIEWPORT }: PhoneOptions = {},
+  { stored = {}, viewport = PHONE_VIEWPORT, geolocation }: PhoneOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
-  const context = await browser.newContext({ viewport, hasTouch: true });
+  const context = await browser.newContext({
+    viewport,
+    hasTouch: true,
+    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+  });
   await context.addInitScript((entries) => {
     // Only on the first load: a reload must show what the app itself stored.
     if (sessionStorage.getItem('e2e-seeded')) return;

@@ -7,7 +7,7 @@ import {
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '../../components/theme';
+import { colors, textSize } from '../../components/theme';
 import { useSession } from '../../stores/SessionStore';
 import { appVersion } from '../settings';
 import { drawerGreeting } from './greetings';
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     backgroundColor: colors.drawerBar,
   },
-  greeting: { flex: 1, color: colors.textOnBrand, fontWeight: 'bold', fontSize: 16 },
+  greeting: { flex: 1, color: colors.textOnBrand, fontWeight: 'bold', fontSize: textSize.title },
   logo: { width: 40, height: 40 },
   list: { paddingTop: 8, paddingBottom: 8 },
   version: { paddingHorizontal: 16, paddingTop: 16, color: colors.textMuted },

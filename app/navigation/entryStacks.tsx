@@ -17,10 +17,12 @@ import { Schemes } from '../../screens/knowledge/Schemes';
 import { PartEnquiry } from '../../screens/sales/PartEnquiry';
 import { SalesScreen } from '../../screens/sales/SalesScreen';
 import { Testimonials } from '../../screens/sales/Testimonials';
+import { NewServiceScreen } from '../../screens/service/NewServiceScreen';
+import { ProfileScreen } from '../../screens/service/ProfileScreen';
+import { ServiceScreen } from '../../screens/service/ServiceScreen';
 import { commonHeader, type EntryNavigation, platformHeader, serviceHeader } from './headers';
 import { LogoutScreen } from './LogoutScreen';
 import { returnToOpenRoute } from './navigate';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { DrawerParamList, EntryRouteParamList } from './routes';
 
 type HeaderFor = (
@@ -77,8 +79,8 @@ export const drawerEntries: { entry: keyof DrawerParamList; stack: string; route
       entry: 'Service',
       stack: 'navService',
       routes: [
-        { name: 'service', screen: PlaceholderScreen, header: common('Service') },
-        { name: 'NewService', screen: PlaceholderScreen, header: serviceHeader },
+        { name: 'service', screen: ServiceScreen, header: common('Service') },
+        { name: 'NewService', screen: NewServiceScreen, header: serviceHeader },
       ],
     },
     {
@@ -123,7 +125,7 @@ export const drawerEntries: { entry: keyof DrawerParamList; stack: string; route
     {
       entry: 'Profile',
       stack: 'navProfile',
-      routes: [{ name: 'Profile', screen: PlaceholderScreen, header: common('Profile') }],
+      routes: [{ name: 'Profile', screen: ProfileScreen, header: common('Profile') }],
     },
     {
       entry: 'Log Out',

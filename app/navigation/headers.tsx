@@ -2,7 +2,7 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../components/theme';
+import { colors, textSize } from '../../components/theme';
 import { dial } from '../../platform/links';
 import { logError } from '../../platform/log';
 import { settings } from '../settings';
@@ -82,7 +82,7 @@ function SosButton() {
  */
 const centredTitle: StackNavigationOptions = {
   headerTitleAlign: 'center',
-  headerTitleStyle: { fontWeight: 'bold', fontSize: 16 },
+  headerTitleStyle: { fontWeight: 'bold', fontSize: textSize.title },
   headerTitleContainerStyle: { flexShrink: 1, maxWidth: undefined, marginHorizontal: 4 },
   headerLeftContainerStyle: { minWidth: SIDE_WIDTH, flexShrink: 0 },
   headerRightContainerStyle: { minWidth: SIDE_WIDTH, flexShrink: 0 },

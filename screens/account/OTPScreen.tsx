@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { useAppNavigation, useAppRoute } from '../../app/navigation/hooks';
 import { settings } from '../../app/settings';
 import { Input, Screen } from '../../components';
-import { colors } from '../../components/theme';
+import { colors, textSize } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';
 import { useSession } from '../../stores/SessionStore';
 import { SignInButton } from './SignInButton';
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     borderColor: colors.underline,
     borderRadius: 4,
   },
-  heading: { textAlign: 'center', fontSize: 16, fontWeight: 'bold' },
+  heading: { textAlign: 'center', fontSize: textSize.title, fontWeight: 'bold' },
   numberRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     paddingHorizontal: 16,
   },
-  number: { fontSize: 15 },
+  number: { fontSize: textSize.label },
   edit: { color: colors.brand, fontWeight: 'bold', padding: 4 },
   line: { height: 1, backgroundColor: colors.underline, marginVertical: 16 },
   code: { width: 180, alignSelf: 'center' },

@@ -10,7 +10,7 @@ import {
 import type { SelectItem } from '../../api/records';
 import { useAppRoute } from '../../app/navigation/hooks';
 import { DropdownWOBorder, Screen } from '../../components';
-import { colors } from '../../components/theme';
+import { colors, textSize } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';
 import { useFrameSize } from '../../platform/frame';
 import { useSession } from '../../stores/SessionStore';
@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     height: 55,
-    fontSize: 14,
+    fontSize: textSize.body,
     color: colors.text,
     borderBottomWidth: 1,
     borderBottomColor: colors.underline,

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors } from '../../components/theme';
+import { colors, textSize } from '../../components/theme';
 
 type Props = {
   title: string;
@@ -33,5 +33,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.8 },
-  title: { color: colors.textOnBrand, fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },
+  title: {
+    color: colors.textOnBrand,
+    fontSize: textSize.title,
+    fontWeight: 'bold',
+    letterSpacing: 1,
+  },
 });

@@ -10,7 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppNavigation } from '../../app/navigation/hooks';
 import type { RouteName } from '../../app/navigation/routes';
-import { colors } from '../../components/theme';
+import { colors, textSize } from '../../components/theme';
 import { useFrameSize } from '../../platform/frame';
 
 /** The bar's own height, above the system's navigation bar or home indicator. */
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   item: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: 4 },
   picture: { width: 35, height: 35 },
   caption: {
-    fontSize: 12,
+    fontSize: textSize.caption,
     lineHeight: 13,
     fontWeight: 'bold',
     color: colors.barCaption,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigateByName } from '../../app/navigation/navigationRef';
-import { colors } from '../../components/theme';
+import { colors, textSize } from '../../components/theme';
 import { useFrameSize } from '../../platform/frame';
 import { logError } from '../../platform/log';
 import { AppModal } from '../../platform/modal';
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   panelIcon: { width: 70, height: 70 },
   heard: {
     marginTop: 24,
-    fontSize: 20,
+    fontSize: textSize.large,
     fontWeight: 'bold',
     color: colors.text,
     textAlign: 'center',

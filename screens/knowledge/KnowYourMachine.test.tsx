@@ -74,6 +74,11 @@ async function showTips(machines: unknown[]) {
     'api/customer/tips': { body: { status: 1, result: [guide, greasing] } },
   });
   renderScreen(KnowYourMachine, { name: 'maintenance', others: ['viewPDF'] });
+  // The machines are asked for again once the stored customer is read, and the list is
+  // emptied meanwhile: the tips found before that would be gone by the press.
+  await waitFor(() =>
+    expect(sent).toContainEqual({ path: 'api/customer/fetch_chassis_no', body: { userId: 42 } }),
+  );
   return sent;
 }
 

@@ -98,12 +98,6 @@ async function requestsPerSecond(
   return result.requests.total / seconds;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 /** Measures each metric: the stand-in and the bare route in turns, same connections, same run. */
 export async function serverRatios(options: ThroughputOptions = {}): Promise<ServerRatio[]> {
   const seconds = options.seconds ?? 2;
@@ -140,12 +134,16 @@ export async function serverRatios(options: ThroughputOptions = {}): Promise<Ser
         floorRuns.push(await requestsPerSecond(floor.url + route, body, seconds, connections));
         appRuns.push(await requestsPerSecond(app.url + route, body, seconds, connections));
       }
-      const ratio = median(appRuns.map((run, i) => run / floorRuns[i]));
+      // Each round's pair ran back to back under much the same load from other work, so the
+      // round whose ratio is the median is the figure; its own two rates go with it.
+      const ratios = appRuns.map((run, i) => run / floorRuns[i]);
+      const byRatio = ratios.map((_, i) => i).sort((a, b) => ratios[a] - ratios[b]);
+      const pick = byRatio[Math.floor(byRatio.length / 2)];
       figures.push({
         metric,
-        app: median(appRuns),
-        floor: median(floorRuns),
-        ratio,
+        app: appRuns[pick],
+        floor: floorRuns[pick],
+        ratio: ratios[pick],
         target: TARGET,
       });
     }

@@ -1,3 +1,4 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
@@ -166,11 +167,16 @@ export function buildServer(options: ServerOptions & { outbox?: Outbox }): {
     ? requestLog(options.log === true ? process.stdout : options.log)
     : undefined;
   if (log) {
-    app.addHook('onResponse', (request, reply, done) => {
-      log.write(
-        `${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms\n`,
-      );
-      done();
+    // On the raw server rather than as a Fastify hook: a response hook makes Fastify follow
+    // every reply with listeners of its own, which cost more than the line.
+    app.server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+      const started = performance.now();
+      response.once('finish', () => {
+        const elapsed = Math.round(performance.now() - started);
+        log.write(
+          `${request.method} ${request.url?.split('?')[0]} ${response.statusCode} ${elapsed}ms\n`,
+        );
+      });
     });
   }
 
@@ -195,10 +201,9 @@ export function buildServer(options: ServerOptions & { outbox?: Outbox }): {
   if (options.webRoot) {
     const webRoot = options.webRoot;
     // A content policy cannot name an IPv6 address; pages opened at one use 'self'.
+    const names = new Set(['localhost', '127.0.0.1', ...hostNames]);
     const origins = () =>
-      ['localhost', '127.0.0.1', ...hostNames.filter((name) => !name.includes(':'))].map(
-        (name) => `http://${name}:${port()}`,
-      );
+      [...names].filter((name) => !name.includes(':')).map((name) => `http://${name}:${port()}`);
     app.after(() => registerWebRoot(app, webRoot, () => webAppPolicy(origins())));
   }
   if (dev) registerDev(app, ctx, options.outbox);

@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { PassThrough } from 'node:stream';
 import { after, describe, test } from 'node:test';
 import { gunzipSync } from 'node:zlib';
+import { startServer } from '../src/app';
 import { fileBases } from '../src/files';
 import { startTestServer } from './helpers';
 
@@ -226,4 +228,22 @@ describe('compressed replies', async () => {
     assert.ok(plain.length > 2000);
     assert.equal(gunzipSync(zipped.bytes).toString(), plain);
   });
+});
+
+test('the request log names method, path, status and time, never a body or a query', async () => {
+  const out = new PassThrough();
+  let text = '';
+  out.on('data', (chunk) => {
+    text += chunk;
+  });
+  const server = await startServer({ host: '127.0.0.1', port: 0, dbPath: ':memory:', log: out });
+  await fetch(`${server.url}auth/sendOTP`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ MobileNo: '9876501234', OTP: 4711 }),
+  });
+  await fetch(`${server.url}missing?code=4711`);
+  // Lines are gathered and written together; closing the server writes what is left.
+  await server.close();
+  assert.match(text, /^POST \/auth\/sendOTP 200 \d+ms\nGET \/missing 404 \d+ms\n$/);
 });

@@ -1,0 +1,235 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import type { AppNavigation } from '../../app/navigation/hooks';
+import {
+  DateDailog,
+  Input,
+  NewDropdown,
+  Screen,
+  type SelectItem,
+  TimeDailog,
+} from '../../components';
+import { spacing } from '../../components/theme';
+import { showAlert } from '../../platform/alerts';
+import { useFrameSize } from '../../platform/frame';
+import { logError } from '../../platform/log';
+import { useMachines } from '../../stores/MachineStore';
+import { useSession } from '../../stores/SessionStore';
+import { captureLocation } from './locationStep';
+import { OptionGroup } from './OptionGroup';
+import { RedButton } from './RedButton';
+import {
+  isPlainText,
+  NOTHING_CHOSEN,
+  serviceLocations,
+  serviceRequestProblem,
+  serviceTypes,
+  timeAsSent,
+} from './serviceRules';
+
+type Place = { city: string | null; longitude: number | null; latitude: number | null };
+
+const NO_PLACE: Place = { city: null, longitude: null, latitude: null };
+
+/** The form that asks the maker's service network to look at one of the customer's machines. */
+export function NewServiceScreen({ navigation }: { navigation: Pick<AppNavigation, 'goBack'> }) {
+  const session = useSession();
+  const machines = useMachines();
+  const { state } = machines;
+  const userId = session.state.auth.user?.id;
+  const { width } = useFrameSize();
+
+  const [model, setModel] = useState('');
+  const [machineId, setMachineId] = useState<SelectItem['ID']>(0);
+  const [address, setAddress] = useState('');
+  const [date, setDate] = useState(NOTHING_CHOSEN);
+  const [time, setTime] = useState(NOTHING_CHOSEN);
+  const [type, setType] = useState<string>(serviceTypes[0].value);
+  const [location, setLocation] = useState<string>(serviceLocations[0].value);
+  const [jobs, setJobs] = useState('');
+  const [instructions, setInstructions] = useState('');
+  const [place, setPlace] = useState<Place>(NO_PLACE);
+  const [today] = useState(() => new Date());
+  // Only a "SUCCESS" in answer to this form's own "SUBMIT" closes it.
+  const submitted = useRef(false);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: first showing only.
+  useEffect(() => {
+    let shown = true;
+    session.getUserData();
+    // An earlier form's success, left in the store, is not this one's.
+    machines.ResetNewServiceMessage();
+    machines.FetchChasisNo(userId);
+    captureLocation()
+      .then((found) => {
+        if (!shown) return;
+        if (found.longitude !== undefined && found.latitude !== undefined) {
+          setPlace({
+            city: found.city ?? null,
+            longitude: found.longitude,
+            latitude: found.latitude,
+          });
+        }
+        if (found.address !== undefined) setAddress(found.address);
+      })
+      .catch((error) => logError('the location step failed', error));
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the reply's message is the trigger.
+  useEffect(() => {
+    if (!submitted.current || state.NewService_Data !== 'SUCCESS') return;
+    submitted.current = false;
+    // Handled: cleared, so that the next form opens for a new request.
+    machines.ResetNewServiceMessage();
+    navigation.goBack();
+  }, [state.NewService_Data]);
+
+  const editInstructions = (text: string) => {
+    if (isPlainText(text)) setInstructions(text);
+    else showAlert('Please enter only in alphanumeric');
+  };
+
+  const submit = () => {
+    const problem = serviceRequestProblem({ model, date, time });
+    if (problem) {
+      showAlert(problem);
+      return;
+    }
+    submitted.current = true;
+    machines.NewServiceRequest(
+      userId,
+      machineId,
+      model,
+      place.city,
+      date,
+      timeAsSent(time),
+      type,
+      location,
+      jobs,
+      instructions,
+      place.longitude,
+      place.latitude,
+    );
+  };
+
+  const busy = state.loading === true;
+  const iconColumn = { width: width / 10 };
+  const row = (picture: ImageSourcePropType, field: React.ReactNode, faded = false) => (
+    <View style={styles.row}>
+      <View style={[styles.iconCell, iconColumn]}>
+        <Image source={picture} style={[styles.icon, faded && styles.faded]} />
+      </View>
+      <View style={styles.field}>{field}</View>
+    </View>
+  );
+
+  return (
+    <Screen preset="keyboard" contentContainerStyle={styles.content}>
+      {row(
+        require('../../assets/ic_vondra.png'),
+        <NewDropdown
+          label="Model"
+          input={model}
+          data={state.modelData}
+          onSelected={(id, description) => {
+            setMachineId(id);
+            setModel(description);
+          }}
+          testID="model"
+        />,
+        true,
+      )}
+      {row(
+        require('../../assets/ic_action_preferred_location.png'),
+        <Input label="Address" value={address} onChangeText={setAddress} testID="address" />,
+      )}
+      {row(
+        require('../../assets/ic_action_time.png'),
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <DateDailog
+              label="Choose Date"
+              input={date}
+              mode="date"
+              minimumDate={today}
+              onSelected={setDate}
+              testID="choose-date"
+            />
+          </View>
+          <View style={styles.half}>
+            <TimeDailog
+              label="Choose Time"
+              input={time}
+              mode="time"
+              onSelected={setTime}
+              testID="choose-time"
+            />
+          </View>
+        </View>,
+      )}
+      <OptionGroup
+        caption="Service Type"
+        options={serviceTypes}
+        value={type}
+        onChange={setType}
+        testID="service-type"
+      />
+      <OptionGroup
+        caption="Service Required at"
+        options={serviceLocations}
+        value={location}
+        onChange={setLocation}
+        testID="service-location"
+      />
+      {row(
+        require('../../assets/ic_action_on_demand_jobs.png'),
+        <Input
+          label="Nature of Complaint"
+          value={jobs}
+          onChangeText={setJobs}
+          testID="complaint"
+        />,
+      )}
+      <View style={styles.instructions}>
+        <Input
+          label="Additional Instructions"
+          value={instructions}
+          onChangeText={editInstructions}
+          multiline
+          style={styles.instructionsBox}
+          testID="instructions"
+        />
+      </View>
+      <View style={styles.buttons}>
+        <RedButton title="SUBMIT" onPress={submit} disabled={busy} testID="service-submit" />
+        <RedButton
+          title="CANCEL"
+          onPress={() => navigation.goBack()}
+          disabled={busy}
+          testID="service-cancel"
+        />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.md, paddingBottom: spacing.xxl },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.xs },
+  iconCell: { alignItems: 'center' },
+  icon: { width: 28, height: 28, resizeMode: 'contain' },
+  faded: { opacity: 0.6 },
+  field: { flex: 1 },
+  pair: { flexDirection: 'row', gap: spacing.sm },
+  half: { flex: 1 },
+  instructions: { marginTop: spacing.md },
+  instructionsBox: { height: 100, borderRadius: 6, paddingTop: spacing.sm },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    marginTop: spacing.xl,
+  },
+});

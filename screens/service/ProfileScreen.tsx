@@ -1,0 +1,262 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CardView, Input, Screen } from '../../components';
+import { colors, spacing, textSize } from '../../components/theme';
+import { showAlert, showDialog } from '../../platform/alerts';
+import { useFrameSize } from '../../platform/frame';
+import { type MachineRecord, useMachines } from '../../stores/MachineStore';
+import { useSession } from '../../stores/SessionStore';
+import { type BarNavigation, BottomBar } from '../home/BottomBar';
+import { MachineItem } from './MachineItem';
+import { RedButton } from './RedButton';
+import { CHASSIS_PREFIX, capitalizeWords, isPlainText, machineProblem } from './serviceRules';
+
+// Room under the cards, so the bottom bar (which grows by the system's bottom inset) never
+// hides the last line.
+const BAR_ROOM = 90;
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The customer's details and machines; machines are added and removed here. */
+export function ProfileScreen({ navigation }: { navigation: BarNavigation }) {
+  const session = useSession();
+  const machines = useMachines();
+  const { state } = machines;
+  const user = session.state.auth.user;
+  const userId = user?.id;
+  const { width } = useFrameSize();
+  const { bottom } = useSafeAreaInsets();
+
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [chassis, setChassis] = useState('');
+  const [registration, setRegistration] = useState('');
+
+  const latest = useRef({ machines, userId });
+  latest.current = { machines, userId };
+  const reload = () => {
+    setChassis('');
+    setRegistration('');
+    setPanelOpen(false);
+    latest.current.machines.FetchChasisNo(latest.current.userId);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: first showing only.
+  useEffect(() => {
+    session.getUserData();
+    reload();
+  }, []);
+
+  // The answer to an add (accepted, refused or failed) closes the panel and reloads the list.
+  // Only that answer: a list fetch empties the message too, and a failed one removes it, so
+  // reloading on those would fetch again and again while the server cannot be reached.
+  const adding = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the message is the trigger.
+  useEffect(() => {
+    if (!adding.current) return;
+    adding.current = false;
+    reload();
+  }, [state.insert_message]);
+
+  // The fetch clears `deleted` at once, so one delete reply gives one reload.
+  useEffect(() => {
+    if (state.deleted) latest.current.machines.FetchChasisNo(latest.current.userId);
+  }, [state.deleted]);
+
+  const openPanel = () => {
+    setChassis(CHASSIS_PREFIX);
+    setPanelOpen(true);
+  };
+  const cancel = () => {
+    setPanelOpen(false);
+    setChassis('');
+  };
+  const submit = () => {
+    const problem = machineProblem(chassis, registration);
+    if (problem) {
+      showAlert(problem);
+      return;
+    }
+    adding.current = true;
+    machines.InsertChassisNo(chassis, userId, registration);
+  };
+  const confirmDelete = (machine: MachineRecord) =>
+    showDialog({
+      title: 'Confirmation',
+      message: 'Do you really want to delete?',
+      buttons: [
+        { text: 'No', style: 'cancel' },
+        { text: 'Yes', onPress: () => machines.DeleteChassisNo(userId, machine.chassis_no) },
+      ],
+    });
+
+  return (
+    <Screen preset="fixed">
+      <ImageBackground
+        source={require('../../assets/leaves_pattern.png')}
+        resizeMode="stretch"
+        style={styles.page}
+      >
+        <ScrollView
+          contentContainerStyle={{ paddingBottom: BAR_ROOM + bottom }}
+          testID="profile-scroll"
+        >
+          <View style={styles.band}>
+            <Text style={styles.bandTitle} accessibilityRole="header">
+              My Information
+            </Text>
+            <View style={styles.avatar}>
+              <Image
+                source={require('../../assets/man1.png')}
+                style={styles.man}
+                accessibilityIgnoresInvertColors
+              />
+              <Image source={require('../../assets/ic_camera.png')} style={styles.camera} />
+            </View>
+            <Text style={styles.bandText}>{capitalizeWords(user?.user_name)}</Text>
+            <Text style={styles.bandText}>{capitalizeWords(user?.occupation)}</Text>
+          </View>
+
+          <Pressable
+            onPress={openPanel}
+            style={styles.addRow}
+            accessibilityRole="button"
+            accessibilityLabel="Add Products"
+            testID="add-products"
+          >
+            <Text style={styles.addText}>Add Products</Text>
+            <Image source={require('../../assets/ic_add_products.png')} style={styles.addPicture} />
+          </Pressable>
+
+          <CardView style={styles.card} testID="product-details">
+            <Text style={styles.cardTitle}>Product Details</Text>
+            {(state.chassis_NoData ?? []).map((machine) => (
+              <MachineItem
+                key={machine.chassis_no}
+                item={machine}
+                onPressDelete={() => confirmDelete(machine)}
+              />
+            ))}
+          </CardView>
+
+          <CardView style={styles.card} testID="user-details">
+            <Text style={styles.cardTitle}>User Details</Text>
+            <Text style={styles.detail}>E-Mail:{text(user?.email).toLowerCase()}</Text>
+            <Text style={styles.detail}>Mobile No.: {text(user?.mobile)}</Text>
+            <Text style={styles.detail}>Address: {capitalizeWords(user?.address)}</Text>
+          </CardView>
+        </ScrollView>
+      </ImageBackground>
+      <BottomBar navigation={navigation} />
+
+      <Modal transparent visible={panelOpen} animationType="fade" onRequestClose={cancel}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setPanelOpen(false)}
+          accessibilityLabel="Close"
+          testID="add-product-backdrop"
+        >
+          {/* Presses inside the panel stay in it. */}
+          <Pressable style={[styles.panel, { width: width * 0.97 - 2 * 30 }]} onPress={() => {}}>
+            <Text style={styles.panelTitle}>ADD PRODUCT</Text>
+            <Input
+              label="Enter Chassis No."
+              placeholder="Chassis No"
+              autoCapitalize="characters"
+              value={chassis}
+              onChangeText={setChassis}
+              testID="chassis"
+            />
+            <Input
+              label="Enter Registration no."
+              placeholder="Registration No"
+              autoCapitalize="characters"
+              value={registration}
+              onChangeText={(next) => {
+                if (isPlainText(next)) setRegistration(next);
+              }}
+              testID="registration"
+            />
+            {state.loading ? (
+              <Text style={styles.wait}>Please wait...</Text>
+            ) : (
+              <View style={styles.buttons}>
+                <RedButton title="SUBMIT" onPress={submit} testID="add-submit" />
+                <RedButton title="CANCEL" onPress={cancel} testID="add-cancel" />
+              </View>
+            )}
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  band: {
+    height: 200,
+    backgroundColor: colors.profileBand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bandTitle: {
+    color: colors.textOnBrand,
+    fontWeight: 'bold',
+    fontSize: textSize.heading,
+    textAlign: 'center',
+  },
+  avatar: { marginVertical: spacing.sm },
+  man: { width: 70, height: 70, borderRadius: 35, borderWidth: 1, borderColor: colors.background },
+  camera: { position: 'absolute', top: 0, left: 0, width: 20, height: 20 },
+  bandText: { color: colors.textOnBrand, fontWeight: 'bold', textAlign: 'center' },
+  addRow: {
+    flexDirection: 'row',
+    alignSelf: 'flex-end',
+    alignItems: 'center',
+    margin: spacing.sm,
+  },
+  addText: {
+    color: colors.success,
+    fontWeight: 'bold',
+    fontSize: textSize.heading,
+    marginRight: spacing.xs,
+  },
+  addPicture: { width: 25, height: 25 },
+  card: { margin: spacing.sm, padding: spacing.sm },
+  cardTitle: {
+    color: colors.brand,
+    fontWeight: '700',
+    fontSize: textSize.title,
+    marginBottom: spacing.xs,
+  },
+  detail: { color: colors.text, fontSize: textSize.body, marginVertical: spacing.xxs },
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  panel: {
+    height: 250,
+    margin: 30,
+    padding: spacing.md,
+    backgroundColor: colors.background,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+    justifyContent: 'space-between',
+  },
+  panelTitle: { fontWeight: 'bold', fontSize: textSize.large },
+  wait: { color: colors.brand, fontWeight: 'bold', textAlign: 'center', fontSize: textSize.title },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
+});

@@ -1,0 +1,186 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItem,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { AppNavigation } from '../../app/navigation/hooks';
+import { Input, Screen } from '../../components';
+import { colors, spacing, textSize } from '../../components/theme';
+import { showAlert } from '../../platform/alerts';
+import { type ServiceRequestRecord, useMachines } from '../../stores/MachineStore';
+import { useSession } from '../../stores/SessionStore';
+import { BottomBar } from '../home/BottomBar';
+import { RedButton } from './RedButton';
+import { ServiceCard } from './ServiceCard';
+import { StarRow } from './StarRow';
+import { ratingProblem } from './serviceRules';
+
+type ServiceNavigation = Pick<AppNavigation, 'navigate'>;
+
+// Room under the last card, so the bottom bar never hides it; the bar grows by the system's
+// bottom inset, and so does this.
+const LIST_END_BAND = 220;
+
+const keyOf = (item: ServiceRequestRecord) => String(item.id);
+
+/** The customer's service requests, newest data each time the screen comes back into view. */
+export function ServiceScreen({ navigation }: { navigation: ServiceNavigation }) {
+  const session = useSession();
+  const machines = useMachines();
+  const { state } = machines;
+  const userId = session.state.auth.user?.id;
+  const { bottom } = useSafeAreaInsets();
+
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [selected, setSelected] = useState<ServiceRequestRecord['id']>(0);
+  const [stars, setStars] = useState(0);
+  const [remarks, setRemarks] = useState('');
+
+  // The focus handler is registered once and must use the customer and store of the moment.
+  const latest = useRef({ machines, userId });
+  latest.current = { machines, userId };
+  const reload = useCallback(() => {
+    setPanelOpen(false);
+    setSelected(0);
+    setStars(0);
+    setRemarks('');
+    latest.current.machines.ResetSubmitMessage();
+    latest.current.machines.FetchService(latest.current.userId);
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: first showing only.
+  useEffect(() => {
+    session.getUserData();
+    machines.FetchChasisNo(userId);
+  }, []);
+
+  // Also when the screen is drawn already in focus, which a focus listener added now would miss.
+  useFocusEffect(reload);
+
+  useEffect(() => {
+    if (state.feedback_submit_message === 'SUCCESS') reload();
+  }, [state.feedback_submit_message, reload]);
+
+  const rate = useCallback((id: ServiceRequestRecord['id']) => {
+    setSelected(id);
+    setPanelOpen(true);
+  }, []);
+  const renderItem = useCallback<ListRenderItem<ServiceRequestRecord>>(
+    ({ item }) => <ServiceCard item={item} onPress={() => rate(item.id)} />,
+    [rate],
+  );
+
+  const submitRating = () => {
+    const problem = ratingProblem(stars, remarks);
+    if (problem) {
+      showAlert(problem);
+      return;
+    }
+    machines.ServiceFeedbackSubmit(selected, userId, stars, remarks);
+  };
+
+  let content: React.ReactNode;
+  if (panelOpen) {
+    content = (
+      <View style={styles.panel} testID="rating-panel">
+        <Text style={styles.heading} accessibilityRole="header">
+          Please rate your Service...
+        </Text>
+        <Input
+          label="Description"
+          labelStyle={styles.descriptionLabel}
+          value={remarks}
+          onChangeText={setRemarks}
+          multiline
+          style={styles.description}
+          testID="rating-description"
+        />
+        <StarRow stars={stars} onChange={setStars} />
+        {state.loading ? null : (
+          <View style={styles.buttons}>
+            <RedButton title="CANCEL" onPress={() => setPanelOpen(false)} testID="rating-cancel" />
+            <RedButton title="SUBMIT" onPress={submitRating} testID="rating-submit" />
+          </View>
+        )}
+      </View>
+    );
+  } else if (state.chassis_NoData === undefined) {
+    content = <Text style={styles.noMachines}>Kindly add product in profile.</Text>;
+  } else {
+    content = (
+      <>
+        {state.loading ? (
+          <ActivityIndicator
+            size="large"
+            color={colors.danger}
+            accessibilityLabel="Loading"
+            testID="service-busy"
+          />
+        ) : null}
+        <RedButton
+          title="New Service Request"
+          onPress={() => navigation.navigate('NewService')}
+          style={styles.newRequest}
+          testID="new-service-request"
+        />
+        <View style={styles.line} />
+        <FlatList
+          data={state.ServiceData ?? []}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ListFooterComponent={
+            <View style={{ height: LIST_END_BAND + bottom }} testID="list-end" />
+          }
+          style={styles.list}
+          testID="service-list"
+        />
+      </>
+    );
+  }
+
+  return (
+    <Screen preset="fixed">
+      {content}
+      <BottomBar navigation={navigation} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  noMachines: {
+    fontWeight: 'bold',
+    fontSize: textSize.heading,
+    textAlign: 'center',
+    marginTop: spacing.xxl,
+    marginHorizontal: spacing.lg,
+    color: colors.text,
+  },
+  newRequest: { alignSelf: 'center', marginVertical: spacing.md },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  list: { flex: 1 },
+  panel: {
+    height: 400,
+    margin: spacing.lg,
+    padding: spacing.lg,
+    backgroundColor: colors.background,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 10,
+    justifyContent: 'center',
+  },
+  heading: {
+    fontWeight: 'bold',
+    color: colors.caption,
+    fontSize: textSize.heading,
+    marginBottom: spacing.md,
+  },
+  descriptionLabel: { fontSize: textSize.body },
+  description: { height: 150, textAlignVertical: 'top' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
+});
