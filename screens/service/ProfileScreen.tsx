@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   ImageBackground,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +13,7 @@ import { CardView, Input, Screen } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { showAlert, showDialog } from '../../platform/alerts';
 import { useFrameSize } from '../../platform/frame';
+import { AppModal } from '../../platform/modal';
 import { type MachineRecord, useMachines } from '../../stores/MachineStore';
 import { useSession } from '../../stores/SessionStore';
 import { type BarNavigation, BottomBar } from '../home/BottomBar';
@@ -158,7 +158,7 @@ export function ProfileScreen({ navigation }: { navigation: BarNavigation }) {
       </ImageBackground>
       <BottomBar navigation={navigation} />
 
-      <Modal transparent visible={panelOpen} animationType="fade" onRequestClose={cancel}>
+      <AppModal transparent visible={panelOpen} animationType="fade" onRequestClose={cancel}>
         <Pressable
           style={styles.backdrop}
           onPress={() => setPanelOpen(false)}
@@ -196,7 +196,7 @@ export function ProfileScreen({ navigation }: { navigation: BarNavigation }) {
             )}
           </Pressable>
         </Pressable>
-      </Modal>
+      </AppModal>
     </Screen>
   );
 }
