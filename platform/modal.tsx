@@ -1,9 +1,7 @@
-import { Modal, type ModalProps } from 'react-native';
+import { Modal } from 'react-native';
+import type { AppModalProps } from './modalTypes';
 
-export type AppModalProps = Pick<
-  ModalProps,
-  'visible' | 'transparent' | 'animationType' | 'onRequestClose' | 'onShow' | 'children' | 'testID'
->;
+export type { AppModalProps } from './modalTypes';
 
 /** A modal surface over the app. On a phone the app is the whole window, so this is `Modal`. */
 export function AppModal(props: AppModalProps) {

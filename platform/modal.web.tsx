@@ -1,8 +1,8 @@
 import { Modal, StyleSheet, View } from 'react-native';
 import { useFrameSize } from './frame';
-import type { AppModalProps } from './modal';
+import type { AppModalProps } from './modalTypes';
 
-export type { AppModalProps } from './modal';
+export type { AppModalProps } from './modalTypes';
 
 /**
  * react-native-web attaches a `Modal` to the page's body, so on a wide window a panel sized
