@@ -159,7 +159,7 @@ describe('catalogue and knowledge', () => {
     await viewer.getByTestId('viewer-title').waitFor();
     await logged(page, log, /^the document could not be shown/);
     assert.equal(await viewer.locator('[aria-label^="Page "]').count(), 0);
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
     await page.getByTestId('screen-sales').waitFor();
     await context.close();
   });
