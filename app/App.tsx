@@ -6,6 +6,7 @@ import { AlertHost } from '../platform/alerts';
 import { AppFrame } from '../platform/frame';
 import { KeyboardProvider } from '../platform/keyboard';
 import { ErrorBoundary } from './ErrorBoundary';
+import { useDocumentTitles } from './navigation/documentTitle';
 import { ignoreExpectedWarnings } from './navigation/expectedWarnings';
 import { noLinks, webLinking } from './navigation/linking';
 import { handleUnhandledAction } from './navigation/navigate';
@@ -18,6 +19,7 @@ ignoreExpectedWarnings();
 
 /** The application object: the stores, and inside them push registration and the navigation. */
 export default function App() {
+  const showTitle = useDocumentTitles(navigationRef);
   // A restart after a render error draws the navigation afresh, from the root.
   const [generation, setGeneration] = useState(0);
   return (
@@ -32,7 +34,11 @@ export default function App() {
                 ref={navigationRef}
                 linking={Platform.OS === 'web' ? webLinking : noLinks}
                 onUnhandledAction={(action) => handleUnhandledAction(navigationRef, action)}
-                onReady={openHeldRoute}
+                documentTitle={{ enabled: false }}
+                onReady={() => {
+                  showTitle();
+                  openHeldRoute();
+                }}
                 onStateChange={openHeldRoute}
               >
                 <RootNavigator />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { namedContainer } from './accessibility';
 import { colors } from './theme';
 
 export type CardProps = {
@@ -11,7 +12,7 @@ export type CardProps = {
 /** A bordered container open at the bottom, with a faint shadow and a small outer margin. */
 export function Card({ children, accessibilityLabel, testID = 'card' }: CardProps) {
   return (
-    <View style={styles.card} accessibilityLabel={accessibilityLabel} testID={testID}>
+    <View style={styles.card} {...namedContainer(accessibilityLabel)} testID={testID}>
       {children}
     </View>
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { namedContainer } from './accessibility';
 import { colors } from './theme';
 
 export type CardSectionProps = {
@@ -15,7 +16,7 @@ export function CardSection({
   testID = 'card-section',
 }: CardSectionProps) {
   return (
-    <View style={styles.section} accessibilityLabel={accessibilityLabel} testID={testID}>
+    <View style={styles.section} {...namedContainer(accessibilityLabel)} testID={testID}>
       {children}
     </View>
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { namedContainer } from './accessibility';
 import { colors } from './theme';
 
 export type CardViewProps = {
@@ -17,7 +18,7 @@ export function CardView({
   testID = 'card-view',
 }: CardViewProps) {
   return (
-    <View style={[styles.card, style]} accessibilityLabel={accessibilityLabel} testID={testID}>
+    <View style={[styles.card, style]} {...namedContainer(accessibilityLabel)} testID={testID}>
       {children}
     </View>
   );

@@ -19,6 +19,7 @@ export function ComingSoonPicture({ top, accessibilityLabel, testID }: ComingSoo
       source={picture}
       style={{ position: 'absolute', top: height * top, width, height: width / ASPECT }}
       resizeMode="contain"
+      accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
       accessibilityIgnoresInvertColors
       testID={testID}

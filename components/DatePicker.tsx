@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PlatformDateTimePicker } from '../platform/datetime';
+import { fieldAccessibility } from './accessibility';
 import { formatPickerDate } from './dateFormat';
 import { colors, textSize } from './theme';
 
@@ -29,8 +30,7 @@ export function DatePicker({
         style={styles.row}
         onPress={() => setShown(true)}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? 'Choose date'}
-        accessibilityValue={value ? { text: value } : undefined}
+        {...fieldAccessibility(accessibilityLabel ?? 'Choose date', value)}
         testID={`${testID}-field`}
       >
         <MaterialIcons name="date-range" size={24} color={colors.brand} />
@@ -61,6 +61,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderColor: colors.border,
+    minHeight: 44,
     paddingHorizontal: 6,
     paddingVertical: 4,
   },

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { fieldAccessibility } from './accessibility';
 import { colors, kit, textSize } from './theme';
 
 export type DropdownProps = {
@@ -25,8 +26,7 @@ export function Dropdown({
         style={styles.box}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? (label || input || 'Select')}
-        accessibilityValue={input ? { text: input } : undefined}
+        {...fieldAccessibility(accessibilityLabel ?? (label || 'Select'), input)}
         testID={`${testID}-box`}
       >
         <Text style={styles.text}>{input}</Text>
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 40,
+    minHeight: 44,
     borderWidth: 1,
     borderColor: colors.borderStrong,
     borderRadius: 5,

@@ -27,6 +27,8 @@ export function DropdownWOBorder({
   data,
   onSelected,
   sawidth,
+  label,
+  placeholder,
   accessibilityLabel,
   testID = 'dropdown-wo-border',
 }: DropdownWOBorderProps) {
@@ -44,6 +46,8 @@ export function DropdownWOBorder({
       </Pressable>
       <SelectionPanel
         list={list}
+        // Not drawn on the field, but the list still says what it chooses.
+        title={label || placeholder || input || 'Select'}
         onSelected={onSelected}
         withClear={false}
         testID={`${testID}-panel`}

@@ -9,6 +9,7 @@ import {
   type TextStyle,
   View,
 } from 'react-native';
+import { fixedSize } from './fixedSize';
 import { colors, textSize } from './theme';
 
 export type EditTextProps = {
@@ -69,6 +70,7 @@ export function EditText({
           onSubmitEditing={onSubmitEditing}
           accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
           accessibilityState={{ disabled }}
+          {...fixedSize}
           testID={`${testID}-input`}
         />
       </View>

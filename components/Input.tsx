@@ -86,7 +86,7 @@ export function Input({
 const styles = StyleSheet.create({
   container: { width: '100%' },
   box: {
-    minHeight: 40,
+    minHeight: 44,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 4,

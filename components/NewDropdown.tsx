@@ -34,7 +34,13 @@ export function NewDropdown({
         accessibilityLabel={accessibilityLabel}
         testID={`${testID}-field`}
       />
-      <SelectionPanel list={list} onSelected={onSelected} withClear testID={`${testID}-panel`} />
+      <SelectionPanel
+        list={list}
+        title={label || input || 'Select'}
+        onSelected={onSelected}
+        withClear
+        testID={`${testID}-panel`}
+      />
     </View>
   );
 }

@@ -88,8 +88,8 @@ export function PartEnquiryPDF({
         style={styles.control}
         onPress={press}
         accessibilityRole="button"
-        accessibilityLabel="Enquiry with PDF"
-        accessibilityHint="View PDF for the part you are looking for"
+        // Named by both its lines, as they stand: a name that left one out would not be
+        // the one a customer who reads it says to voice control.
         testID={`${testID}-open`}
       >
         <Image source={pdfIcon} style={styles.icon} accessibilityIgnoresInvertColors />
@@ -103,6 +103,7 @@ export function PartEnquiryPDF({
         transparent
         animationType="fade"
         onRequestClose={() => setOpen(false)}
+        aria-label="Enquiry with PDF"
       >
         <View style={styles.screen}>
           <Pressable

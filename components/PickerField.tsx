@@ -1,4 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { fieldAccessibility } from './accessibility';
+import { fixedSize } from './fixedSize';
 import { colors, kit, textSize } from './theme';
 
 type Props = {
@@ -26,8 +28,8 @@ export function PickerField({
         style={styles.box}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? (label || input)}
-        accessibilityValue={input ? { text: input } : undefined}
+        {...fieldAccessibility(accessibilityLabel ?? label, input)}
+        {...fixedSize}
         testID={`${testID}-box`}
       >
         <Text style={styles.text} numberOfLines={1}>

@@ -28,6 +28,9 @@ export function RemotePicture({
       style={style}
       resizeMode={resizeMode}
       onError={() => setFailed(uri)}
+      // react-native-web draws a picture as a box with the picture inside once it has
+      // loaded: until then, only the role lets a browser take the box's name.
+      accessibilityRole={accessibilityLabel ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       accessibilityIgnoresInvertColors
       testID={testID}

@@ -7,6 +7,7 @@ import { OTPScreen } from '../screens/account/OTPScreen';
 import { Registration } from '../screens/account/Registration';
 import { Feedback } from '../screens/engagement/Feedback';
 import { PartEnquiry } from '../screens/sales/PartEnquiry';
+import { NewServiceScreen } from '../screens/service/NewServiceScreen';
 import { renderApp, settle } from '../test/app';
 import { fakeServer } from '../test/fakeServer';
 import { renderScreen, renderWithStores } from '../test/render';
@@ -64,6 +65,7 @@ describe('the forms the customer types into keep their fields above the keyboard
     ['NewRegisteration', Registration],
     ['partenquiry', PartEnquiry],
     ['feedback', Feedback],
+    ['NewService', NewServiceScreen],
   ] as [RouteName, () => React.JSX.Element][])('%s', async (name, component) => {
     // The feedback form is offered once the customer has a machine.
     fakeServer({ [MACHINES]: { body: { status: 1, message: 'SUCCESS', data: [machine] } } });

@@ -3,6 +3,7 @@ import { type ReactNode, useContext } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { type Edge, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KeyboardAwareScrollView } from '../platform/keyboard';
+import { namedContainer } from './accessibility';
 import { colors, spacing } from './theme';
 
 /**
@@ -32,6 +33,10 @@ export type ScreenProps = {
   testID?: string;
   accessibilityLabel?: string;
 };
+
+// A scrolling page takes the focus, so that a keyboard alone can scroll what is taller
+// than the window.
+const SCROLL_FOCUS = 0;
 
 function useScreenTestID(given?: string): string | undefined {
   // Read from the context rather than useRoute, so a screen drawn without a navigator (in a test) still draws.
@@ -68,19 +73,17 @@ export function Screen({
   accessibilityLabel,
 }: ScreenProps) {
   const id = useScreenTestID(testID);
+  const named = namedContainer(accessibilityLabel, 'region');
   const { padding: edges, contentEnd } = useEdgePadding(safeAreaEdges);
 
   if (preset === 'keyboard') {
     return (
-      <View
-        style={[styles.screen, edges, style]}
-        testID={id}
-        accessibilityLabel={accessibilityLabel}
-      >
+      <View style={[styles.screen, edges, style]} testID={id} {...named}>
         <KeyboardAwareScrollView
           bottomOffset={KEYBOARD_GAP}
           contentContainerStyle={contentContainerStyle}
           keyboardShouldPersistTaps="handled"
+          tabIndex={SCROLL_FOCUS}
           testID={id && `${id}-scroll`}
         >
           {children}
@@ -92,13 +95,10 @@ export function Screen({
 
   if (preset === 'scrollUnderBar') {
     return (
-      <View
-        style={[styles.screen, edges, style]}
-        testID={id}
-        accessibilityLabel={accessibilityLabel}
-      >
+      <View style={[styles.screen, edges, style]} testID={id} {...named}>
         <ScrollView
           contentContainerStyle={[contentContainerStyle, { paddingBottom: barRoom + contentEnd }]}
+          tabIndex={SCROLL_FOCUS}
           testID={id && `${id}-scroll`}
         >
           {children}
@@ -109,11 +109,7 @@ export function Screen({
   }
 
   return (
-    <View
-      style={[styles.screen, edges, style, contentContainerStyle]}
-      testID={id}
-      accessibilityLabel={accessibilityLabel}
-    >
+    <View style={[styles.screen, edges, style, contentContainerStyle]} testID={id} {...named}>
       {children}
       {/* A bar drawn at bottom 0 still reaches the edge: absolute children ignore this. */}
       <View style={{ height: contentEnd }} testID={id && `${id}-end`} />

@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -44,14 +45,17 @@ export type SelectionList = ReturnType<typeof useSelectionList>;
 
 type PanelProps = {
   list: SelectionList;
+  /** What the panel is announced as: the field it chooses for. */
+  title: string;
   onSelected?: OnSelected;
   withClear: boolean;
   testID: string;
 };
 
 /** The modal list shared by the selection controls. */
-export function SelectionPanel({ list, onSelected, withClear, testID }: PanelProps) {
+export function SelectionPanel({ list, title, onSelected, withClear, testID }: PanelProps) {
   const onClose = list.close;
+  const searchField = useRef<TextInput>(null);
   // Rows are memoised, so they get one callback for the panel's life; it reads the latest
   // props when pressed.
   const latest = useRef({ onSelected, onClose });
@@ -70,7 +74,17 @@ export function SelectionPanel({ list, onSelected, withClear, testID }: PanelPro
   );
 
   return (
-    <AppModal visible={list.open} transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal
+      visible={list.open}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      // A keyboard starts in the search; on a phone the list shows first, with no keyboard
+      // over half of it. Not autoFocus: the modal would then take the search, not the field
+      // that opened it, for the place to give the focus back to.
+      onShow={Platform.OS === 'web' ? () => searchField.current?.focus() : undefined}
+      aria-label={title}
+    >
       <View style={styles.screen}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -87,6 +101,7 @@ export function SelectionPanel({ list, onSelected, withClear, testID }: PanelPro
             placeholder="Search"
             placeholderTextColor={colors.caption}
             accessibilityLabel="Search"
+            ref={searchField}
             autoCorrect={false}
             testID={`${testID}-search`}
           />
@@ -155,7 +170,7 @@ const styles = StyleSheet.create({
   search: {
     margin: 8,
     paddingHorizontal: 10,
-    height: 40,
+    height: 44,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 20,
@@ -164,6 +179,8 @@ const styles = StyleSheet.create({
   },
   list: { flex: 1 },
   row: {
+    minHeight: 44,
+    justifyContent: 'center',
     paddingHorizontal: 12,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -172,6 +189,8 @@ const styles = StyleSheet.create({
   rowText: { color: colors.text, fontSize: textSize.label },
   clear: {
     margin: 8,
+    minHeight: 44,
+    justifyContent: 'center',
     paddingVertical: 10,
     alignItems: 'center',
     borderRadius: 20,

@@ -4,6 +4,10 @@ import { StyleSheet } from 'react-native';
  * Every colour the app draws, named once by what it is. Values the customer
  * already knows from the maker's other material stay exactly as they are written.
  * Screens read `colors` below, never the palette or a hex text of their own.
+ *
+ * Text keeps WCAG AA contrast (4.5:1, 3:1 for large text) on its background, except
+ * where a screen's design names the colour itself: those pairs are listed, with where
+ * each comes from, in e2e/axe.ts, and the browser journeys check everything else.
  */
 export const palette = {
   white: '#ffffff',
@@ -11,18 +15,21 @@ export const palette = {
   red: '#ff0000',
   brandRed: '#EB323E',
   signalRed: '#d32f2f',
+  /** A red that carries white text, and reads as text on white and light grey. */
+  readableRed: '#c62828',
   green: '#1F9607',
   amber: '#FFBF00',
-  orange: '#f28c28',
   orangeDeep: '#b35500',
+  orangeDark: '#8a4100',
   orangePale: '#fde3c8',
   grey363736: '#363736',
   grey373737: '#373737',
   grey4D4D4C: '#4D4D4C',
   grey555555: '#555555',
   grey686868: '#686868',
-  grey808080: '#808080',
-  grey8A8A8A: '#8A8A8A',
+  grey6B6B6B: '#6B6B6B',
+  grey6E6E6E: '#6E6E6E',
+  grey767676: '#767676',
   greyA4A4A4: '#A4A4A4',
   greyC4C4C4: '#C4C4C4',
   greyCCC: '#ccc',
@@ -54,13 +61,17 @@ export const colors = {
   /** Italic secondary text: a service request's type. */
   muted: palette.grey686868,
   /** Field captions. */
-  caption: palette.grey8A8A8A,
-  /** Hints, placeholders and the sign-in screens' grey. */
-  hint: palette.greyA4A4A4,
-  /** The buttons, links and accents of the maker. */
-  brand: palette.brandRed,
+  caption: palette.grey6E6E6E,
+  /** Hints, placeholders and the sign-in screens' grey text and icons. */
+  hint: palette.grey767676,
+  /** The label look the Login screen hands its mobile-number field. */
+  signInLabel: palette.greyA4A4A4,
+  /** The red buttons, links and accents. */
+  brand: palette.readableRed,
+  /** The maker's own red, where a screen's design names it as text (the profile's "Product Details"). */
+  makerRed: palette.brandRed,
   /** Alerts to the customer: an error line, the SOS caption. */
-  danger: palette.red,
+  danger: palette.readableRed,
   /** A service request's status when it is "Open". */
   statusOpen: palette.red,
   /** Any other status. */
@@ -82,7 +93,7 @@ export const colors = {
   /** The bottom bar's top edge. */
   barEdge: palette.greyD0D0D0,
   /** Bottom bar captions. */
-  barCaption: palette.grey808080,
+  barCaption: palette.grey6B6B6B,
   /** Inactive slider dots. */
   dotIdle: palette.greyC4C4C4,
   /** The see-through band over a form while it waits. */
@@ -98,8 +109,8 @@ export const colors = {
   profileBand: palette.greyShade80,
   shadow: palette.black,
   /** The drawer's greeting bar and its chosen entry. */
-  drawerBar: palette.orange,
-  drawerActive: palette.orangeDeep,
+  drawerBar: palette.orangeDeep,
+  drawerActive: palette.orangeDark,
   drawerActiveBackground: palette.orangePale,
   transparent: palette.transparent,
 } as const;

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
+import { expectAccessible } from './axe';
 import {
   launchBrowser,
   openPhone,
@@ -44,6 +45,7 @@ describe('start-up, drawer and sign-out', () => {
     const { context, page } = await openPhone(browser, app);
     await page.getByTestId('screen-Login').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Log Out' }).count(), 0);
+    assert.equal(await page.title(), 'Sign in · Vondra Care');
     await context.close();
   });
 
@@ -60,6 +62,14 @@ describe('start-up, drawer and sign-out', () => {
       ENTRIES,
     );
     await page.getByText('Version : 2.2.0', { exact: false }).waitFor();
+    // The entry in front is marked as the current page, the others are not.
+    assert.deepEqual(
+      await page
+        .locator('[aria-current="page"]')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? el.textContent)),
+      ['Home'],
+    );
+    await expectAccessible(page, 'the drawer');
     await context.close();
   });
 
@@ -123,6 +133,7 @@ describe('start-up, drawer and sign-out', () => {
     const viewport = { width: 1280, height: 800 };
     const { context, page } = await openPhone(browser, app, { viewport });
     await page.getByTestId('screen-Login').waitFor();
+    await expectAccessible(page, 'Login in a wide window');
     const frame = await page.getByTestId('app-frame').boundingBox();
     assert.ok(frame);
     assert.equal(frame.width, 430);

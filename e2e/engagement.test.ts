@@ -39,9 +39,10 @@ describe('engagement: feedback, channel partners, quiz', () => {
     await page.getByTestId(screen).waitFor();
   }
 
-  /** Opens a selection field and chooses one of its items. */
+  /** Opens a selection field, named by its caption and the text it shows, and chooses one of its items. */
   async function choose(page: Page, field: string, item: string) {
-    await page.getByRole('button', { name: field, exact: true }).click();
+    const caption = field.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    await page.getByRole('button', { name: new RegExp(`^${caption}: `) }).click();
     await page.getByRole('button', { name: item, exact: true }).click();
   }
 
@@ -53,12 +54,13 @@ describe('engagement: feedback, channel partners, quiz', () => {
     await dialog.waitFor({ state: 'detached' });
   }
 
+  /** How many stars are drawn full: all up to the one checked. */
   const selectedStars = (page: Page) =>
     page
       .getByTestId('feedback-rating')
-      .getByRole('button')
+      .getByRole('radio')
       .evaluateAll(
-        (stars) => stars.filter((s) => s.getAttribute('aria-selected') === 'true').length,
+        (stars) => stars.findIndex((s) => s.getAttribute('aria-checked') === 'true') + 1,
       );
 
   test('Feedback: a product feedback with four stars reaches the server; back on the form it starts afresh', async () => {
@@ -80,7 +82,7 @@ describe('engagement: feedback, channel partners, quiz', () => {
 
     await choose(page, 'Product*', machine.Description);
     await form.getByLabel('Description').fill('Digs well, starts easily in the cold');
-    await form.getByRole('button', { name: '4 stars' }).click();
+    await form.getByRole('radio', { name: '4 stars' }).click();
     assert.equal(await selectedStars(page), 4);
     await form.getByRole('button', { name: 'SUBMIT' }).click();
     await dismissAlert(page, 'You request has been submitted successfully.');

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { RunningServer } from '../server';
+import { expectAccessible } from './axe';
 import { FakeSpeech, installFakeSpeech } from './fakeSpeech';
 import { launchBrowser, openPhone, type RunningApp, startApp } from './harness';
 import { signIn } from './standIn';
@@ -79,10 +80,15 @@ describe('the dashboard', () => {
       ['1', '2', '3', '4', '6', '7', '8'].map((n) => `/MobileAppImages/Slider/${n}.jpg`),
     );
 
+    await expectAccessible(page, 'dashboard');
+    assert.equal(await page.title(), 'Home · Vondra Care');
+
     for (const [caption, screen, title] of TILES) {
       await home.getByRole('button', { name: caption }).click();
       await page.getByTestId(screen).waitFor();
       await page.getByRole('heading', { name: title, exact: true }).waitFor();
+      assert.equal(await page.title(), `${title} · Vondra Care`);
+      await expectAccessible(page, title);
       await page.getByRole('button', { name: 'Open menu' }).click();
       await page.getByRole('button', { name: 'Home', exact: true }).click();
       await home.waitFor();
@@ -90,6 +96,7 @@ describe('the dashboard', () => {
     await bar.getByRole('link', { name: 'Profile' }).click();
     await page.getByTestId('screen-Profile').waitFor();
     await page.getByRole('heading', { name: 'Profile', exact: true }).waitFor();
+    await expectAccessible(page, 'Profile');
     assert.deepEqual(problems, []);
     await context.close();
   });
@@ -97,13 +104,27 @@ describe('the dashboard', () => {
   test('a swipe moves the slider, and its indicator follows', async () => {
     const { context, page, problems } = await openSignedIn();
     const slider = page.getByTestId('dashboard-slider');
-    await slider.getByRole('slider', { name: 'Picture 1 of 7' }).waitFor();
+    const indicator = slider.getByRole('slider', { name: 'Pictures' });
+    assert.equal(await indicator.getAttribute('aria-valuetext'), 'Picture 1 of 7');
+    assert.deepEqual(
+      await Promise.all(
+        ['aria-valuemin', 'aria-valuemax', 'aria-valuenow'].map((name) =>
+          indicator.getAttribute(name),
+        ),
+      ),
+      ['1', '7', '1'],
+    );
     await slider.evaluate((element) => {
       const strip = element.firstElementChild as HTMLElement;
       strip.scrollLeft = 3 * strip.clientWidth;
     });
     // Well before the slider could get there by itself.
-    await slider.getByRole('slider', { name: 'Picture 4 of 7' }).waitFor({ timeout: 1500 });
+    await page.waitForFunction(
+      (element) => element?.getAttribute('aria-valuetext') === 'Picture 4 of 7',
+      await indicator.elementHandle(),
+      { timeout: 1500 },
+    );
+    assert.equal(await indicator.getAttribute('aria-valuenow'), '4');
     assert.deepEqual(problems, []);
     await context.close();
   });
@@ -127,6 +148,8 @@ describe('the dashboard', () => {
       assert.equal(await speech.lang(), 'en-US');
       await speech.speechStart();
       await page.getByText('SPEAK', { exact: true }).waitFor();
+      await page.getByRole('dialog', { name: 'Listening' }).waitFor();
+      await expectAccessible(page, 'the listening panel');
       await speech.partial('customer supp');
       await page.getByText('CUSTOMER SUPP', { exact: true }).waitFor();
       await speech.final(['customer support']);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { formatDialogDate } from '../components/dateFormat';
+import { expectAccessible } from './axe';
 import { launchBrowser, PHONE_VIEWPORT } from './harness';
 import { openKitPage } from './openKitPage';
 
@@ -48,7 +49,8 @@ describe('the kit in the browser', () => {
     }
     assert.deepEqual(seen, expected);
   };
-  const field = (name: string) => page.getByRole('button', { name, exact: true });
+  // A field is named by its caption and the text it shows ("Model: ---Select---").
+  const field = (name: string) => page.getByRole('button', { name: new RegExp(`^${name}: `) });
   const style = (locator: Locator, names: string[]) =>
     locator.evaluate((element, keys) => {
       const computed = getComputedStyle(element);
@@ -74,6 +76,7 @@ describe('the kit in the browser', () => {
       assert.equal(await picker.getAttribute('type'), 'date');
       assert.equal(await picker.getAttribute('min'), inputDate(new Date()));
       assert.equal(await picker.evaluate((element) => element === document.activeElement), true);
+      await expectAccessible(page, 'the date picker');
 
       // Moving through Chrome's calendar with the arrow keys changes the input's value on the
       // way; only Enter settles on a day.
@@ -121,6 +124,7 @@ describe('the kit in the browser', () => {
       await field('Choose Time').click();
       const picker = page.getByLabel('Choose Time picker');
       assert.equal(await picker.getAttribute('type'), 'time');
+      await expectAccessible(page, 'the time picker');
       await page.keyboard.press('Escape'); // closes Chrome's clock, leaving the input to type in
       await picker.pressSequentially('1215P');
       assert.deepEqual(await reports(), []);
@@ -151,6 +155,7 @@ describe('the kit in the browser', () => {
   });
 
   test('the date and time boxes are 33 high, thin grey and rounded, with black 14 text', async () => {
+    await expectAccessible(page, 'the kit');
     for (const name of ['Choose Date', 'Choose Time']) {
       const box = field(name);
       assert.equal((await size(box)).height, 33);
@@ -169,7 +174,7 @@ describe('the kit in the browser', () => {
       const caption = page.getByText(name, { exact: true }).first();
       assert.deepEqual(await style(caption, ['font-weight', 'color']), {
         'font-weight': '700',
-        color: 'rgb(138, 138, 138)',
+        color: 'rgb(110, 110, 110)',
       });
     }
   });
@@ -191,6 +196,8 @@ describe('the kit in the browser', () => {
     test('its panel: 80 % wide, the height less 30, "Search" on top and a red "Clear" under the rows', async () => {
       await field('Model').click();
       const panel = page.getByTestId('new-dropdown-panel-panel');
+      await panel.waitFor();
+      await expectAccessible(page, 'the "Model" list');
       assert.deepEqual(await size(panel), {
         width: PHONE_VIEWPORT.width * 0.8,
         height: PHONE_VIEWPORT.height - 30,
@@ -207,7 +214,7 @@ describe('the kit in the browser', () => {
       assert.ok(panelBox.y + panelBox.height - (clearBox.y + clearBox.height) < 20);
       assert.equal(
         (await style(clear, ['background-color']))['background-color'],
-        'rgb(235, 50, 62)',
+        'rgb(198, 40, 40)',
       );
       assert.equal(
         (await style(last, ['border-bottom-style']))['border-bottom-style'],

@@ -53,7 +53,7 @@ export async function openKitPage(
   { entry = 'kitPage.tsx', production = false }: KitPageOptions = {},
 ): Promise<void> {
   await page.setContent(
-    '<!doctype html><html><head><meta name="viewport" content="width=device-width"><style>html,body,#root{height:100%;margin:0}</style></head><body><div id="root"></div></body></html>',
+    '<!doctype html><html lang="en"><head><meta name="viewport" content="width=device-width"><title>Kit</title><style>html,body,#root{height:100%;margin:0}</style></head><body><div id="root"></div></body></html>',
   );
   await page.addScriptTag({ content: await bundle(entry, production) });
 }

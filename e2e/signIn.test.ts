@@ -5,8 +5,9 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { type RunningServer, startServer } from '../server';
+import { expectAccessible } from './axe';
 import { E2E_BASE_URL, E2E_PORT, launchBrowser, openPhone, storedItem, webExport } from './harness';
 
 // Two journeys stop the stand-in server while the app stays open, and one of them
@@ -70,11 +71,24 @@ describe('sign-in in the browser, against the stand-in server', () => {
   async function simpleAlert(page: Page, text: string) {
     const dialog = page.getByRole('alertdialog', { name: text });
     await dialog.waitFor();
+    await expectAccessible(page, `the alert "${text}"`);
     await dialog.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'detached' });
   }
 
   const dashboard = (page: Page) => page.getByRole('button', { name: 'Open menu' }).waitFor();
+
+  const isFocused = (locator: Locator) =>
+    locator.evaluate((element) => element === document.activeElement);
+
+  /** Presses Tab until `locator` has the focus, as a keyboard user moves through a page. */
+  async function tabTo(page: Page, locator: Locator, most = 12) {
+    for (let presses = 0; presses < most; presses++) {
+      if (await isFocused(locator)) return;
+      await page.keyboard.press('Tab');
+    }
+    assert.ok(await isFocused(locator), `Tab did not reach ${locator}`);
+  }
 
   before(async () => {
     [browser] = await Promise.all([launchBrowser(), serveWeb(), startApi()]);
@@ -91,11 +105,15 @@ describe('sign-in in the browser, against the stand-in server', () => {
 
   test('a new number gets a code by SMS, registers and reaches the dashboard', async () => {
     const { context, page, problems } = await phone();
+    await page.getByPlaceholder('Enter Mobile No.').waitFor();
+    await expectAccessible(page, 'Login');
     await verify(page, newNumber);
+    await expectAccessible(page, 'OTP');
     const code = await codeSentTo(newNumber);
     await submit(page, code);
 
     await page.getByText('New Registration').first().waitFor();
+    await expectAccessible(page, 'registration');
     // The code is a route parameter; no link on the page may carry it.
     const hrefs = await page.$$eval('[href]', (els) => els.map((el) => el.getAttribute('href')));
     assert.deepEqual(
@@ -110,6 +128,8 @@ describe('sign-in in the browser, against the stand-in server', () => {
     assert.equal(await page.getByPlaceholder('Mobile No', { exact: true }).inputValue(), newNumber);
     await page.getByPlaceholder('User Name').fill('Asha Rao');
     await page.getByRole('button', { name: 'Occupation: Occupation' }).click();
+    await page.getByText('Self Employed', { exact: true }).waitFor();
+    await expectAccessible(page, 'the occupation list');
     await page.getByText('Self Employed', { exact: true }).click();
     await page.getByPlaceholder('Email ID').fill('asha@example.in');
     await page.getByPlaceholder('Address').fill('12 MG Road');
@@ -121,6 +141,7 @@ describe('sign-in in the browser, against the stand-in server', () => {
     await page.getByRole('button', { name: 'REGISTER' }).click();
 
     await dashboard(page);
+    await expectAccessible(page, 'dashboard');
     const stored = JSON.parse((await storedItem(page, 'user')) ?? '{}');
     assert.equal(stored.mobile, newNumber);
     assert.equal(stored.user_name, 'Asha Rao');
@@ -136,16 +157,116 @@ describe('sign-in in the browser, against the stand-in server', () => {
 
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByRole('button', { name: 'Log Out', exact: true }).click();
-    await page
-      .getByRole('alertdialog', { name: 'Logout' })
-      .getByRole('button', { name: 'Yes' })
-      .click();
+    const logout = page.getByRole('alertdialog', { name: 'Logout' });
+    await logout.waitFor();
+    await expectAccessible(page, 'the logout dialog');
+    await logout.getByRole('button', { name: 'Yes' }).click();
     await page.getByPlaceholder('Enter Mobile No.').waitFor();
 
     await verify(page, newNumber);
     await submit(page, await codeSentTo(newNumber));
     await dashboard(page);
     assert.equal(await page.getByText('New Registration').count(), 0);
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
+  test('Tab and Enter carry a customer through sign-in and registration', async () => {
+    const mobile = '9123400019';
+    const { context, page, problems } = await phone();
+    const field = page.getByPlaceholder('Enter Mobile No.');
+    await field.waitFor();
+    await tabTo(page, field);
+    await page.keyboard.type(mobile);
+    await page.keyboard.press('Enter');
+    await page.getByText(`on  +91 ${mobile}`).waitFor();
+
+    const code = page.getByPlaceholder('Enter 4-digit OTP');
+    await tabTo(page, code);
+    await page.keyboard.type('0000');
+    await page.keyboard.press('Enter');
+    // The app's own dialog takes the focus, keeps it while Tab goes round, and gives it back.
+    const alert = page.getByRole('alertdialog', { name: 'Invalid OTP!' });
+    const ok = alert.getByRole('button', { name: 'OK' });
+    await ok.waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'OK');
+    for (let presses = 0; presses < 3; presses++) {
+      await page.keyboard.press('Tab');
+      assert.equal(
+        await page.evaluate(() => Boolean(document.activeElement?.closest('[aria-modal="true"]'))),
+        true,
+        'the focus stays in the dialog',
+      );
+    }
+    await tabTo(page, ok, 3);
+    await page.keyboard.press('Enter');
+    await alert.waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('placeholder') === 'Enter 4-digit OTP',
+    );
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('6802');
+    await page.keyboard.press('Enter');
+
+    const searching = () =>
+      page.waitForFunction(() => document.activeElement?.getAttribute('placeholder') === 'Search');
+    const name = page.getByPlaceholder('User Name');
+    await name.waitFor();
+    await tabTo(page, name);
+    await page.keyboard.type('Ravi Kumar');
+    await page.keyboard.press('Tab');
+    assert.equal(
+      await isFocused(page.getByRole('button', { name: 'Occupation: Occupation' })),
+      true,
+    );
+    await page.keyboard.press('Enter');
+    // The list starts in its search; Tab goes on to the rows.
+    const search = page.getByPlaceholder('Search');
+    await searching();
+    await page.keyboard.type('self');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await search.waitFor({ state: 'detached' });
+    const occupation = page.getByRole('button', { name: 'Occupation: Self Employed' });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Occupation: Self Employed',
+    );
+
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('ravi@example.in');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('4 Park Street');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('700016');
+    await page.keyboard.press('Tab');
+    const city = page.getByRole('button', { name: 'City: City' });
+    assert.equal(await isFocused(city), true);
+    // Escape closes the list and chooses nothing.
+    await page.keyboard.press('Enter');
+    await searching();
+    await page.keyboard.press('Escape');
+    await search.waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'City: City',
+    );
+    await page.keyboard.press('Enter');
+    await searching();
+    await page.keyboard.type('kolk');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'City: Kolkata' }).waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'City: Kolkata',
+    );
+    assert.equal(await occupation.count(), 1);
+
+    await page.keyboard.press('Tab');
+    assert.equal(await isFocused(page.getByRole('button', { name: 'REGISTER' })), true);
+    await page.keyboard.press('Enter');
+    await dashboard(page);
+    const stored = JSON.parse((await storedItem(page, 'user')) ?? '{}');
+    assert.equal(stored.user_name, 'Ravi Kumar');
+    assert.equal(stored.email, 'ravi@example.in');
     assert.deepEqual(problems, []);
     await context.close();
   });

@@ -1,7 +1,7 @@
 // React Native's Alert does nothing in a browser, so the web draws its own dialog
 // with the same API. Alerts raised while one is open wait their turn, as they do
 // on Android, instead of replacing it.
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DialogButton, DialogOptions } from './alertTypes';
 import { AppModal } from './modal';
@@ -47,10 +47,27 @@ export function showDialog({ title, message, buttons, cancelable = true }: Dialo
 /** Draws the dialog in front; the application places it once, above everything. */
 export function AlertHost() {
   const dialog = useSyncExternalStore(subscribe, current, current);
+  // A keyboard starts on the gentlest answer (the cancel button, else the first), as on a
+  // phone; the modal takes the focus back to where it was when the last dialog closes.
+  const firstFocus = useRef<View>(null);
+  const shownId = dialog?.id;
+  useEffect(() => {
+    if (shownId === undefined) return;
+    const timer = setTimeout(() => firstFocus.current?.focus());
+    return () => clearTimeout(timer);
+  }, [shownId]);
   if (!dialog) return null;
+  const focusFirst =
+    dialog.buttons.find((button) => button.style === 'cancel') ?? dialog.buttons[0];
   const dismiss = dialog.cancelable ? () => close(dialog.id) : undefined;
   return (
-    <AppModal transparent visible animationType="none" onRequestClose={dismiss ?? (() => {})}>
+    <AppModal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={dismiss ?? (() => {})}
+      aria-label={dialog.title || dialog.message}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -76,6 +93,7 @@ export function AlertHost() {
             {dialog.buttons.map((button) => (
               <Pressable
                 key={button.text}
+                ref={button === focusFirst ? firstFocus : undefined}
                 role="button"
                 accessibilityLabel={button.text}
                 testID={`alert-button-${button.text}`}
@@ -116,7 +134,15 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: '#212121', marginBottom: 12 },
   message: { fontSize: 16, color: '#424242', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4 },
+  button: {
+    minWidth: 44,
+    minHeight: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 4,
+  },
   buttonPressed: { backgroundColor: '#eeeeee' },
   buttonText: { fontSize: 15, fontWeight: '600', color: '#c62828' },
 });

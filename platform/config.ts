@@ -9,3 +9,8 @@ export function readExtra(): Record<string, unknown> {
 export function readAppVersion(): string {
   return Constants.expoConfig?.version ?? '';
 }
+
+/** The app's name as app.json gives it, shown to the customer in the browser's title bar. */
+export function readAppName(): string | undefined {
+  return Constants.expoConfig?.name;
+}

@@ -190,6 +190,8 @@ const rowStyle = { display: 'flex', alignItems: 'center', marginTop: 4 };
 
 const inputStyle = {
   flex: 1,
+  minHeight: 44,
+  boxSizing: 'border-box' as const,
   padding: 4,
   fontSize: 14,
   border: '1px solid #C4C4C4',
@@ -198,6 +200,8 @@ const inputStyle = {
 
 const doneStyle = {
   marginLeft: 8,
+  minWidth: 44,
+  minHeight: 44,
   padding: '6px 12px',
   border: 'none',
   background: 'none',

@@ -2,5 +2,12 @@ import type { ModalProps } from 'react-native';
 
 export type AppModalProps = Pick<
   ModalProps,
-  'visible' | 'transparent' | 'animationType' | 'onRequestClose' | 'onShow' | 'children' | 'testID'
+  | 'visible'
+  | 'transparent'
+  | 'animationType'
+  | 'onRequestClose'
+  | 'onShow'
+  | 'children'
+  | 'testID'
+  | 'aria-label'
 >;

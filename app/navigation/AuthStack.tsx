@@ -6,7 +6,7 @@ import { Registration } from '../../screens/account/Registration';
 import { Dashboard } from '../../screens/home/Dashboard';
 import { useSession } from '../../stores/SessionStore';
 import { dashboardTitle } from './greetings';
-import { BACK_LABEL } from './headers';
+import { BACK_LABEL, roomyBackButton } from './headers';
 import { returnToOpenRoute } from './navigate';
 
 const Stack = createStackNavigator();
@@ -22,7 +22,7 @@ export function AuthStack() {
   return (
     <Stack.Navigator
       UNSTABLE_router={returnToOpenRoute}
-      screenOptions={{ headerBackAccessibilityLabel: BACK_LABEL }}
+      screenOptions={{ headerBackAccessibilityLabel: BACK_LABEL, headerLeft: roomyBackButton }}
     >
       <Stack.Screen name="Login" component={Login} options={{ headerShown: false }} />
       <Stack.Screen name="OTPscreen" component={OTPScreen} options={{ headerShown: false }} />

@@ -31,7 +31,12 @@ export function DrawerPanel(props: DrawerContentComponentProps) {
         <Text style={styles.greeting} testID="drawer-greeting">
           {drawerGreeting(state.auth.user)}
         </Text>
-        <Image source={logo} style={styles.logo} accessibilityLabel="Vondra" />
+        <Image
+          source={logo}
+          style={styles.logo}
+          accessibilityRole="image"
+          accessibilityLabel="Vondra"
+        />
       </View>
       <DrawerContentScrollView {...props} contentContainerStyle={styles.list}>
         <Animated.View style={slideIn}>

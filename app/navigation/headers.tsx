@@ -1,6 +1,11 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { HeaderBackButton } from '@react-navigation/elements';
 import type { ParamListBase } from '@react-navigation/native';
-import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import type {
+  StackHeaderLeftProps,
+  StackNavigationOptions,
+  StackNavigationProp,
+} from '@react-navigation/stack';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, textSize } from '../../components/theme';
 import { dial } from '../../platform/links';
@@ -19,6 +24,10 @@ const EDGE = 10;
 const GAP = 6;
 const SMALL_ICON = 25;
 const APP_ICON = 45;
+/** The least size of a target for a finger. */
+const TARGET = 44;
+/** The room around the small icon that makes it a whole target, kept out of the layout. */
+const ICON_ROOM = (TARGET - SMALL_ICON) / 2;
 /** The menu or back arrow and the app icon, with their margins. */
 const SIDE_WIDTH = EDGE + SMALL_ICON + GAP + APP_ICON;
 
@@ -38,7 +47,7 @@ function LeftPart({ icon, label, testID, onPress }: LeftPartProps) {
         accessibilityRole="button"
         accessibilityLabel={label}
         testID={testID}
-        hitSlop={8}
+        style={styles.iconButton}
       >
         <Image source={icon} style={styles.smallIcon} />
       </Pressable>
@@ -135,15 +144,41 @@ export function serviceHeader(
 // which is an internal one ("OTPscreen").
 export const BACK_LABEL = 'Back';
 
+/** The platform's back button, with room for a finger around its arrow. */
+export function roomyBackButton(props: StackHeaderLeftProps) {
+  return props.canGoBack ? <HeaderBackButton {...props} style={styles.back} /> : null;
+}
+
 export function platformHeader(title: string): StackNavigationOptions {
-  return { headerShown: true, title, headerBackAccessibilityLabel: BACK_LABEL };
+  return {
+    headerShown: true,
+    title,
+    headerBackAccessibilityLabel: BACK_LABEL,
+    headerLeft: roomyBackButton,
+  };
 }
 
 const styles = StyleSheet.create({
   left: { flexDirection: 'row', alignItems: 'center', marginLeft: EDGE, gap: GAP },
+  iconButton: {
+    width: TARGET,
+    height: TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: -ICON_ROOM,
+  },
   smallIcon: { width: SMALL_ICON, height: SMALL_ICON },
   appIcon: { width: APP_ICON, height: APP_ICON },
-  sos: { flexDirection: 'row', alignItems: 'center', marginRight: 12, gap: 4 },
+  sos: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: TARGET,
+    minWidth: TARGET,
+    marginRight: 12,
+    gap: 4,
+  },
   sosText: { color: colors.danger, fontWeight: 'bold' },
   phoneIcon: { width: 22, height: 22 },
+  back: { minWidth: TARGET, minHeight: TARGET, justifyContent: 'center', alignItems: 'center' },
 });

@@ -34,6 +34,7 @@ export function Login() {
         source={{ uri: `${requests.APP_IMAGE_URL}login.jpg` }}
         style={styles.picture}
         resizeMode="contain"
+        accessibilityRole="image"
         accessibilityLabel="Vondra machines"
         testID="login-picture"
       />
@@ -41,17 +42,19 @@ export function Login() {
         <Image
           source={require('../../assets/india_flag.png')}
           style={styles.flag}
+          accessibilityRole="image"
           accessibilityLabel="India"
           testID="login-flag"
         />
         <View style={styles.field}>
           <EditText
             placeholder="Enter Mobile No."
-            labelStyle={{ color: colors.hint }}
+            labelStyle={{ color: colors.signInLabel }}
             keyboardType="numeric"
             maxlength={10}
             defaultValue={mobile}
             onChangeText={setMobile}
+            onSubmitEditing={verify}
             accessibilityLabel="Mobile number"
             testID="login-mobile"
           />

@@ -71,6 +71,7 @@ export function OTPScreen() {
         source={require('../../assets/login.jpg')}
         style={styles.picture}
         resizeMode="stretch"
+        accessibilityRole="image"
         accessibilityLabel="Vondra machines"
         testID="otp-picture"
       />
@@ -83,6 +84,7 @@ export function OTPScreen() {
             accessibilityRole="button"
             accessibilityLabel="EDIT"
             testID="otp-edit"
+            style={styles.editButton}
           >
             <Text style={styles.edit}>EDIT</Text>
           </Pressable>
@@ -101,6 +103,7 @@ export function OTPScreen() {
               onChangeText={setTyped}
               maxLength={4}
               keyboardType="numeric"
+              onSubmitEditing={submit}
               style={styles.code}
               accessibilityLabel="OTP"
               testID="otp-code"
@@ -131,6 +134,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   number: { fontSize: textSize.label },
+  editButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   edit: { color: colors.brand, fontWeight: 'bold', padding: 4 },
   line: { height: 1, backgroundColor: colors.underline, marginVertical: 16 },
   code: { width: 180, alignSelf: 'center' },

@@ -28,6 +28,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     marginTop: 20,
     paddingVertical: 12,
+    minHeight: 44,
+    justifyContent: 'center',
     borderRadius: 4,
     backgroundColor: colors.brand,
     alignItems: 'center',

@@ -34,6 +34,7 @@ export function DealerCard({ dealer }: { dealer: DealerRecord }) {
         accessibilityRole="link"
         accessibilityLabel={`Call ${mobile}`}
         testID="dealer-phone"
+        style={styles.link}
       >
         <Text style={line}>
           <Feather name="phone-call" size={15} color={colors.brand} />
@@ -45,6 +46,7 @@ export function DealerCard({ dealer }: { dealer: DealerRecord }) {
         accessibilityRole="link"
         accessibilityLabel={`Write to ${email}`}
         testID="dealer-email"
+        style={styles.link}
       >
         <Text style={line}>
           <Feather name="mail" size={15} color={colors.brand} />
@@ -64,5 +66,6 @@ const styles = StyleSheet.create({
   },
   name: { fontWeight: 'bold', color: colors.textStrong, fontSize: textSize.title },
   line: { color: colors.text, fontSize: textSize.body },
+  link: { minHeight: 44, justifyContent: 'center' },
   regular: { fontFamily: 'TitilliumWebRegular' },
 });

@@ -42,11 +42,13 @@ async function choose(field: string, item: string) {
 }
 
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
-/** The stars drawn full, by their names. */
-const stars = () =>
-  within(screen.getByTestId('feedback-rating'))
-    .queryAllByRole('button', { selected: true })
-    .map((star) => star.props.accessibilityLabel);
+/** The stars drawn full, by their names: every star up to the one chosen. */
+const stars = () => {
+  const all = within(screen.getByTestId('feedback-rating')).getAllByRole('radio');
+  // The native renderer reads the checked state into accessibilityState.
+  const chosen = all.findIndex((star) => star.props.accessibilityState?.checked);
+  return all.slice(0, chosen + 1).map((star) => star.props.accessibilityLabel);
+};
 const description = () => screen.getByLabelText('Description');
 
 test('asks for the machines of the customer once, and without any shows only the notice', async () => {
@@ -110,7 +112,7 @@ test('a machine feedback: sent as chosen, "SUBMIT" hidden meanwhile, then confir
   await choose('Choose Feedback Type', 'Product');
   await choose('Product*', 'VB 40 Backhoe Loader');
   fireEvent.changeText(description(), 'Smooth and strong');
-  fireEvent.press(screen.getByRole('button', { name: '4 stars' }));
+  fireEvent.press(screen.getByRole('radio', { name: '4 stars' }));
   expect(stars()).toEqual(['1 star', '2 stars', '3 stars', '4 stars']);
   submit();
   expect(server.bodies(requests.FEEDBACK_JSON_WS)).toEqual([
@@ -162,7 +164,7 @@ test('coming back resets the rating, the description and the product, and keeps 
   await choose('Choose Feedback Type', 'Product');
   await choose('Product*', 'VX 210 Excavator');
   fireEvent.changeText(description(), 'Loud');
-  fireEvent.press(screen.getByRole('button', { name: '3 stars' }));
+  fireEvent.press(screen.getByRole('radio', { name: '3 stars' }));
   await leave();
   await comeBack();
   expect(screen.getByText('Product')).toBeOnTheScreen();

@@ -22,6 +22,8 @@ const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
     marginTop: spacing.lg,
+    minHeight: 44,
+    justifyContent: 'center',
     paddingVertical: spacing.md,
     borderRadius: spacing.xs,
     backgroundColor: colors.brand,

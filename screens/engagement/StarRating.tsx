@@ -30,7 +30,12 @@ export function StarRating({ rating, onChange, size = 36, testID = 'star-rating'
   };
 
   return (
-    <View style={styles.row} testID={testID}>
+    <View
+      style={styles.row}
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Rating"
+      testID={testID}
+    >
       {STARS.map((stars, index) => {
         const rotate = swings[index].interpolate({
           inputRange: [-1, 1],
@@ -41,10 +46,11 @@ export function StarRating({ rating, onChange, size = 36, testID = 'star-rating'
           <Pressable
             key={stars}
             onPress={() => choose(stars)}
-            accessibilityRole="button"
+            // One choice of five, as a screen reader knows it: the chosen star is checked.
+            accessibilityRole="radio"
+            aria-checked={stars === rating}
             accessibilityLabel={stars === 1 ? '1 star' : `${stars} stars`}
-            aria-selected={full}
-            hitSlop={4}
+            style={styles.star}
             testID={`${testID}-${stars}`}
           >
             <Animated.View style={{ transform: [{ rotate }] }}>
@@ -68,4 +74,5 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     paddingVertical: spacing.md,
   },
+  star: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -127,7 +127,7 @@ describe('the slider', () => {
 
   test('moves on by itself and starts again after the last picture', () => {
     renderDashboard();
-    const indicator = () => screen.getByTestId('slider-indicator').props.accessibilityLabel;
+    const indicator = () => screen.getByTestId('slider-indicator').props['aria-valuetext'];
     expect(indicator()).toBe('Picture 1 of 7');
     act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS - 1));
     expect(indicator()).toBe('Picture 1 of 7');
@@ -146,11 +146,11 @@ describe('the slider', () => {
       fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x, y: 0 } } });
       act(() => jest.advanceTimersByTime(SCROLL_SETTLE_MS / 3));
     }
-    expect(indicator().props.accessibilityLabel).toBe('Picture 1 of 7');
+    expect(indicator().props['aria-valuetext']).toBe('Picture 1 of 7');
     act(() => jest.advanceTimersByTime(SCROLL_SETTLE_MS));
-    expect(indicator().props.accessibilityLabel).toBe('Picture 4 of 7');
+    expect(indicator().props['aria-valuetext']).toBe('Picture 4 of 7');
     act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS));
-    expect(indicator().props.accessibilityLabel).toBe('Picture 5 of 7');
+    expect(indicator().props['aria-valuetext']).toBe('Picture 5 of 7');
   });
 
   test.each([
@@ -163,7 +163,7 @@ describe('the slider', () => {
       { name: 'decrement' },
     ]);
     fireEvent(indicator(), 'accessibilityAction', { nativeEvent: { actionName } });
-    expect(indicator().props.accessibilityLabel).toBe(label);
+    expect(indicator().props['aria-valuetext']).toBe(label);
   });
 
   test('a picture that fails to load leaves an empty frame', () => {

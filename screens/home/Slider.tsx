@@ -73,6 +73,8 @@ export function Slider({ images, width, height }: Props) {
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={32}
+        // A keyboard moves the strip with the arrow keys, as a finger swipes it.
+        tabIndex={0}
         style={styles.white}
       >
         {images.map((uri, index) => (
@@ -94,7 +96,12 @@ export function Slider({ images, width, height }: Props) {
         style={styles.dots}
         accessible
         accessibilityRole="adjustable"
-        accessibilityLabel={`Picture ${page + 1} of ${images.length}`}
+        accessibilityLabel="Pictures"
+        // A slider role needs its place as numbers; the text is what a screen reader says.
+        aria-valuemin={1}
+        aria-valuemax={images.length}
+        aria-valuenow={page + 1}
+        aria-valuetext={`Picture ${page + 1} of ${images.length}`}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
         testID="slider-indicator"

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { navigateByName } from '../../app/navigation/navigationRef';
 import { fakeLog, fakeSpeech as speech } from '../../test/fakes';
 import { VoiceCommand } from './VoiceCommand';
@@ -28,15 +29,20 @@ async function startListening() {
 }
 
 describe('the listening panel', () => {
-  test('waits for the start of speech, shows SPEAK, then the heard text in capitals', async () => {
+  test('waits for the start of speech, shows SPEAK and says so, then the heard text in capitals', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     render(<VoiceCommand />);
     await recogniser(() => fireEvent.press(screen.getByRole('button', { name: 'Voice command' })));
     expect(speech.startSpeech).toHaveBeenCalledWith('en-US');
     expect(screen.queryByText('SPEAK')).toBeNull();
     expect(screen.getByRole('button', { name: 'Voice command' })).toBeTruthy();
+    expect(announce).not.toHaveBeenCalled();
 
     await recogniser(speech.emitSpeechStart);
     expect(screen.getByText('SPEAK')).toBeTruthy();
+    expect(announce).toHaveBeenCalledTimes(1);
+    expect(announce).toHaveBeenCalledWith('Listening. Speak now');
+    announce.mockRestore();
     expect(screen.queryByRole('button', { name: 'Voice command' })).toBeNull();
 
     await recogniser(() => speech.emitPartialResults(['dealer', 'dealer near']));

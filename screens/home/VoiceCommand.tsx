@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigateByName } from '../../app/navigation/navigationRef';
 import { colors, textSize } from '../../components/theme';
 import { useFrameSize } from '../../platform/frame';
@@ -73,6 +73,12 @@ export function VoiceCommand() {
     };
   }, [available, closePanel]);
 
+  // The panel opens on the recogniser's word, not on a press: a screen reader would not
+  // otherwise tell the customer that it is listening now.
+  useEffect(() => {
+    if (listening) AccessibilityInfo.announceForAccessibility('Listening. Speak now');
+  }, [listening]);
+
   if (!available) return null;
 
   const start = () => {
@@ -97,11 +103,18 @@ export function VoiceCommand() {
   }
 
   return (
-    <AppModal transparent visible animationType="fade" onRequestClose={closePanel}>
+    <AppModal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={closePanel}
+      aria-label="Listening"
+    >
       <View style={styles.backdrop}>
         <View style={[styles.panel, { width }]} testID="voice-panel" accessibilityViewIsModal>
           <Pressable
             style={styles.panelMic}
+            accessibilityRole="image"
             accessibilityLabel="Listening"
             testID="voice-panel-mic"
           >

@@ -45,6 +45,7 @@ export const SchemeCard = memo(function SchemeCard({ item, onPress }: SchemeCard
         disabled={!hasDocument}
         accessibilityRole={hasDocument ? 'button' : 'text'}
         accessibilityHint={hasDocument ? 'Opens the scheme’s document' : undefined}
+        style={styles.titleTarget}
         testID={`scheme-${key}-title`}
       >
         <Text style={[styles.title, fontReady && styles.titleFace]}>{item.CONTENT}</Text>
@@ -83,6 +84,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
+  titleTarget: { minHeight: 44, justifyContent: 'center' },
   title: {
     color: colors.text,
     fontSize: textSize.body,

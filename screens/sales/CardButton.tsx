@@ -28,6 +28,8 @@ export function CardButton({ title, onPress, accessibilityHint, testID }: CardBu
 const styles = StyleSheet.create({
   button: {
     minWidth: 100,
+    minHeight: 44,
+    justifyContent: 'center',
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.md,
     borderRadius: 6,

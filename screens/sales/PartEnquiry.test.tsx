@@ -115,7 +115,7 @@ describe('the part enquiry form', () => {
 
   test('"Enquiry with PDF" needs a model, then lists its documents and opens one', async () => {
     const sent = await showForm();
-    fireEvent.press(screen.getByRole('button', { name: 'Enquiry with PDF' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Enquiry with PDF/ }));
     expect(fakeAlerts.showAlert).toHaveBeenLastCalledWith('Please Select Model');
 
     await choose('model', 'VB 40 Backhoe Loader');
@@ -123,7 +123,7 @@ describe('the part enquiry form', () => {
       path: 'api/customer/part_document',
       body: { MODEL: 'VB 40 Backhoe Loader' },
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Enquiry with PDF' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Enquiry with PDF/ }));
     const panel = within(screen.getByTestId('part-enquiry-pdf-panel'));
     await panel.findByRole('button', { name: 'VB40 ENGINE' });
     expect(panel.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
@@ -143,7 +143,7 @@ describe('the part enquiry form', () => {
     await showForm();
     await choose('state', 'Goa');
     await choose('model', 'VB 40 Backhoe Loader');
-    fireEvent.press(screen.getByRole('button', { name: 'Enquiry with PDF' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Enquiry with PDF/ }));
     fireEvent.press(await screen.findByRole('button', { name: 'OIL FILTER KIT' }));
     await screen.findByTestId('screen-viewPDF');
     act(() => navigationRef.goBack());
@@ -193,7 +193,7 @@ describe('the part enquiry form', () => {
     for (const field of ['state', 'city', 'model']) {
       expect(within(shown(field)).getByText('---Select---')).toBeTruthy();
     }
-    fireEvent.press(screen.getByRole('button', { name: 'Enquiry with PDF' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Enquiry with PDF/ }));
     expect(fakeAlerts.showAlert).toHaveBeenLastCalledWith('Please Select Model');
   });
 

@@ -171,6 +171,8 @@ const styles = StyleSheet.create({
   description: { height: 100 },
   submit: {
     marginTop: spacing.md,
+    minHeight: 44,
+    justifyContent: 'center',
     paddingVertical: spacing.md,
     borderRadius: 6,
     backgroundColor: colors.brand,

@@ -25,7 +25,7 @@ export function OptionGroup({ caption, options, value, onChange, testID }: Props
               onPress={() => onChange(option.value)}
               style={styles.option}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={option.text}
               testID={`${testID}-${option.value}`}
             >

@@ -193,7 +193,9 @@ test('the cards scroll clear of the bottom bar above a home indicator', async ()
     await showProfile();
     expect(
       StyleSheet.flatten(screen.getByTestId('profile-scroll').props.contentContainerStyle),
-    ).toMatchObject({ paddingBottom: 90 + 34 });
+    ).toMatchObject({ paddingBottom: 90 });
+    // The frame ends the cards above the home indicator, which the bar grows over.
+    expect(screen.getByTestId('screen-Profile-end')).toHaveStyle({ height: 34 });
   } finally {
     insets.mockImplementation(usual);
   }

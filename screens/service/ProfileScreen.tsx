@@ -8,7 +8,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CardView, Input, Screen } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { showAlert, showDialog } from '../../platform/alerts';
@@ -21,8 +20,8 @@ import { MachineItem } from './MachineItem';
 import { RedButton } from './RedButton';
 import { CHASSIS_PREFIX, capitalizeWords, isPlainText, machineProblem } from './serviceRules';
 
-// Room under the cards, so the bottom bar (which grows by the system's bottom inset) never
-// hides the last line.
+// Room under the cards, so the bottom bar never hides the last line. The bar grows by the
+// system's bottom inset, and the screen frame ends the cards that much higher.
 const BAR_ROOM = 90;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -35,7 +34,6 @@ export function ProfileScreen({ navigation }: { navigation: BarNavigation }) {
   const user = session.state.auth.user;
   const userId = user?.id;
   const { width } = useFrameSize();
-  const { bottom } = useSafeAreaInsets();
 
   const [panelOpen, setPanelOpen] = useState(false);
   const [chassis, setChassis] = useState('');
@@ -106,10 +104,7 @@ export function ProfileScreen({ navigation }: { navigation: BarNavigation }) {
         resizeMode="stretch"
         style={styles.page}
       >
-        <ScrollView
-          contentContainerStyle={{ paddingBottom: BAR_ROOM + bottom }}
-          testID="profile-scroll"
-        >
+        <ScrollView contentContainerStyle={{ paddingBottom: BAR_ROOM }} testID="profile-scroll">
           <View style={styles.band}>
             <Text style={styles.bandTitle} accessibilityRole="header">
               My Information
@@ -223,6 +218,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignSelf: 'flex-end',
     alignItems: 'center',
+    minHeight: 44,
     margin: spacing.sm,
   },
   addText: {
@@ -234,7 +230,7 @@ const styles = StyleSheet.create({
   addPicture: { width: 25, height: 25 },
   card: { margin: spacing.sm, padding: spacing.sm },
   cardTitle: {
-    color: colors.brand,
+    color: colors.makerRed,
     fontWeight: '700',
     fontSize: textSize.title,
     marginBottom: spacing.xs,

@@ -57,7 +57,7 @@ export const ServiceCard = memo(function ServiceCard({ item, onPress }: ServiceC
             accessibilityRole="button"
             accessibilityLabel={`Rate service request ${complaint}`}
             testID="rate-request"
-            hitSlop={spacing.sm}
+            style={styles.rateTarget}
           >
             <Image source={require('../../assets/feedback_icon.png')} style={styles.ratePicture} />
           </Pressable>
@@ -67,7 +67,11 @@ export const ServiceCard = memo(function ServiceCard({ item, onPress }: ServiceC
         <View style={styles.gap} />
         <Text style={styles.middle}>{cap(`Complaint ID - ${complaint}`)}</Text>
         {shown === 'rated' ? (
-          <View style={styles.rating} accessibilityLabel={`Rating : ${text(item.rating)} stars`}>
+          <View
+            style={styles.rating}
+            accessibilityRole="image"
+            accessibilityLabel={`Rating : ${text(item.rating)} stars`}
+          >
             <Text style={styles.detail}>{cap(`Rating : ${text(item.rating)}`)}</Text>
             <MaterialIcons name="star" size={14} color={colors.danger} />
           </View>
@@ -119,7 +123,16 @@ const styles = StyleSheet.create({
   note: { fontSize: textSize.caption, fontWeight: 'bold', color: colors.text },
   status: { fontWeight: 'bold', fontSize: textSize.title, textAlign: 'right' },
   type: { fontStyle: 'italic', color: colors.muted, textAlign: 'right', fontSize: textSize.body },
+  // A finger's room around the 30-square picture, kept out of the card's layout.
+  rateTarget: {
+    width: 44,
+    height: 44,
+    margin: -7,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   ratePicture: { width: 30, height: 30 },
   rating: { flexDirection: 'row', alignItems: 'center' },
-  phoneLine: { flexDirection: 'row', alignItems: 'center' },
+  // As tall as a finger needs, the lines above and below it keeping their places.
+  phoneLine: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginVertical: -14 },
 });

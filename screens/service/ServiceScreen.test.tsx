@@ -140,9 +140,7 @@ describe('the rating panel', () => {
   test('a rating accepted closes the panel, clears it and reloads the list', async () => {
     const server = await openPanel({ [PATHS.rate]: accepted() });
     fireEvent.press(screen.getByRole('radio', { name: '4 stars' }));
-    expect(screen.getByRole('radio', { name: '4 stars' }).props.accessibilityState).toEqual({
-      checked: true,
-    });
+    expect(screen.getByRole('radio', { name: '4 stars' })).toBeChecked();
     fireEvent.changeText(screen.getByLabelText('Description'), 'Came on time');
     const another = serviceRequest({ id: 4, complaintId: 'VSR2612-00004', status: 'Close' });
     server.set(
@@ -164,7 +162,7 @@ describe('the rating panel', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Rate service request VSR2612-00004' }));
     expect(screen.getByLabelText('Description').props.value).toBe('');
     for (const star of screen.getAllByRole('radio')) {
-      expect(star.props.accessibilityState).toEqual({ checked: false });
+      expect(star).not.toBeChecked();
     }
   });
 
@@ -258,6 +256,8 @@ describe.each([
   test('the end of the list stays clear of the bottom bar', async () => {
     await showService();
     await waitFor(() => expect(cards()).toHaveLength(3));
-    expect(screen.getByTestId('list-end')).toHaveStyle({ height: 220 + bottom });
+    // The frame ends the list above the system bar, the bar grows over it: the band stays 220.
+    expect(screen.getByTestId('list-end')).toHaveStyle({ height: 220 });
+    expect(screen.getByTestId('screen-service-end')).toHaveStyle({ height: bottom });
   });
 });

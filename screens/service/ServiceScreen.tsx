@@ -8,7 +8,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppNavigation } from '../../app/navigation/hooks';
 import { Input, Screen } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
@@ -23,8 +22,8 @@ import { ratingProblem } from './serviceRules';
 
 type ServiceNavigation = Pick<AppNavigation, 'navigate'>;
 
-// Room under the last card, so the bottom bar never hides it; the bar grows by the system's
-// bottom inset, and so does this.
+// Room under the last card, so the bottom bar never hides it. The bar grows by the system's
+// bottom inset, and the screen frame ends the list that much higher, so this stays as it is.
 const LIST_END_BAND = 220;
 
 const keyOf = (item: ServiceRequestRecord) => String(item.id);
@@ -35,7 +34,6 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
   const machines = useMachines();
   const { state } = machines;
   const userId = session.state.auth.user?.id;
-  const { bottom } = useSafeAreaInsets();
 
   const [panelOpen, setPanelOpen] = useState(false);
   const [selected, setSelected] = useState<ServiceRequestRecord['id']>(0);
@@ -134,9 +132,7 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
           data={state.ServiceData ?? []}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          ListFooterComponent={
-            <View style={{ height: LIST_END_BAND + bottom }} testID="list-end" />
-          }
+          ListFooterComponent={<View style={{ height: LIST_END_BAND }} testID="list-end" />}
           style={styles.list}
           testID="service-list"
         />

@@ -36,10 +36,10 @@ export function StarRow({ stars, onChange }: Props) {
             swing(index);
           }}
           accessibilityRole="radio"
-          accessibilityState={{ checked: n === stars }}
+          aria-checked={n === stars}
           accessibilityLabel={n === 1 ? '1 star' : `${n} stars`}
           testID={`star-${n}`}
-          hitSlop={spacing.xs}
+          style={styles.star}
         >
           <Animated.View
             style={{
@@ -72,4 +72,5 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     marginVertical: spacing.md,
   },
+  star: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });
