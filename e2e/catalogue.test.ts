@@ -246,15 +246,23 @@ describe('catalogue and knowledge', () => {
     await context.close();
   });
 
-  /** Whether a scrolling list holds more than its frame shows. */
-  function scrolls(list: Locator): Promise<boolean> {
-    return list.evaluate((node) => {
-      for (let el: Element | null = node; el; el = el.parentElement) {
-        if (el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible')
-          return true;
-      }
-      return false;
-    });
+  /**
+   * Whether a scrolling list holds more than its frame shows. A list draws its rows in
+   * batches and its pictures arrive one by one, so it is given a few seconds to fill.
+   */
+  async function scrolls(list: Locator): Promise<boolean> {
+    for (let tries = 0; tries < 30; tries++) {
+      const overflows = await list.evaluate((node) => {
+        for (let el: Element | null = node; el; el = el.parentElement) {
+          if (el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible')
+            return true;
+        }
+        return false;
+      });
+      if (overflows) return true;
+      await list.page().waitForTimeout(100);
+    }
+    return false;
   }
 
   test('Know Your Machine: the tips, a PDF tip as a document, a video tip in the player', async () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { formatDialogDate } from '../components/dateFormat';
-import { launchBrowser, openPhone, type RunningApp, startApp } from './harness';
+import { launchBrowser, openPhone, PHONE_VIEWPORT, type RunningApp, startApp } from './harness';
 import { signIn } from './standIn';
 
 // Where the browser says the phone is: the stand-in's Pune partner serves it.
@@ -228,6 +228,19 @@ describe('machines and service in the browser', () => {
       await card.getByText(`Dealer Name - ${raised.DEALER_NAME}`).waitFor();
       await card.getByRole('link', { name: `Dealer No - ${raised.CONTACT_NO}` }).waitFor();
       assert.equal(await card.getByRole('button', { name: /^Rate/ }).count(), 0);
+
+      // The list scrolls inside the window, under a bar that stays in view.
+      const bar = await service().getByTestId('bottom-bar').boundingBox();
+      assert.ok(bar && bar.y + bar.height <= PHONE_VIEWPORT.height, 'the bar is in the window');
+      const rows = service().getByTestId('service-list');
+      const box = await rows.boundingBox();
+      assert.ok(box);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 2000);
+      await page.waitForFunction(
+        (element) => element !== null && element.scrollTop > 0,
+        await rows.elementHandle(),
+      );
       assert.deepEqual(problems, []);
     });
 

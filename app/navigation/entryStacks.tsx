@@ -144,7 +144,14 @@ function makeEntryStack(stackName: string, routes: RouteDef[]) {
   // biome-ignore lint/correctness/noComponentHookFactories: made once per drawer entry, at load.
   function EntryStack({ navigation: entry }: { navigation: EntryNavigation }) {
     return (
-      <Stack.Navigator UNSTABLE_router={returnToOpenRoute}>
+      <Stack.Navigator
+        UNSTABLE_router={returnToOpenRoute}
+        // In a browser the stack lets a tall screen grow past the window for the page to
+        // scroll, which the app's frame clips: the screen then could not be scrolled at all, and
+        // a list (the 500 service requests) would draw every row. Held to the window, each
+        // screen scrolls its own content, as on a phone.
+        screenOptions={{ cardStyle: { flex: 1 } }}
+      >
         {routes.map((route) => (
           <Stack.Screen
             key={route.name}
