@@ -1,5 +1,6 @@
-import { ApiError, apiClient } from '../api/apiClient';
+import { ApiError } from '../api/apiClient';
 import { fakeAlerts, fakeLog } from '../test/fakes';
+import { dispatched, FAILURE, ok, post } from '../test/storeHarness';
 import {
   type DealerAction,
   type DealerRecord,
@@ -9,14 +10,8 @@ import {
   initialDealerState,
 } from './DealerStore';
 
-jest.mock('../api/apiClient', () => ({
-  ...jest.requireActual('../api/apiClient'),
-  apiClient: { post: jest.fn() },
-}));
+jest.mock('../api/apiClient', () => jest.requireActual('../test/storeHarness').mockedApiClient());
 
-const post = apiClient.post as jest.Mock;
-const ok = (body: unknown) => ({ status: 200, data: body });
-const FAILURE = 'Something went wrong.Please try again later.';
 const failed = [
   { type: 'loading', payload: true },
   { type: 'error', payload: FAILURE },
@@ -36,12 +31,8 @@ const deccan: DealerRecord = {
 
 type Name = keyof typeof dealerActions;
 
-async function run(name: Name, ...args: unknown[]): Promise<DealerAction[]> {
-  const seen: DealerAction[] = [];
-  const action = dealerActions[name]((a) => seen.push(a)) as (...a: unknown[]) => Promise<void>;
-  await action(...args);
-  return seen;
-}
+const run = (name: Name, ...args: unknown[]) =>
+  dispatched<DealerAction>(dealerActions[name], ...args);
 
 beforeEach(() => {
   post.mockReset();

@@ -1,6 +1,7 @@
-import { ApiError, apiClient } from '../api/apiClient';
+import { ApiError } from '../api/apiClient';
 import { navigate } from '../app/navigation/navigationRef';
 import { fakeAlerts, fakeLog } from '../test/fakes';
+import { FAILURE, ok, post } from '../test/storeHarness';
 import {
   type FeedbackAction,
   type FeedbackState,
@@ -9,15 +10,8 @@ import {
   initialFeedbackState,
 } from './FeedbackStore';
 
-jest.mock('../api/apiClient', () => ({
-  ...jest.requireActual('../api/apiClient'),
-  apiClient: { post: jest.fn() },
-}));
+jest.mock('../api/apiClient', () => jest.requireActual('../test/storeHarness').mockedApiClient());
 jest.mock('../app/navigation/navigationRef', () => ({ navigate: jest.fn() }));
-
-const post = apiClient.post as jest.Mock;
-const ok = (body: unknown) => ({ status: 200, data: body });
-const FAILURE = 'Something went wrong.Please try again later.';
 
 async function submit(...args: unknown[]): Promise<FeedbackAction[]> {
   const seen: FeedbackAction[] = [];

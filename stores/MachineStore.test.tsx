@@ -1,8 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { ApiError, apiClient } from '../api/apiClient';
+import { ApiError } from '../api/apiClient';
 import { showAlert } from '../platform/alerts';
 import { fakeLog } from '../test/fakes';
+import { FAILURE, ok, post } from '../test/storeHarness';
 import {
   choiceList,
   describeMachine,
@@ -16,17 +17,7 @@ import {
   useMachines,
 } from './MachineStore';
 
-jest.mock('../api/apiClient', () => ({
-  ...jest.requireActual('../api/apiClient'),
-  apiClient: { post: jest.fn() },
-}));
-
-const post = apiClient.post as jest.Mock;
-
-/** The client's answer to a 2xx reply carrying `body`. */
-const ok = (body: unknown) => ({ status: 200, data: body });
-
-const FAILURE = 'Something went wrong.Please try again later.';
+jest.mock('../api/apiClient', () => jest.requireActual('../test/storeHarness').mockedApiClient());
 
 const backhoe: MachineRecord = {
   ID: 11,

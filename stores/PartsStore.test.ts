@@ -1,5 +1,6 @@
-import { ApiError, apiClient } from '../api/apiClient';
+import { ApiError } from '../api/apiClient';
 import { fakeAlerts, fakeLog } from '../test/fakes';
+import { FAILURE, ok, post } from '../test/storeHarness';
 import {
   initialPartsState,
   type PartsAction,
@@ -8,14 +9,7 @@ import {
   partsReducer,
 } from './PartsStore';
 
-jest.mock('../api/apiClient', () => ({
-  ...jest.requireActual('../api/apiClient'),
-  apiClient: { post: jest.fn() },
-}));
-
-const post = apiClient.post as jest.Mock;
-const ok = (body: unknown) => ({ status: 200, data: body });
-const FAILURE = 'Something went wrong.Please try again later.';
+jest.mock('../api/apiClient', () => jest.requireActual('../test/storeHarness').mockedApiClient());
 
 const pune = { ID: 14, Description: 'Pune' };
 const engineParts = { DOCUMENT_NAME: 'VB40_engine_parts.pdf' };

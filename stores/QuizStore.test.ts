@@ -1,6 +1,7 @@
-import { ApiError, apiClient } from '../api/apiClient';
+import { ApiError } from '../api/apiClient';
 import { UnusableReply } from '../api/reply';
 import { fakeLog } from '../test/fakes';
+import { dispatched, FAILURE, ok, post } from '../test/storeHarness';
 import {
   firstRecordOf,
   initialQuizState,
@@ -10,26 +11,14 @@ import {
   quizReducer,
 } from './QuizStore';
 
-jest.mock('../api/apiClient', () => ({
-  ...jest.requireActual('../api/apiClient'),
-  apiClient: { post: jest.fn() },
-}));
-
-const post = apiClient.post as jest.Mock;
-const ok = (body: unknown) => ({ status: 200, data: body });
-const FAILURE = 'Something went wrong.Please try again later.';
+jest.mock('../api/apiClient', () => jest.requireActual('../test/storeHarness').mockedApiClient());
 
 const question = { QuestionID: 3, Question: 'Which oil?', A: 'a', B: 'b', C: 'c', D: 'd' };
 const verdict = { Status: 'Correct', CouponCode: 'VND-100', CouponDesc: '10% off filters' };
 
 type Name = keyof typeof quizActions;
 
-async function run(name: Name, ...args: unknown[]): Promise<QuizAction[]> {
-  const seen: QuizAction[] = [];
-  const action = quizActions[name]((a) => seen.push(a)) as (...a: unknown[]) => unknown;
-  await action(...args);
-  return seen;
-}
+const run = (name: Name, ...args: unknown[]) => dispatched<QuizAction>(quizActions[name], ...args);
 
 beforeEach(() => {
   post.mockReset();

@@ -1,5 +1,6 @@
-import { ApiError, apiClient } from '../api/apiClient';
+import { ApiError } from '../api/apiClient';
 import { fakeAlerts, fakeLog } from '../test/fakes';
+import { dispatched, FAILURE, ok, post } from '../test/storeHarness';
 import {
   initialSalesState,
   type ProductRecord,
@@ -9,14 +10,7 @@ import {
   salesReducer,
 } from './SalesStore';
 
-jest.mock('../api/apiClient', () => ({
-  ...jest.requireActual('../api/apiClient'),
-  apiClient: { post: jest.fn() },
-}));
-
-const post = apiClient.post as jest.Mock;
-const ok = (body: unknown) => ({ status: 200, data: body });
-const FAILURE = 'Something went wrong.Please try again later.';
+jest.mock('../api/apiClient', () => jest.requireActual('../test/storeHarness').mockedApiClient());
 
 const loader: ProductRecord = {
   id: 7,
@@ -28,17 +22,8 @@ const loader: ProductRecord = {
   PdfUrl: 'VL 432 Wheel Loader.pdf',
 };
 
-async function dispatched<K extends keyof typeof salesActions>(
-  name: K,
-  ...args: unknown[]
-): Promise<SalesAction[]> {
-  const seen: SalesAction[] = [];
-  const action = salesActions[name]((a: SalesAction) => seen.push(a)) as (
-    ...a: unknown[]
-  ) => Promise<void>;
-  await action(...args);
-  return seen;
-}
+const run = (name: keyof typeof salesActions, ...args: unknown[]) =>
+  dispatched<SalesAction>(salesActions[name], ...args);
 
 beforeEach(() => post.mockReset());
 
@@ -66,7 +51,7 @@ describe('salesReducer', () => {
 describe('the catalogue', () => {
   test('FetchSalesData posts an empty body and keeps the reply’s result, not its data', async () => {
     post.mockResolvedValueOnce(ok({ status: 1, message: 'SUCCESS', result: [loader], data: [] }));
-    expect(await dispatched('FetchSalesData')).toEqual([
+    expect(await run('FetchSalesData')).toEqual([
       { type: 'loading', payload: true },
       { type: 'salesData', payload: [loader] },
     ]);
@@ -78,7 +63,7 @@ describe('the catalogue', () => {
     ['a body that is no JSON object', '<html>proxy error</html>'],
   ])('%s leaves the catalogue absent, which lists nothing', async (_case, body) => {
     post.mockResolvedValueOnce(ok(body));
-    expect((await dispatched('FetchSalesData')).at(-1)).toEqual({ type: 'salesData' });
+    expect((await run('FetchSalesData')).at(-1)).toEqual({ type: 'salesData' });
   });
 
   test.each([
@@ -87,7 +72,7 @@ describe('the catalogue', () => {
     ['an HTTP error', new ApiError('http-status', 'answered 500', 500)],
   ])('%s empties the store without a word to the customer', async (_case, error) => {
     post.mockRejectedValueOnce(error);
-    expect(await dispatched('FetchSalesData')).toEqual([
+    expect(await run('FetchSalesData')).toEqual([
       { type: 'loading', payload: true },
       { type: 'error', payload: FAILURE },
     ]);
@@ -105,7 +90,7 @@ describe('enquiries', () => {
 
   test('a product enquiry sends the customer and the product name unchanged, and confirms', async () => {
     post.mockResolvedValueOnce(ok({ status: 1, message: 'SUCCESS' }));
-    expect(await dispatched('SubmitProductEnquiry', 42, 'VB 45 Super  Backhoe')).toEqual([
+    expect(await run('SubmitProductEnquiry', 42, 'VB 45 Super  Backhoe')).toEqual([
       { type: 'loading', payload: true },
     ]);
     expect(post).toHaveBeenCalledWith('api/customer/sales_enquiry', {
@@ -118,7 +103,7 @@ describe('enquiries', () => {
 
   test('a scheme enquiry sends the scheme id and clears loading before confirming', async () => {
     post.mockResolvedValueOnce(ok({ status: 1, message: 'SUCCESS' }));
-    expect(await dispatched('SubmitSchemeEnquiry', 42, 'Free Service Camp', 3)).toEqual([
+    expect(await run('SubmitSchemeEnquiry', 42, 'Free Service Camp', 3)).toEqual([
       { type: 'loading', payload: true },
       { type: 'loading', payload: false },
     ]);
@@ -136,14 +121,14 @@ describe('enquiries', () => {
     ['SubmitProductEnquiry', 'success'],
   ] as const)('%s refused with %j shows nothing', async (name, message) => {
     post.mockResolvedValueOnce(ok({ status: 0, message }));
-    await dispatched(name, 42, 'VB 40', 1);
+    await run(name, 42, 'VB 40', 1);
     expect(fakeAlerts.showDialog).not.toHaveBeenCalled();
     expect(fakeAlerts.showAlert).not.toHaveBeenCalled();
   });
 
   test('a failed enquiry empties the catalogue too', async () => {
     post.mockRejectedValueOnce(new ApiError('network', 'offline'));
-    expect(await dispatched('SubmitProductEnquiry', 42, 'VB 40')).toEqual([
+    expect(await run('SubmitProductEnquiry', 42, 'VB 40')).toEqual([
       { type: 'loading', payload: true },
       { type: 'error', payload: FAILURE },
     ]);

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
-import { ApiError, apiClient } from '../api/apiClient';
+import { ApiError } from '../api/apiClient';
 import { navigate } from '../app/navigation/navigationRef';
 import { fakeAlerts, fakeDevice, fakeLog, fakeStoreVersion } from '../test/fakes';
+import { FAILURE, post } from '../test/storeHarness';
 import {
   initialSessionState,
   Provider,
@@ -12,14 +13,9 @@ import {
   useSession,
 } from './SessionStore';
 
-jest.mock('../api/apiClient', () => ({
-  ...jest.requireActual('../api/apiClient'),
-  apiClient: { post: jest.fn() },
-}));
+jest.mock('../api/apiClient', () => jest.requireActual('../test/storeHarness').mockedApiClient());
 jest.mock('../app/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 
-const post = jest.mocked(apiClient.post);
-const FAILURE = 'Something went wrong.Please try again later.';
 const customer = { id: 41, user_name: 'Asha Rao', mobile: '6999012345', email: 'asha@example.in' };
 
 function answer(body: unknown) {

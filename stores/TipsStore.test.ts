@@ -1,5 +1,6 @@
-import { ApiError, apiClient } from '../api/apiClient';
+import { ApiError } from '../api/apiClient';
 import { fakeAlerts, fakeLog } from '../test/fakes';
+import { dispatched, FAILURE, ok, post } from '../test/storeHarness';
 import {
   initialTipsState,
   type SchemeRecord,
@@ -10,14 +11,7 @@ import {
   tipsReducer,
 } from './TipsStore';
 
-jest.mock('../api/apiClient', () => ({
-  ...jest.requireActual('../api/apiClient'),
-  apiClient: { post: jest.fn() },
-}));
-
-const post = apiClient.post as jest.Mock;
-const ok = (body: unknown) => ({ status: 200, data: body });
-const FAILURE = 'Something went wrong.Please try again later.';
+jest.mock('../api/apiClient', () => jest.requireActual('../test/storeHarness').mockedApiClient());
 
 const tip: TipRecord = { CONTENT: 'Engine Care Guide.pdf', tips_type: 'PDF' };
 const scheme: SchemeRecord = {
@@ -27,11 +21,7 @@ const scheme: SchemeRecord = {
   SCHEME_FILE: '',
 };
 
-async function dispatched(name: keyof typeof tipsActions): Promise<TipsAction[]> {
-  const seen: TipsAction[] = [];
-  await tipsActions[name]((a: TipsAction) => seen.push(a))();
-  return seen;
-}
+const run = (name: keyof typeof tipsActions) => dispatched<TipsAction>(tipsActions[name]);
 
 beforeEach(() => post.mockReset());
 
@@ -83,7 +73,7 @@ describe('tipsReducer', () => {
 describe('the fetches', () => {
   test('FetchTips keeps the reply’s result', async () => {
     post.mockResolvedValueOnce(ok({ status: 1, message: 'SUCCESS', result: [tip] }));
-    expect(await dispatched('FetchTips')).toEqual([
+    expect(await run('FetchTips')).toEqual([
       { type: 'loading', payload: true },
       { type: 'TipsData', payload: [tip] },
     ]);
@@ -92,7 +82,7 @@ describe('the fetches', () => {
 
   test('FetchSchemes logs the reply and clears loading before the list', async () => {
     post.mockResolvedValueOnce(ok({ status: 1, message: 'SUCCESS', result: [scheme] }));
-    expect(await dispatched('FetchSchemes')).toEqual([
+    expect(await run('FetchSchemes')).toEqual([
       { type: 'loading', payload: true },
       { type: 'loading', payload: false },
       { type: 'ShcemesData', payload: [scheme] },
@@ -105,7 +95,7 @@ describe('the fetches', () => {
     'a failed %s empties the whole store, silently',
     async (name) => {
       post.mockRejectedValueOnce(new ApiError('timeout', 'no reply in 10000 ms'));
-      expect(await dispatched(name)).toEqual([
+      expect(await run(name)).toEqual([
         { type: 'loading', payload: true },
         { type: 'error', payload: FAILURE },
       ]);

@@ -3,11 +3,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { requests } from '../../api/requests';
 import { useAppNavigation } from '../../app/navigation/hooks';
 import { settings } from '../../app/settings';
-import { EditText, Screen } from '../../components';
+import { EditText, RedButton, Screen } from '../../components';
 import { colors } from '../../components/theme';
 import { randomFraction } from '../../platform/random';
 import { useSession } from '../../stores/SessionStore';
-import { SignInButton } from './SignInButton';
 import { drawOtp, isDemoNumber } from './signInRules';
 
 /** First screen of sign-in: the mobile number, and "VERIFY" to have a code sent. */
@@ -60,7 +59,7 @@ export function Login() {
           />
         </View>
       </View>
-      <SignInButton title="VERIFY" onPress={verify} testID="login-verify" />
+      <RedButton style={styles.submit} title="VERIFY" onPress={verify} testID="login-verify" />
       <Text style={styles.note}>
         A 4-digit OTP(One Time Password) will be sent via SMS to verify your mobile number
       </Text>
@@ -69,6 +68,7 @@ export function Login() {
 }
 
 const styles = StyleSheet.create({
+  submit: { marginHorizontal: 20, marginTop: 20 },
   picture: { width: '100%', height: 200 },
   numberRow: {
     flexDirection: 'row',

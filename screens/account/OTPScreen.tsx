@@ -3,11 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation, useAppRoute } from '../../app/navigation/hooks';
 import { settings } from '../../app/settings';
-import { Input, Screen } from '../../components';
+import { Input, RedButton, Screen } from '../../components';
 import { colors, textSize } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';
 import { useSession } from '../../stores/SessionStore';
-import { SignInButton } from './SignInButton';
 import { type AuthSnapshot, loginFailed, otpMatches, REQUEST_FAILURE } from './signInRules';
 
 /** Second screen of sign-in: the 4-digit code that arrived by SMS. */
@@ -108,7 +107,7 @@ export function OTPScreen() {
               accessibilityLabel="OTP"
               testID="otp-code"
             />
-            <SignInButton title="SUBMIT" onPress={submit} testID="otp-submit" />
+            <RedButton style={styles.submit} title="SUBMIT" onPress={submit} testID="otp-submit" />
           </>
         )}
       </View>
@@ -117,6 +116,7 @@ export function OTPScreen() {
 }
 
 const styles = StyleSheet.create({
+  submit: { marginHorizontal: 20, marginTop: 20 },
   picture: { width: '100%', height: 200 },
   panel: {
     margin: 16,

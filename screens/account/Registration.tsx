@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import type { SelectItem } from '../../api/records';
 import { useAppRoute } from '../../app/navigation/hooks';
-import { DropdownWOBorder, Screen } from '../../components';
+import { DropdownWOBorder, RedButton, Screen } from '../../components';
 import { colors, textSize } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';
 import { useFrameSize } from '../../platform/frame';
@@ -20,7 +20,6 @@ import {
   nameEditAllowed,
   registrationProblem,
 } from './registrationRules';
-import { SignInButton } from './SignInButton';
 
 const OCCUPATIONS: SelectItem[] = [
   'Service',
@@ -200,12 +199,18 @@ export function Registration() {
         width={listWidth}
         testID="registration-city"
       />
-      <SignInButton title="REGISTER" onPress={register} testID="registration-register" />
+      <RedButton
+        style={styles.submit}
+        title="REGISTER"
+        onPress={register}
+        testID="registration-register"
+      />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
+  submit: { marginHorizontal: 20, marginTop: 20 },
   form: { paddingVertical: 16 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 55 },
   icon: { width: ICON_WIDTH },

@@ -1,14 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
-import { NewDropdown, Screen } from '../../components';
+import { NewDropdown, RedButton, Screen } from '../../components';
 import { spacing } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';
 import { type DealerRecord, useDealers } from '../../stores/DealerStore';
 import { DealerCard } from './DealerCard';
 import { dealerSearch } from './dealerCard';
 import { NOTHING_CHOSEN } from './feedbackForm';
-import { RedButton } from './RedButton';
 
 const renderDealer: ListRenderItem<DealerRecord> = ({ item }) => <DealerCard dealer={item} />;
 const keyOf = (dealer: DealerRecord, index: number) => `${String(dealer.USER_ID)}-${index}`;

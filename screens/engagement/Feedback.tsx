@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Input, NewDropdown, Screen } from '../../components';
+import { Input, NewDropdown, RedButton, Screen, StarRating } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';
 import { useFeedback } from '../../stores/FeedbackStore';
@@ -16,8 +16,6 @@ import {
   initialFeedbackForm,
   resetOnFocus,
 } from './feedbackForm';
-import { RedButton } from './RedButton';
-import { StarRating } from './StarRating';
 
 /** General or machine feedback with a star rating. */
 export function Feedback() {

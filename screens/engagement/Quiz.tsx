@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
   Platform,
   Pressable,
   ScrollView,
@@ -10,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { navigate } from '../../app/navigation/navigationRef';
-import { Screen } from '../../components';
+import { ComingSoonPicture, RedButton, Screen } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';
 import { useFrameSize } from '../../platform/frame';
@@ -22,19 +21,15 @@ import {
 } from '../../stores/QuizStore';
 import { useSession } from '../../stores/SessionStore';
 import { quizView, resultPanel } from './quizView';
-import { RedButton } from './RedButton';
 
 const LETTERS: OptionLetter[] = ['A', 'B', 'C', 'D'];
-const comingSoon = require('../../assets/quiz_coming_soonEmoji.jpeg');
-// The picture is drawn 3 : 2.
-const COMING_SOON_ASPECT = 1080 / 720;
 
 /** One question at a time; a right answer may win a coupon. */
 export function Quiz() {
   const session = useSession();
   const quiz = useQuiz();
   const [letter, setLetter] = useState<OptionLetter | ''>('');
-  const { width, height } = useFrameSize();
+  const { width } = useFrameSize();
   const userId = session.state.auth.user?.id;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: first showing only.
@@ -80,10 +75,8 @@ export function Quiz() {
         </View>
       ) : null}
       {view === 'comingSoon' ? (
-        <Image
-          source={comingSoon}
-          style={{ width, height: width / COMING_SOON_ASPECT, marginTop: height / 5 }}
-          resizeMode="contain"
+        <ComingSoonPicture
+          top={0.2}
           accessibilityLabel="Quiz coming soon"
           testID="quiz-coming-soon"
         />

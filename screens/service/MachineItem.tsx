@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { CardView } from '../../components';
+import { CardView, RedButton } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import type { MachineRecord } from '../../stores/MachineStore';
-import { RedButton } from './RedButton';
 
 type Props = {
   item: MachineRecord;
@@ -24,6 +23,7 @@ export function MachineItem({ item, onPressDelete }: Props) {
       </View>
       <View style={styles.action}>
         <RedButton
+          shape="pill"
           title="Delete"
           onPress={onPressDelete}
           style={styles.delete}

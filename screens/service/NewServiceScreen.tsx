@@ -5,6 +5,7 @@ import {
   DateDailog,
   Input,
   NewDropdown,
+  RedButton,
   Screen,
   type SelectItem,
   TimeDailog,
@@ -17,7 +18,6 @@ import { useMachines } from '../../stores/MachineStore';
 import { useSession } from '../../stores/SessionStore';
 import { captureLocation } from './locationStep';
 import { OptionGroup } from './OptionGroup';
-import { RedButton } from './RedButton';
 import {
   isPlainText,
   NOTHING_CHOSEN,
@@ -204,8 +204,15 @@ export function NewServiceScreen({ navigation }: { navigation: Pick<AppNavigatio
         />
       </View>
       <View style={styles.buttons}>
-        <RedButton title="SUBMIT" onPress={submit} disabled={busy} testID="service-submit" />
         <RedButton
+          shape="pill"
+          title="SUBMIT"
+          onPress={submit}
+          disabled={busy}
+          testID="service-submit"
+        />
+        <RedButton
+          shape="pill"
           title="CANCEL"
           onPress={() => navigation.goBack()}
           disabled={busy}

@@ -8,7 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { CardView, Input, Screen } from '../../components';
+import { CardView, Input, RedButton, Screen } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { showAlert, showDialog } from '../../platform/alerts';
 import { useFrameSize } from '../../platform/frame';
@@ -17,7 +17,6 @@ import { type MachineRecord, useMachines } from '../../stores/MachineStore';
 import { useSession } from '../../stores/SessionStore';
 import { type BarNavigation, BottomBar } from '../home/BottomBar';
 import { MachineItem } from './MachineItem';
-import { RedButton } from './RedButton';
 import { CHASSIS_PREFIX, capitalizeWords, isPlainText, machineProblem } from './serviceRules';
 
 // Room under the cards, so the bottom bar never hides the last line. The bar grows by the
@@ -185,8 +184,8 @@ export function ProfileScreen({ navigation }: { navigation: BarNavigation }) {
               <Text style={styles.wait}>Please wait...</Text>
             ) : (
               <View style={styles.buttons}>
-                <RedButton title="SUBMIT" onPress={submit} testID="add-submit" />
-                <RedButton title="CANCEL" onPress={cancel} testID="add-cancel" />
+                <RedButton shape="pill" title="SUBMIT" onPress={submit} testID="add-submit" />
+                <RedButton shape="pill" title="CANCEL" onPress={cancel} testID="add-cancel" />
               </View>
             )}
           </Pressable>

@@ -9,15 +9,13 @@ import {
   View,
 } from 'react-native';
 import type { AppNavigation } from '../../app/navigation/hooks';
-import { Input, Screen } from '../../components';
+import { Input, RedButton, Screen, StarRating } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';
 import { type ServiceRequestRecord, useMachines } from '../../stores/MachineStore';
 import { useSession } from '../../stores/SessionStore';
 import { BottomBar } from '../home/BottomBar';
-import { RedButton } from './RedButton';
 import { ServiceCard } from './ServiceCard';
-import { StarRow } from './StarRow';
 import { ratingProblem } from './serviceRules';
 
 type ServiceNavigation = Pick<AppNavigation, 'navigate'>;
@@ -99,11 +97,22 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
           style={styles.description}
           testID="rating-description"
         />
-        <StarRow stars={stars} onChange={setStars} />
+        <StarRating
+          rating={stars}
+          onChange={setStars}
+          size={40}
+          emptyColor={colors.star}
+          testID="star"
+        />
         {state.loading ? null : (
           <View style={styles.buttons}>
-            <RedButton title="CANCEL" onPress={() => setPanelOpen(false)} testID="rating-cancel" />
-            <RedButton title="SUBMIT" onPress={submitRating} testID="rating-submit" />
+            <RedButton
+              shape="pill"
+              title="CANCEL"
+              onPress={() => setPanelOpen(false)}
+              testID="rating-cancel"
+            />
+            <RedButton shape="pill" title="SUBMIT" onPress={submitRating} testID="rating-submit" />
           </View>
         )}
       </View>
@@ -122,6 +131,7 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
           />
         ) : null}
         <RedButton
+          shape="pill"
           title="New Service Request"
           onPress={() => navigation.navigate('NewService')}
           style={styles.newRequest}

@@ -1,21 +1,32 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { colors, spacing } from '../../components/theme';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { colors, spacing } from './theme';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 // The web has no native animation driver and warns when asked for one.
 const useNativeDriver = Platform.OS !== 'web';
 
-type Props = {
+export type StarRatingProps = {
+  /** 0 for none, else 1 to 5. */
   rating: number;
+  /** Called with 1 to 5; there is no way back to none. */
   onChange: (rating: number) => void;
   size?: number;
+  /** The colour of an empty star's outline. */
+  emptyColor?: string;
+  /** The row's testID; each star's is it followed by `-1` to `-5`. */
   testID?: string;
 };
 
 /** Five stars, full ones amber; the star chosen swings once. */
-export function StarRating({ rating, onChange, size = 36, testID = 'star-rating' }: Props) {
+export function StarRating({
+  rating,
+  onChange,
+  size = 36,
+  emptyColor = colors.border,
+  testID = 'star-rating',
+}: StarRatingProps) {
   const swings = useRef(STARS.map(() => new Animated.Value(0))).current;
 
   const choose = (stars: number) => {
@@ -24,7 +35,12 @@ export function StarRating({ rating, onChange, size = 36, testID = 'star-rating'
     swing.setValue(0);
     Animated.sequence(
       [1, -1, 0.6, -0.6, 0].map((toValue) =>
-        Animated.timing(swing, { toValue, duration: 70, useNativeDriver }),
+        Animated.timing(swing, {
+          toValue,
+          duration: 70,
+          easing: Easing.inOut(Easing.quad),
+          useNativeDriver,
+        }),
       ),
     ).start();
   };
@@ -57,7 +73,7 @@ export function StarRating({ rating, onChange, size = 36, testID = 'star-rating'
               <MaterialIcons
                 name={full ? 'star' : 'star-border'}
                 size={size}
-                color={full ? colors.star : colors.border}
+                color={full ? colors.star : emptyColor}
               />
             </Animated.View>
           </Pressable>
