@@ -13,5 +13,5 @@ module.exports = {
     '<rootDir>/dist/',
     '<rootDir>/scripts/native/',
   ],
-  modulePathIgnorePatterns: ['<rootDir>/dist/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/bench/floor/'],
 };

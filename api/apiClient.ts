@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { API_TIMEOUT_MS, settings } from '../app/settings';
 import { logError } from '../platform/log';
 
 /** The body of every customer-support API reply, as far as the app reads it. */
@@ -42,7 +42,7 @@ export type ApiClientOptions = {
   fetchImpl?: typeof fetch;
 };
 
-export const API_TIMEOUT_MS = 10000;
+export { API_TIMEOUT_MS };
 
 function parseBody(text: string): unknown {
   try {
@@ -99,6 +99,7 @@ if (settings.apiBaseUrlError) {
 export const apiClient: ApiClient = createApiClient({
   baseUrl: settings.apiBaseUrl,
   baseUrlError: settings.apiBaseUrlError,
+  timeoutMs: settings.apiTimeoutMs,
 });
 
 /** What every store's failure path records when a request fails. */

@@ -37,7 +37,19 @@ describe('buildSettings', () => {
       pushProjectId: '00000000-0000-4000-8000-000000000000',
       demoNumbers: ['6999012345', '6888054321'],
       masterCode: '6802',
+      apiTimeoutMs: 10000,
     });
+  });
+
+  test.each([
+    ['unset', undefined, 10000],
+    ['shorter, for a development build', '1500', 1500],
+    ['no shorter than the shipped time-out', '10000', 10000],
+    ['longer', '60000', 10000],
+    ['zero', '0', 10000],
+    ['not a whole number', '1.5e3', 10000],
+  ])('the request time-out %s', (_case, apiTimeoutMs, expected) => {
+    expect(buildSettings({}, { apiTimeoutMs }).apiTimeoutMs).toBe(expected);
   });
 
   test.each([
@@ -110,6 +122,7 @@ const VARIABLES = {
   pushProjectId: 'EXPO_PUBLIC_PUSH_PROJECT_ID',
   demoNumbers: 'EXPO_PUBLIC_DEMO_NUMBERS',
   masterCode: 'EXPO_PUBLIC_MASTER_CODE',
+  apiTimeoutMs: 'EXPO_PUBLIC_API_TIMEOUT_MS',
 } as const;
 
 describe('the EAS build profiles', () => {

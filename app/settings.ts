@@ -12,6 +12,8 @@ export type Settings = {
   pushProjectId: string;
   demoNumbers: string[];
   masterCode: string;
+  /** How long a request may go unanswered; shorter only in a development build. */
+  apiTimeoutMs: number;
 };
 
 const DEFAULTS = {
@@ -36,7 +38,11 @@ const ENV = {
   pushProjectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID,
   demoNumbers: process.env.EXPO_PUBLIC_DEMO_NUMBERS,
   masterCode: process.env.EXPO_PUBLIC_MASTER_CODE,
+  apiTimeoutMs: process.env.EXPO_PUBLIC_API_TIMEOUT_MS,
 };
+
+/** The time-out every build ships with. */
+export const API_TIMEOUT_MS = 10000;
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
@@ -65,6 +71,16 @@ function text(value: unknown): string | undefined {
 
 function flag(value: unknown): boolean {
   return value === true || value === '1' || value === 'true';
+}
+
+/**
+ * A development build may wait less (the browser journeys try a server that never answers);
+ * nothing configured, or anything but a whole number of milliseconds below the shipped
+ * time-out, keeps the shipped one.
+ */
+function timeout(value: unknown): number {
+  const ms = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : Number.NaN;
+  return ms > 0 && ms < API_TIMEOUT_MS ? ms : API_TIMEOUT_MS;
 }
 
 // Like the master code, an explicitly empty list switches the demo numbers off.
@@ -104,6 +120,7 @@ export function buildSettings(
         : typeof extra.masterCode === 'string'
           ? extra.masterCode
           : DEFAULTS.masterCode,
+    apiTimeoutMs: timeout(env.apiTimeoutMs),
   };
 }
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -20,14 +20,22 @@ export type OnSelected = (id: SelectItem['ID'], description: string) => void;
  * panel; a different `data` from the screen lists all of its items again under the old text
  * until the customer edits the search.
  */
+/** From how many items the rows follow the typed search a render later. */
+const DEFER_FROM = 500;
+
 export function useSelectionList(data: unknown) {
   const [open, setOpen] = useState(false);
   const [search, setSearchText] = useState('');
   const [searchedData, setSearchedData] = useState<unknown>(undefined);
   const entries = useMemo(() => toEntries(data), [data]);
+  // In a long list the field shows each letter at once and the rows follow in a render of their
+  // own that a next letter may interrupt, so typing never waits for thousands of rows. A short
+  // list filters with the letter, so a key pressed right after it finds the rows it shows.
+  const deferredSearch = useDeferredValue(search);
+  const listedSearch = entries.length > DEFER_FROM ? deferredSearch : search;
   const shown = useMemo(
-    () => (searchedData === data ? matchEntries(entries, search) : entries),
-    [entries, search, searchedData, data],
+    () => (searchedData === data ? matchEntries(entries, listedSearch) : entries),
+    [entries, listedSearch, searchedData, data],
   );
   const setSearch = useCallback(
     (text: string) => {
@@ -109,6 +117,12 @@ export function SelectionPanel({ list, title, onSelected, withClear, testID }: P
             data={list.shown}
             renderItem={renderItem}
             keyExtractor={keyOf}
+            getItemLayout={rowLayout}
+            // A screenful and a little, growing by a screenful either way: enough to scroll
+            // smoothly, few enough that a new search draws the same handful of rows.
+            initialNumToRender={16}
+            maxToRenderPerBatch={16}
+            windowSize={5}
             keyboardShouldPersistTaps="handled"
             style={styles.list}
             testID={`${testID}-list`}
@@ -132,6 +146,14 @@ export function SelectionPanel({ list, title, onSelected, withClear, testID }: P
 
 const keyOf = (entry: ListEntry) => entry.key;
 
+// Rows are one line high, so the list places any of them without measuring the ones before.
+const ROW_HEIGHT = 44;
+const rowLayout = (_: ArrayLike<ListEntry> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
 type RowProps = {
   entry: ListEntry;
   onChoose: (item: SelectItem, description: string) => void;
@@ -147,7 +169,9 @@ const Row = memo(function Row({ entry, onChoose, testID }: RowProps) {
       accessibilityLabel={entry.text}
       testID={testID}
     >
-      <Text style={styles.rowText}>{entry.text}</Text>
+      <Text style={styles.rowText} numberOfLines={1}>
+        {entry.text}
+      </Text>
     </Pressable>
   );
 });
@@ -179,10 +203,9 @@ const styles = StyleSheet.create({
   },
   list: { flex: 1 },
   row: {
-    minHeight: 44,
+    height: ROW_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 12,
-    paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },

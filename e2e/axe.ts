@@ -75,10 +75,19 @@ function describe(violations: readonly Result[]): string {
     .join('\n');
 }
 
-/** Waits for transitions (a drawer sliding, a panel fading) to end, so colours are final. */
+/**
+ * Waits for transitions (a drawer sliding, a panel fading) to end, so colours are final; a
+ * busy indicator turns for ever and is not waited for.
+ */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
   );
 }
 
@@ -87,7 +96,8 @@ export const TOUCH_TARGET = 44;
 
 // Controls whose size the design fixes below the touch target carry `data-fixed-size`
 // (components/fixedSize.ts): `EditText`'s one-row field, 35 high, and the boxes of
-// `DateDailog` and `TimeDailog`, 33 high.
+// `DateDailog` and `TimeDailog`, 33 high; and a document's links, as large as the document
+// draws them.
 
 type Target = { name: string; testId: string | null; width: number; height: number };
 

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
+import { expectAccessible } from './axe';
 import { launchBrowser, openPhone, type RunningApp, startApp } from './harness';
 import { signIn } from './standIn';
 
@@ -109,6 +110,7 @@ describe('catalogue and knowledge', () => {
     // A product name holds no full stop, so its band stays empty.
     assert.equal(await page.getByTestId('viewer-title').innerText(), '');
     assert.deepEqual(await drawnPages(page), ['Page 1 of 2', 'Page 2 of 2']);
+    await expectAccessible(page, 'a brochure in the document viewer');
     await logged(page, log, 'number of pages: 2');
     await logged(page, log, 'current page: 1');
     const requested = await page.evaluate(() =>
@@ -133,6 +135,7 @@ describe('catalogue and knowledge', () => {
     await sales.waitFor();
     await card.getByRole('button', { name: 'ENQUIRY' }).click();
     await dialog(page, 'Confirmation').getByText('Do you really want to enquiry?').waitFor();
+    await expectAccessible(page, 'the enquiry confirmation');
     await dialog(page, 'Confirmation').getByRole('button', { name: 'No' }).click();
     await dialog(page, 'Confirmation').waitFor({ state: 'detached' });
     assert.deepEqual(rows('SELECT * FROM sales_enquiries'), []);
@@ -159,6 +162,7 @@ describe('catalogue and knowledge', () => {
     await viewer.getByTestId('viewer-title').waitFor();
     await logged(page, log, /^the document could not be shown/);
     assert.equal(await viewer.locator('[aria-label^="Page "]').count(), 0);
+    await expectAccessible(page, 'the viewer without its document');
     await page.getByRole('link', { name: 'Back', exact: true }).click();
     await page.getByTestId('screen-sales').waitFor();
     await context.close();
@@ -197,6 +201,7 @@ describe('catalogue and knowledge', () => {
     const titles = await documents.getByRole('button').allInnerTexts();
     assert.equal(titles.length, 16);
     assert.ok(await scrolls(documents.getByRole('button').last()), 'the documents scroll');
+    await expectAccessible(page, 'the parts catalogues of a model');
     assert.ok(titles.includes('VX210 DECALS AND LABELS'), titles.join(', '));
     await documents.getByRole('button', { name: 'VX210 UNDERCARRIAGE PARTS', exact: true }).click();
     await page.getByRole('heading', { name: 'Part Enquiry', exact: true }).waitFor();
@@ -277,6 +282,7 @@ describe('catalogue and knowledge', () => {
     await page.getByRole('heading', { name: 'Know Your Machine', exact: true }).last().waitFor();
     assert.equal(await page.getByTestId('viewer-title').innerText(), 'Engine Care Guide');
     assert.deepEqual(await drawnPages(page), ['Page 1 of 2', 'Page 2 of 2']);
+    await expectAccessible(page, 'a tip in the document viewer');
     await page.getByRole('link', { name: 'Back', exact: true }).click();
 
     const greasing = screen.getByRole('button', { name: 'Greasing Points', exact: true });
@@ -286,6 +292,7 @@ describe('catalogue and knowledge', () => {
     const viewer = page.getByTestId('screen-viewPDF');
     const video = viewer.locator('video');
     await video.waitFor();
+    await expectAccessible(page, 'a video tip in the viewer');
     assert.match(
       (await video.getAttribute('src')) ?? '',
       /\/api\/customer\/pdf\/Greasing%20Points\.mp4$/,
@@ -341,6 +348,7 @@ describe('catalogue and knowledge', () => {
     app.server.db.exec('DELETE FROM schemes;');
     const again = await openSection('Schemes');
     await again.page.getByTestId('schemes-coming-soon').waitFor();
+    await expectAccessible(again.page, 'Schemes, coming soon');
     assert.equal(await again.page.getByRole('button', { name: 'ENQUIRY' }).count(), 0);
     assert.deepEqual(again.problems, []);
     await again.context.close();
@@ -363,6 +371,7 @@ describe('catalogue and knowledge', () => {
         (img) => img.src.includes('quiz_coming_soonEmoji') && img.complete && img.naturalWidth > 0,
       ),
     );
+    await expectAccessible(page, 'Testimonials');
     const box = await picture.boundingBox();
     assert.ok(box);
     assert.equal(Math.round(box.width), 390);

@@ -4,6 +4,7 @@ import type { Browser } from 'playwright-core';
 import { expectAccessible } from './axe';
 import {
   launchBrowser,
+  openDashboard,
   openPhone,
   PHONE_VIEWPORT,
   type RunningApp,
@@ -50,10 +51,7 @@ describe('start-up, drawer and sign-out', () => {
   });
 
   test('a stored customer opens the drawer section with the greeting, the entries and the version', async () => {
-    const { context, page } = await openPhone(browser, app, {
-      stored: { user: JSON.stringify(customer) },
-    });
-    await page.getByTestId('screen-Home').waitFor();
+    const { context, page } = await openDashboard(browser, app, JSON.stringify(customer));
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByText('HI ASHA RAO', { exact: true }).waitFor();
     const labels = await page.getByRole('button').allInnerTexts();
@@ -74,10 +72,14 @@ describe('start-up, drawer and sign-out', () => {
   });
 
   test('"Log Out" asks first; "No" returns to the entry before, "Yes" signs out and keeps the push token', async () => {
-    const { context, page, problems } = await openPhone(browser, app, {
-      stored: { user: JSON.stringify(customer), token: 'ExponentPushToken[e2e]' },
-    });
-    await page.getByTestId('screen-Home').waitFor();
+    const { context, page, problems } = await openDashboard(
+      browser,
+      app,
+      JSON.stringify(customer),
+      {
+        stored: { token: 'ExponentPushToken[e2e]' },
+      },
+    );
 
     // Visit another entry first, so "No" has somewhere to return to.
     await page.getByRole('button', { name: 'Open menu' }).click();
@@ -103,10 +105,7 @@ describe('start-up, drawer and sign-out', () => {
   });
 
   test('the longest common header title stays centred and clear of the icons and "SOS"', async () => {
-    const { context, page } = await openPhone(browser, app, {
-      stored: { user: JSON.stringify(customer) },
-    });
-    await page.getByTestId('screen-Home').waitFor();
+    const { context, page } = await openDashboard(browser, app, JSON.stringify(customer));
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByRole('button', { name: 'Find Channel Partner', exact: true }).click();
     const title = page.getByRole('heading', { name: 'Find Channel Partener', exact: true });

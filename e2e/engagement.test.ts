@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import type { RunningServer } from '../server';
-import { launchBrowser, openPhone, type RunningApp, startApp } from './harness';
+import { expectAccessible } from './axe';
+import { launchBrowser, openDashboard, type RunningApp, startApp } from './harness';
 import { signIn } from './standIn';
 
 const RAVI = '6999012345';
@@ -27,11 +28,7 @@ describe('engagement: feedback, channel partners, quiz', () => {
     await app?.close();
   });
 
-  async function openSignedIn() {
-    const opened = await openPhone(browser, app, { stored: { user } });
-    await opened.page.getByTestId('screen-Home').waitFor();
-    return opened;
-  }
+  const openSignedIn = () => openDashboard(browser, app, user);
 
   async function openEntry(page: Page, entry: string, screen: string) {
     await page.getByRole('button', { name: 'Open menu' }).click();
@@ -84,6 +81,7 @@ describe('engagement: feedback, channel partners, quiz', () => {
     await form.getByLabel('Description').fill('Digs well, starts easily in the cold');
     await form.getByRole('radio', { name: '4 stars' }).click();
     assert.equal(await selectedStars(page), 4);
+    await expectAccessible(page, 'Feedback');
     await form.getByRole('button', { name: 'SUBMIT' }).click();
     await dismissAlert(page, 'You request has been submitted successfully.');
     await page.getByTestId('screen-Home').waitFor();
@@ -133,6 +131,7 @@ describe('engagement: feedback, channel partners, quiz', () => {
     );
     await cards.getByText('Vondra Equipment Service Centre', { exact: false }).waitFor();
     await cards.getByText('Pune, Maharashtra [410501]').waitFor();
+    await expectAccessible(page, 'Find Channel Partener');
 
     await choose(page, 'State', 'Goa');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
@@ -163,6 +162,7 @@ describe('engagement: feedback, channel partners, quiz', () => {
     const quiz = page.getByTestId('screen-quizApp');
     await quiz.getByText('Questions').waitFor();
     assert.equal(await quiz.getByRole('radio').count(), 4);
+    await expectAccessible(page, 'a quiz question');
     const first = await quiz.getByTestId('quiz-question').innerText();
 
     await quiz.getByRole('button', { name: 'SUBMIT' }).click();
@@ -177,6 +177,7 @@ describe('engagement: feedback, channel partners, quiz', () => {
       .get(customerId) as { code: string; description: string };
     await result.getByText(`Coupon Code:${coupon.code}`, { exact: true }).waitFor();
     await result.getByText(`Coupon Detail:${coupon.description}`, { exact: true }).waitFor();
+    await expectAccessible(page, 'a won coupon');
     await result.getByRole('button', { name: 'Ok' }).click();
     await page.getByTestId('screen-Home').waitFor();
 
@@ -196,6 +197,7 @@ describe('engagement: feedback, channel partners, quiz', () => {
     // A reload reopens the section in the address, which asks afresh.
     await page.reload();
     await quiz.getByTestId('quiz-coming-soon').waitFor();
+    await expectAccessible(page, 'Quiz, coming soon');
     assert.equal(await quiz.getByText('Questions').count(), 0);
     assert.deepEqual(problems, []);
     await context.close();

@@ -19,6 +19,13 @@ export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export const E2E_PORT = Number(process.env.E2E_PORT || 18480);
 export const E2E_BASE_URL = `http://127.0.0.1:${E2E_PORT}/`;
 
+/**
+ * The client's time-out in the journeys' export, a development setting: the fault sweep tries
+ * a server that never answers for every endpoint, and waits this long each time. The stand-in
+ * answers on loopback within milliseconds, so the other journeys are unaffected.
+ */
+export const E2E_API_TIMEOUT_MS = 2000;
+
 let exported: Promise<string> | undefined;
 
 /**
@@ -30,8 +37,13 @@ export function webExport(): Promise<string> {
   if (given) return Promise.resolve(resolve(given));
   exported ??= exportWebIfChanged({
     apiBaseUrl: E2E_BASE_URL,
-    env: { EXPO_PUBLIC_STORE_VERSION_URL: `${E2E_BASE_URL}dev/app-version` },
+    env: {
+      EXPO_PUBLIC_STORE_VERSION_URL: `${E2E_BASE_URL}dev/app-version`,
+      EXPO_PUBLIC_API_TIMEOUT_MS: String(E2E_API_TIMEOUT_MS),
+    },
     outDir: join(projectRoot, 'node_modules', '.cache', 'e2e-web'),
+    // The bench's size check weighs this export's packages.
+    sourceMaps: true,
   }).then(({ outDir }) => outDir);
   return exported;
 }
@@ -129,6 +141,21 @@ export async function openPhone(
   });
   await page.goto(app.url);
   return { context, page, problems };
+}
+
+/**
+ * Opens the app with `user` (the customer record the app keeps under "user") already signed
+ * in, and waits for the dashboard.
+ */
+export async function openDashboard(
+  browser: Browser,
+  app: RunningApp,
+  user: string,
+  { stored, ...options }: PhoneOptions = {},
+): ReturnType<typeof openPhone> {
+  const phone = await openPhone(browser, app, { ...options, stored: { user, ...stored } });
+  await phone.page.getByTestId('screen-Home').waitFor();
+  return phone;
 }
 
 /** Reads the app's stored entry in the page, as the app would find it. */

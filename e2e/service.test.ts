@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { formatDialogDate } from '../components/dateFormat';
-import { launchBrowser, openPhone, PHONE_VIEWPORT, type RunningApp, startApp } from './harness';
+import { expectAccessible } from './axe';
+import { launchBrowser, openDashboard, PHONE_VIEWPORT, type RunningApp, startApp } from './harness';
 import { signIn } from './standIn';
 
 // Where the browser says the phone is: the stand-in's Pune partner serves it.
@@ -58,8 +59,7 @@ describe('machines and service in the browser', () => {
 
   async function openSignedIn(mobile: string, geolocation?: typeof PUNE) {
     const user = await signIn(app.server, mobile);
-    const phone = await openPhone(browser, app, { stored: { user }, geolocation });
-    await phone.page.getByTestId('screen-Home').waitFor();
+    const phone = await openDashboard(browser, app, user, { geolocation });
     return { ...phone, userId: (JSON.parse(user) as { id: number }).id };
   }
 
@@ -89,8 +89,10 @@ describe('machines and service in the browser', () => {
 
       await service.getByRole('link', { name: 'Profile' }).click();
       await profile().getByText('Anita Rao', { exact: true }).waitFor();
+      await expectAccessible(page, 'Profile');
       await profile().getByRole('button', { name: 'Add Products' }).click();
       assert.equal(await chassisField().inputValue(), 'ZOR');
+      await expectAccessible(page, 'the add-product panel');
       await chassisField().fill('ZORVB30A5550101');
       await registrationField().fill('MH 14 AB 1234');
       await page.getByRole('button', { name: 'SUBMIT' }).click();
@@ -193,6 +195,7 @@ describe('machines and service in the browser', () => {
       await form.getByLabel('Additional Instructions').pressSequentially('Gate 2,');
       await simpleAlert(page, 'Please enter only in alphanumeric');
       assert.equal(await form.getByLabel('Additional Instructions').inputValue(), 'Gate 2');
+      await expectAccessible(page, 'New Service');
 
       await form.getByRole('button', { name: 'SUBMIT' }).click();
       await simpleAlert(page, 'You request has been submitted successfully.');
@@ -228,6 +231,7 @@ describe('machines and service in the browser', () => {
       await card.getByText(`Dealer Name - ${raised.DEALER_NAME}`).waitFor();
       await card.getByRole('link', { name: `Dealer No - ${raised.CONTACT_NO}` }).waitFor();
       assert.equal(await card.getByRole('button', { name: /^Rate/ }).count(), 0);
+      await expectAccessible(page, 'Service, with a request');
 
       // The list scrolls inside the window, under a bar that stays in view.
       const bar = await service().getByTestId('bottom-bar').boundingBox();
@@ -264,9 +268,11 @@ describe('machines and service in the browser', () => {
       await panel.getByRole('button', { name: 'SUBMIT' }).click();
       await simpleAlert(page, 'Please select rating');
       await panel.getByRole('radio', { name: '4 stars' }).click();
+      await expectAccessible(page, 'the rating panel');
       await panel.getByRole('button', { name: 'SUBMIT' }).click();
       await panel.waitFor({ state: 'detached' });
       await card.getByText('Rating : 4').waitFor();
+      await expectAccessible(page, 'Service, with a rated request');
       assert.equal(await rate.count(), 0);
       assert.deepEqual(problems, []);
     });

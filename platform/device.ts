@@ -7,7 +7,7 @@ export function getPlatformName(): string {
   return Platform.OS;
 }
 
-/** False in an emulator, a simulator and the browser. */
+/** False in an emulator or a simulator. */
 export function getIsPhysicalDevice(): boolean {
   return Device.isDevice;
 }

@@ -1,254 +1,288 @@
-// `npm run bench`: the speed and size figures of the app, each beside its target.
-//   npm run bench [-- --runs 7] [-- --check]
-// Measures the selection list in Chromium on the kit's benchmark page (e2e/kitPageBench.tsx,
-// built without React's development checks, as the export is) and the size of the web export. Prints a table; with --check it exits non-zero when a
-// target is missed. Times depend on the machine: the targets are for a developer's machine.
-import fs from 'node:fs';
+// `npm run bench`: the app measured against its floor (bench/floor/, the least an app of this
+// shape can be) in the same run on the same machine, so a shared, noisy machine still gives
+// fair figures. Prints one table; `--check` exits non-zero on a miss, `--json FILE` writes the
+// figures, `--runs N` sets the runs per median (default 7), `--size-only` weighs the bundles
+// alone (deterministic: what CI checks).
+import fs, { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, PHONE_VIEWPORT } from '../e2e/harness';
-import { openKitPage } from '../e2e/openKitPage';
+import { type BundleReport, weighExport } from '../bench/bundle';
+import { floorExport } from '../bench/floor';
+import {
+  APP_READY,
+  appHeap,
+  FLOOR_READY,
+  floorHeap,
+  type Ready,
+  type Start,
+  startOnce,
+} from '../bench/startup';
+import { formatTable, median, type Row, tableJson, verdictOf } from '../bench/table';
+import { TYPED_WORD, type TypingFigures, typeOnce } from '../bench/typing';
+import { launchBrowser, webExport } from '../e2e/harness';
+import { type RunningServer, startServer } from '../server';
+import { serverRatios } from '../server/bench/throughput';
 import { exportWebIfChanged } from './export-web';
 
 const root = path.join(__dirname, '..');
 
-/** The letter typed into the search bar: a quarter of the benchmark page's items hold it. */
-const SEARCH_LETTER = 'k';
+/** Where the bench serves the app; the export has the address built in. */
+const BENCH_PORT = Number(process.env.BENCH_PORT || 18470);
+const BENCH_URL = `http://127.0.0.1:${BENCH_PORT}/`;
+const DEMO_NUMBER = '6999012345';
+const LIST_ITEMS = 10_000;
+/** A mid-range phone runs about four times slower than this machine's CPU. */
+const PHONE_SLOWDOWN = 4;
 
-type Figure = {
-  name: string;
-  value: number;
-  unit: 'ms' | 'rows' | 'MB' | 'kB';
-  /** The figure must stay at or under this. */
-  target: number;
+// The targets, and why:
+// - Bundle, start-up and memory: at most a quarter (start-up: 30 %) above the floor, which has
+//   the same navigation and storage and nothing else; what the app adds over it is its own.
+// - Typing: the typed letter echoed at most one 16 ms frame later than in a lone text field (the
+//   floor: the key's way to the screen, whole frames included), so typing never waits for the
+//   list; the filtered list within 50 ms, under what a typist notices as lag. With the CPU
+//   slowed to a phone's pace the list may take four times as long; the echo keeps its frame.
+// - Rows drawn: a screenful and the windows either side (the list draws 16 rows a batch and
+//   keeps five screenfuls), whatever the number of items.
+// - Heap over three rounds of every section: a screen left behind at each visit shows as
+//   growth from the first round to the third; 1 MB allows the allocator's slack.
+const TARGETS = {
+  bundle: 1.25,
+  start: 1.3,
+  heap: 1.25,
+  echo: 16,
+  rows: 50,
+  rowsSlow: 200,
+  rowsDrawn: 100,
+  growthMB: 1,
 };
-
-/** A reading of the list's figures, as the median of several runs. */
-type ListFigures = { open: number; search: number; rows: number; heapMB: number };
-
-// Why each target (measured here: about 35 ms to open, 75 ms a letter, 185 rows, 10-12 MB):
-// - Opening the panel, timed from the press to the first painted frame with rows (the panel
-//   then fades in over 250 ms): a tap should answer within about a tenth of a second and feels
-//   slow past a third; 300 ms leaves room for a phone slower than this machine. The list
-//   prepares its items when it is given them, not when it opens, so the bigger list keeps it.
-// - A search letter, timed from the key to the first painted frame of filtered rows: past
-//   150 ms a typist sees the rows lag a key behind. The time goes on redrawing the rows, not on
-//   filtering (20,000 items search as fast as 5,000), so the bigger list keeps it too.
-// - Row elements once the list has settled: a virtualised list draws the screenful and some
-//   screens below it (react-native's default window), whatever the number of items. 250 is
-//   that with room and far below 5,000: a list that drew every row misses it at once.
-// - Heap after opening, after a garbage collection: about 10 MB at 5,000 items and 2 MB more
-//   at 20,000; 25 and 30 MB leave room and catch a list that keeps copies of its items.
-const listTargets: Record<number, ListFigures> = {
-  5000: { open: 300, search: 150, rows: 250, heapMB: 25 },
-  20000: { open: 300, search: 150, rows: 250, heapMB: 30 },
-};
-
-// The export's size: the main bundle is what every start downloads and parses before the
-// first screen. The targets are the figures measured when this benchmark was written (main
-// bundle 2.09 MB raw, 506 kB gzip; all files 2.75 MB, 920 kB gzip) with about a fifth more for
-// the sections still to come; crossing one means something big crept in, like a whole icon
-// set (+130 kB gzip), and is worth a look.
-const sizeTargets = {
-  mainRaw: 2500,
-  mainGzip: 600,
-  totalRaw: 3300,
-  totalGzip: 1100,
-};
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-async function measureListOnce(browser: Browser, count: number): Promise<ListFigures> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: true });
-  try {
-    const page = await context.newPage();
-    page.setDefaultTimeout(15_000);
-    const problems: string[] = [];
-    page.on('pageerror', (error) => problems.push(error.message));
-    await openKitPage(page, { entry: 'kitPageBench.tsx', production: true });
-    await page.evaluate((n) => window.kitBench.show(n), count);
-
-    await page.evaluate(() => window.kitBench.arm('pointerdown', ''));
-    await page.getByRole('button', { name: 'Part', exact: true }).click();
-    const open = await page.evaluate(() => window.kitBench.result());
-
-    // The list goes on drawing rows around the screenful after the first frame: count them
-    // once it has stopped.
-    let rows = await page.evaluate(() => window.kitBench.rowCount());
-    for (let steady = 0; steady < 5; ) {
-      await page.waitForTimeout(100);
-      const now = await page.evaluate(() => window.kitBench.rowCount());
-      steady = now === rows ? steady + 1 : 0;
-      rows = now;
-    }
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-
-    await page.getByPlaceholder('Search').click();
-    await page.evaluate((letter) => window.kitBench.arm('keydown', letter), SEARCH_LETTER);
-    await page.keyboard.press(SEARCH_LETTER);
-    const search = await page.evaluate(() => window.kitBench.result());
-
-    if (problems.length > 0) throw new Error(`the page failed: ${problems.join('; ')}`);
-    return { open, search, rows, heapMB: usedSize / 1e6 };
-  } finally {
-    await context.close();
-  }
-}
-
-async function measureList(browser: Browser, count: number, runs: number): Promise<Figure[]> {
-  const readings: ListFigures[] = [];
-  for (let run = 0; run < runs; run++) readings.push(await measureListOnce(browser, count));
-  const of = (key: keyof ListFigures) => median(readings.map((reading) => reading[key]));
-  const targets = listTargets[count];
-  const items = count.toLocaleString('en');
-  return [
-    {
-      name: `list of ${items}: press to open panel`,
-      value: of('open'),
-      unit: 'ms',
-      target: targets.open,
-    },
-    {
-      name: `list of ${items}: search letter to rows`,
-      value: of('search'),
-      unit: 'ms',
-      target: targets.search,
-    },
-    {
-      name: `list of ${items}: row elements`,
-      value: of('rows'),
-      unit: 'rows',
-      target: targets.rows,
-    },
-    {
-      name: `list of ${items}: JS heap after opening`,
-      value: of('heapMB'),
-      unit: 'MB',
-      target: targets.heapMB,
-    },
-  ];
-}
-
-function filesUnder(dir: string): string[] {
-  return fs
-    .readdirSync(dir, { withFileTypes: true, recursive: true })
-    .flatMap((entry) =>
-      entry.isFile() && !entry.name.startsWith('.')
-        ? [path.join(entry.parentPath, entry.name)]
-        : [],
-    );
-}
-
-async function measureExport(): Promise<Figure[]> {
-  const api = 'http://127.0.0.1:8080/';
-  const { outDir } = await exportWebIfChanged({
-    apiBaseUrl: api,
-    env: { EXPO_PUBLIC_STORE_VERSION_URL: `${api}dev/app-version` },
-    outDir: path.join(root, 'node_modules', '.cache', 'bench-web'),
-  });
-  // The main bundle is the script the page loads; the rest loads later or never.
-  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const script = html.match(/<script src="\/([^"]+\.js)"/)?.[1];
-  if (!script) throw new Error('the export has no script in index.html');
-  const sizes = (file: string) => {
-    const content = fs.readFileSync(file);
-    return { raw: content.length, gzip: gzipSync(content).length };
-  };
-  const main = sizes(path.join(outDir, script));
-  const total = filesUnder(outDir)
-    .map(sizes)
-    .reduce((sum, size) => ({ raw: sum.raw + size.raw, gzip: sum.gzip + size.gzip }));
-  return [
-    {
-      name: 'web export: main bundle',
-      value: main.raw / 1e3,
-      unit: 'kB',
-      target: sizeTargets.mainRaw,
-    },
-    {
-      name: 'web export: main bundle, gzip',
-      value: main.gzip / 1e3,
-      unit: 'kB',
-      target: sizeTargets.mainGzip,
-    },
-    {
-      name: 'web export: all files',
-      value: total.raw / 1e3,
-      unit: 'kB',
-      target: sizeTargets.totalRaw,
-    },
-    {
-      name: 'web export: all files, gzip',
-      value: total.gzip / 1e3,
-      unit: 'kB',
-      target: sizeTargets.totalGzip,
-    },
-  ];
-}
-
-function format(value: number, unit: Figure['unit']): string {
-  const digits = unit === 'rows' || unit === 'kB' ? 0 : 1;
-  return `${value.toFixed(digits)} ${unit}`;
-}
-
-function printTable(figures: Figure[]): void {
-  const lines = figures.map((figure) => [
-    figure.name,
-    format(figure.value, figure.unit),
-    `≤ ${format(figure.target, figure.unit)}`,
-    figure.value <= figure.target ? 'met' : 'MISSED',
-  ]);
-  const header = ['measure', 'figure', 'target', 'verdict'];
-  const widths = header.map((title, column) =>
-    Math.max(title.length, ...lines.map((line) => line[column].length)),
-  );
-  const row = (cells: string[]) =>
-    cells
-      .map((cell, column) =>
-        column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]),
-      )
-      .join('  ');
-  console.log(row(header));
-  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-  for (const line of lines) console.log(row(line));
-}
 
 function argument(name: string): string | undefined {
   const index = process.argv.indexOf(name);
   return index === -1 ? undefined : process.argv[index + 1];
 }
 
+async function exports(sizeOnly: boolean): Promise<{ app: string; floor: string }> {
+  // Weighing needs no server: the journeys' export, which `npm test` has just made, serves.
+  if (sizeOnly) return { app: await webExport(), floor: await floorExport(BENCH_URL) };
+  const { outDir: app } = await exportWebIfChanged({
+    apiBaseUrl: BENCH_URL,
+    env: { EXPO_PUBLIC_STORE_VERSION_URL: `${BENCH_URL}dev/app-version` },
+    outDir: path.join(root, 'node_modules', '.cache', 'bench-web'),
+    sourceMaps: true,
+  });
+  return { app, floor: await floorExport(BENCH_URL) };
+}
+
+function bundleRows(app: BundleReport, floor: BundleReport): Row[] {
+  return [
+    {
+      metric: 'start-up JS, gzip',
+      unit: 'kB',
+      app: app.startup.gzip / 1e3,
+      floor: floor.startup.gzip / 1e3,
+      target: { ratio: TARGETS.bundle },
+    },
+    {
+      metric: 'start-up JS, raw',
+      unit: 'kB',
+      app: app.startup.raw / 1e3,
+      floor: floor.startup.raw / 1e3,
+      target: { ratio: TARGETS.bundle },
+    },
+  ];
+}
+
+function printBundleDetail(app: BundleReport): void {
+  console.log('\nThe largest packages of the start-up JS (minified bytes, from the source map):');
+  for (const { name, raw } of app.packages)
+    console.log(`  ${(raw / 1e3).toFixed(0).padStart(5)} kB  ${name}`);
+  console.log('Chunks that load later:');
+  if (app.later.length === 0) console.log('  none');
+  for (const { file, size } of app.later)
+    console.log(
+      `  ${(size.raw / 1e3).toFixed(0).padStart(5)} kB raw, ${(size.gzip / 1e3).toFixed(0)} kB gzip  ${file}`,
+    );
+}
+
+async function serve(
+  webRoot: string,
+  port: number,
+): Promise<{ server: RunningServer; dir: string }> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'vondra-bench-'));
+  const server = await startServer({
+    host: '127.0.0.1',
+    port,
+    dbPath: path.join(dir, 'standin.sqlite'),
+    webRoot,
+    dev: true,
+  });
+  return { server, dir };
+}
+
+async function startRows(browser: Browser, app: string, floor: string, runs: number) {
+  const rows: Row[] = [];
+  for (const rate of [1, PHONE_SLOWDOWN]) {
+    const readings: Record<'app' | 'floor', Start[]> = { app: [], floor: [] };
+    const sides: [keyof typeof readings, string, Ready][] = [
+      ['app', app, APP_READY],
+      ['floor', floor, FLOOR_READY],
+    ];
+    // Alternating, so a spell of load on the machine falls on both alike.
+    for (let run = 0; run < runs; run++)
+      for (const [side, url, ready] of run % 2 ? [...sides].reverse() : sides)
+        readings[side].push(await startOnce(browser, url, ready, rate));
+    const slow = rate === 1 ? '' : `, CPU ${rate}× slower`;
+    for (const key of ['fcp', 'interactive'] as const) {
+      rows.push({
+        metric: key === 'fcp' ? `first contentful paint${slow}` : `first screen usable${slow}`,
+        unit: 'ms',
+        app: median(readings.app.map((start) => start[key])),
+        floor: median(readings.floor.map((start) => start[key])),
+        target: { ratio: TARGETS.start },
+      });
+    }
+  }
+  return rows;
+}
+
+async function memoryRows(browser: Browser, app: string, floor: string, runs: number) {
+  const floors: number[] = [];
+  const apps: { dashboard: number; rounds: number[] }[] = [];
+  for (let run = 0; run < runs; run++) {
+    floors.push(await floorHeap(browser, floor));
+    apps.push(await appHeap(browser, app, DEMO_NUMBER, 3));
+  }
+  const floorMB = median(floors);
+  const round = (index: number) => median(apps.map((reading) => reading.rounds[index]));
+  const rows: Row[] = [
+    {
+      metric: 'JS heap, dashboard after sign-in',
+      unit: 'MB',
+      app: median(apps.map((reading) => reading.dashboard)),
+      floor: floorMB,
+      target: { ratio: TARGETS.heap },
+    },
+    {
+      metric: 'JS heap, after every section once',
+      unit: 'MB',
+      app: round(0),
+      floor: floorMB,
+      target: { ratio: TARGETS.heap },
+    },
+    {
+      metric: 'JS heap growth, rounds 1 to 3',
+      unit: 'MB',
+      app: median(apps.map((reading) => reading.rounds[2] - reading.rounds[0])),
+      target: { max: TARGETS.growthMB },
+    },
+  ];
+  return rows;
+}
+
+async function typingRows(browser: Browser, runs: number): Promise<Row[]> {
+  const rows: Row[] = [];
+  const items = LIST_ITEMS.toLocaleString('en');
+  for (const rate of [1, PHONE_SLOWDOWN]) {
+    const list: TypingFigures[] = [];
+    const lone: TypingFigures[] = [];
+    for (let run = 0; run < runs; run++) {
+      list.push(await typeOnce(browser, LIST_ITEMS, rate));
+      lone.push(await typeOnce(browser, 0, rate));
+    }
+    const all = (readings: TypingFigures[], key: 'echo' | 'rows' | 'rowsAdded') =>
+      median(readings.flatMap((reading) => reading[key]));
+    const slow = rate === 1 ? '' : `, CPU ${rate}× slower`;
+    rows.push(
+      {
+        metric: `list of ${items}: key to letter shown${slow}`,
+        unit: 'ms',
+        app: all(list, 'echo'),
+        floor: all(lone, 'echo'),
+        target: { overFloor: TARGETS.echo },
+      },
+      {
+        metric: `list of ${items}: key to filtered rows${slow}`,
+        unit: 'ms',
+        app: all(list, 'rows'),
+        target: { max: rate === 1 ? TARGETS.rows : TARGETS.rowsSlow },
+      },
+    );
+    if (rate === 1)
+      rows.push(
+        {
+          metric: `list of ${items}: rows drawn per letter`,
+          unit: 'rows',
+          app: all(list, 'rowsAdded'),
+          target: { max: TARGETS.rowsDrawn },
+        },
+        {
+          metric: `list of ${items}: rows in the page, open`,
+          unit: 'rows',
+          app: median(list.map((reading) => reading.rowCount)),
+          target: { max: TARGETS.rowsDrawn },
+        },
+      );
+  }
+  return rows;
+}
+
+/** The stand-in's requests per second beside a bare Fastify route with the same reply bytes. */
+async function serverRows(): Promise<Row[]> {
+  return (await serverRatios()).map((figure) => ({
+    metric: `server ${figure.metric}`,
+    unit: 'req/s',
+    app: figure.app,
+    floor: figure.floor,
+    target: { atLeast: figure.target },
+  }));
+}
+
 async function main(): Promise<void> {
   const runs = Number(argument('--runs') ?? 7);
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number from 1');
   const check = process.argv.includes('--check');
+  const sizeOnly = process.argv.includes('--size-only');
+  const jsonFile = argument('--json');
 
-  const figures: Figure[] = [];
-  const browser = await launchBrowser();
-  try {
-    for (const count of [5000, 20000]) figures.push(...(await measureList(browser, count, runs)));
-  } finally {
-    await browser.close();
+  const dirs = await exports(sizeOnly);
+  const weighed = { app: weighExport(dirs.app), floor: weighExport(dirs.floor) };
+  const rows = bundleRows(weighed.app, weighed.floor);
+
+  if (!sizeOnly) {
+    const app = await serve(dirs.app, BENCH_PORT);
+    const floor = await serve(dirs.floor, 0);
+    const browser = await launchBrowser();
+    try {
+      rows.push(...(await startRows(browser, app.server.url, floor.server.url, runs)));
+      rows.push(
+        ...(await memoryRows(browser, app.server.url, floor.server.url, Math.min(runs, 3))),
+      );
+      rows.push(...(await typingRows(browser, runs)));
+    } finally {
+      await browser.close();
+      for (const { server, dir } of [app, floor]) {
+        await server.close();
+        rmSync(dir, { recursive: true, force: true });
+      }
+    }
+    rows.push(...(await serverRows()));
   }
-  figures.push(...(await measureExport()));
 
+  printBundleDetail(weighed.app);
   console.log(
-    `\nThe list: median of ${runs} run${runs === 1 ? '' : 's'} in Chromium, phone-sized window.\n`,
+    sizeOnly
+      ? '\nBundle sizes only.\n'
+      : `\nMedians of ${runs} runs in Chromium, phone-sized window, app and floor alternating; typing over the keys of "${TYPED_WORD}".\n`,
   );
-  printTable(figures);
-  const missed = figures.filter((figure) => figure.value > figure.target);
+  console.log(formatTable(rows));
+  const missed = rows.filter((row) => verdictOf(row) === 'MISSED');
   console.log(
     missed.length === 0
       ? '\nEvery target met.'
       : `\n${missed.length} target${missed.length === 1 ? '' : 's'} missed.`,
   );
+  if (jsonFile) fs.writeFileSync(jsonFile, `${JSON.stringify(tableJson(rows), null, 2)}\n`);
   if (check && missed.length > 0) process.exitCode = 1;
 }
 

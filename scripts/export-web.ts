@@ -22,6 +22,7 @@ const sourceFolders = [
 ];
 const sourceFiles = [
   'index.ts',
+  'App.tsx',
   'app.json',
   'package.json',
   'package-lock.json',
@@ -40,6 +41,20 @@ export type ExportOptions = {
   outDir?: string;
   /** Export even when nothing changed. */
   force?: boolean;
+  /** The Expo project to export; default this app. The bench exports its floor app too. */
+  projectDir?: string;
+  /** Write source maps beside the scripts, for weighing the packages in them. */
+  sourceMaps?: boolean;
+};
+
+/**
+ * Expo's tree shaking drops the unused exports of the packages the web reaches (most of
+ * react-native-web's and the navigators'); every export of the app is built with it, so that
+ * what the journeys test is what `npm start` serves.
+ */
+export const TREE_SHAKING = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 };
 
 type Fingerprint = { sources: string; settings: string };
@@ -53,14 +68,18 @@ function walk(dir: string, files: string[]): void {
   }
 }
 
-function sourcesHash(): string {
+function sourcesHash(project: string): string {
   const files: string[] = [];
-  for (const folder of sourceFolders) walk(path.join(root, folder), files);
+  for (const folder of sourceFolders) walk(path.join(project, folder), files);
   for (const file of sourceFiles)
-    if (fs.existsSync(path.join(root, file))) files.push(path.join(root, file));
+    if (fs.existsSync(path.join(project, file))) files.push(path.join(project, file));
   const hash = createHash('sha256');
   for (const file of files.sort()) {
-    hash.update(path.relative(root, file)).update('\0').update(fs.readFileSync(file)).update('\0');
+    hash
+      .update(path.relative(project, file))
+      .update('\0')
+      .update(fs.readFileSync(file))
+      .update('\0');
   }
   return hash.digest('hex');
 }
@@ -72,7 +91,12 @@ function buildSettings(options: ExportOptions): Record<string, string> {
       string,
     ][],
   );
-  return { ...inherited, ...options.env, EXPO_PUBLIC_API_BASE_URL: options.apiBaseUrl };
+  return {
+    ...inherited,
+    ...options.env,
+    EXPO_PUBLIC_API_BASE_URL: options.apiBaseUrl,
+    ...TREE_SHAKING,
+  };
 }
 
 function settingsHash(settings: Record<string, string>): string {
@@ -102,9 +126,9 @@ export function exportSummary(output: string): string[] {
 }
 
 /** Runs the export quietly: its summary when it succeeds, all it said when it fails. */
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     child.stdout.on('data', (chunk) => {
       output += chunk;
@@ -129,11 +153,15 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<v
 export async function exportWebIfChanged(
   options: ExportOptions,
 ): Promise<{ outDir: string; exported: boolean }> {
-  const outDir = path.resolve(options.outDir ?? path.join(root, 'dist'));
+  const project = path.resolve(options.projectDir ?? root);
+  const outDir = path.resolve(options.outDir ?? path.join(project, 'dist'));
   const stamp = path.join(outDir, '.export-fingerprint.json');
   copyPdfWorker();
   const settings = buildSettings(options);
-  const next: Fingerprint = { sources: sourcesHash(), settings: settingsHash(settings) };
+  const next: Fingerprint = {
+    sources: sourcesHash(project),
+    settings: settingsHash({ ...settings, sourceMaps: options.sourceMaps ? 'yes' : 'no' }),
+  };
   const last = readFingerprint(stamp);
   const upToDate =
     last?.sources === next.sources &&
@@ -144,9 +172,11 @@ export async function exportWebIfChanged(
   // Metro inlines EXPO_PUBLIC_* values into its cached transforms without keying the cache on
   // them, and keeps that cache under the temporary folder, which every checkout on the machine
   // shares. So each set of settings gets a cache of its own.
-  const cache = path.join(root, 'node_modules', '.cache', `metro-${next.settings.slice(0, 16)}`);
+  const cache = path.join(project, 'node_modules', '.cache', `metro-${next.settings.slice(0, 16)}`);
   fs.mkdirSync(cache, { recursive: true });
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  if (options.sourceMaps) args.push('--source-maps');
+  await run('npx', args, project, {
     ...process.env,
     ...settings,
     TMPDIR: cache,

@@ -21,3 +21,46 @@ export function fakeServer(replies: Record<string, Reply | (() => Reply)>): Sent
   }) as typeof fetch;
   return sent;
 }
+
+/** A reply, or a function giving one when the request comes. */
+export type Answer = Reply | (() => Reply);
+
+/**
+ * A server that answers each path from its table, which a test may change; `hold(path)`
+ * makes the next request to that path wait until the test hands its reply over.
+ */
+export function holdingServer<Path extends string = string>(
+  replies: Partial<Record<Path, Answer>>,
+) {
+  const table = { ...replies } as Record<string, Answer>;
+  const sent: SentRequest[] = fakeServer(table);
+  const fetchMock = global.fetch as jest.Mock;
+  const answerFromTable = fetchMock.getMockImplementation()!;
+  const holds = new Map<string, number>();
+  const waiting: { path: string; resolve: (reply: Reply) => void }[] = [];
+  fetchMock.mockImplementation(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const path = new URL(String(input)).pathname.replace(/^\//, '');
+    const held = holds.get(path) ?? 0;
+    if (held === 0) return answerFromTable(input, init);
+    holds.set(path, held - 1);
+    sent.push({ path, body: JSON.parse(String(init?.body ?? '{}')) });
+    const reply = await new Promise<Reply>((resolve) => waiting.push({ path, resolve }));
+    if (reply === 'network-failure') throw new TypeError('Network request failed');
+    return { status: reply.status ?? 200, text: async () => JSON.stringify(reply.body) };
+  });
+  return {
+    sent,
+    /** The bodies sent to one path, in order. */
+    bodies: (path: Path) => sent.filter((r) => r.path === path).map((r) => r.body),
+    set: (path: Path, reply: Answer) => {
+      table[path] = reply;
+    },
+    hold: (path: Path) => holds.set(path, (holds.get(path) ?? 0) + 1),
+    /** Hands over the reply to the oldest held request to `path`. */
+    release: (path: Path, reply: Reply) => {
+      const index = waiting.findIndex((w) => w.path === path);
+      if (index < 0) throw new Error(`no request to ${path} is waiting`);
+      waiting.splice(index, 1)[0].resolve(reply);
+    },
+  };
+}

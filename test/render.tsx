@@ -1,15 +1,17 @@
 // For tests only: draws a screen or a control as the app would, inside every store
 // and a navigation container wired like the app's.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { type ComponentType, type ReactElement, useEffect } from 'react';
 import { noLinks } from '../app/navigation/linking';
 import { handleUnhandledAction, returnToOpenRoute } from '../app/navigation/navigate';
-import { navigationRef } from '../app/navigation/navigationRef';
+import { navigateByName, navigationRef } from '../app/navigation/navigationRef';
 import { PlaceholderScreen } from '../app/navigation/PlaceholderScreen';
 import type { RouteName, RouteParamList } from '../app/navigation/routes';
 import { Stores } from '../app/stores';
+import { useSession } from '../stores/SessionStore';
 
 export * from '@testing-library/react-native';
 
@@ -61,4 +63,42 @@ export function renderScreen<Name extends RouteName>(
         ))}
     </Stack.Navigator>,
   );
+}
+
+/**
+ * Draws `Component` for the route once `customer`, stored, is signed in, as the app does.
+ * With `openedFrom`, that route is drawn first (an empty page) and the screen opened on top.
+ */
+export async function renderSignedIn<Props extends object>(
+  customer: object,
+  Component: ComponentType<Props>,
+  name: RouteName,
+  others: RouteName[] = [],
+  openedFrom?: RouteName,
+) {
+  await AsyncStorage.setItem('user', JSON.stringify(customer));
+  function SignedIn(props: Props) {
+    const session = useSession();
+    // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the root switch does.
+    useEffect(() => {
+      session.getUserData();
+    }, []);
+    return session.state.auth.user?.id ? <Component {...props} /> : null;
+  }
+  if (!openedFrom) {
+    const view = renderScreen(SignedIn as ComponentType, { name, others });
+    await screen.findByTestId(`screen-${name}`);
+    return view;
+  }
+  const Stack = createStackNavigator();
+  const view = renderWithStores(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={openedFrom} component={PlaceholderScreen} />
+      <Stack.Screen name={name} component={SignedIn as ComponentType} />
+    </Stack.Navigator>,
+  );
+  await screen.findByTestId(`screen-${openedFrom}`);
+  act(() => navigateByName(name));
+  await screen.findByTestId(`screen-${name}`);
+  return view;
 }

@@ -2,14 +2,13 @@ import {
   type DrawerContentComponentProps,
   DrawerContentScrollView,
   DrawerItemList,
-  useDrawerProgress,
 } from '@react-navigation/drawer';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, textSize } from '../../components/theme';
 import { useSession } from '../../stores/SessionStore';
 import { appVersion } from '../settings';
+import { EntriesSlideIn } from './EntriesSlideIn';
 import { drawerGreeting } from './greetings';
 
 const logo = require('../../assets/ic_vondra.png');
@@ -17,13 +16,9 @@ const logo = require('../../assets/ic_vondra.png');
 /** The drawer's content: greeting and logo, the entries sliding in with the drawer, the version. */
 export function DrawerPanel(props: DrawerContentComponentProps) {
   const { state } = useSession();
-  const progress = useDrawerProgress();
   // The panel runs the full height of the screen: the bar's colour goes under the
   // status bar, its greeting and the version text stay clear of it and of the home indicator.
   const insets = useSafeAreaInsets();
-  const slideIn = useAnimatedStyle(() => ({
-    transform: [{ translateX: interpolate(progress.value, [0, 1], [-100, 0]) }],
-  }));
 
   return (
     <View style={styles.panel}>
@@ -39,9 +34,9 @@ export function DrawerPanel(props: DrawerContentComponentProps) {
         />
       </View>
       <DrawerContentScrollView {...props} contentContainerStyle={styles.list}>
-        <Animated.View style={slideIn}>
+        <EntriesSlideIn>
           <DrawerItemList {...props} />
-        </Animated.View>
+        </EntriesSlideIn>
       </DrawerContentScrollView>
       <Text style={[styles.version, { paddingBottom: insets.bottom + 16 }]} testID="drawer-version">
         {`Version : ${appVersion} `}

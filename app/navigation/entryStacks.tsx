@@ -7,23 +7,25 @@ import {
 } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { Login } from '../../screens/account/Login';
-import { DealerFinder } from '../../screens/engagement/DealerFinder';
-import { Feedback } from '../../screens/engagement/Feedback';
-import { Quiz } from '../../screens/engagement/Quiz';
 import { Dashboard } from '../../screens/home/Dashboard';
-import { DocumentViewer } from '../../screens/knowledge/DocumentViewer';
-import { KnowYourMachine } from '../../screens/knowledge/KnowYourMachine';
-import { Schemes } from '../../screens/knowledge/Schemes';
-import { PartEnquiry } from '../../screens/sales/PartEnquiry';
-import { SalesScreen } from '../../screens/sales/SalesScreen';
-import { Testimonials } from '../../screens/sales/Testimonials';
-import { NewServiceScreen } from '../../screens/service/NewServiceScreen';
-import { ProfileScreen } from '../../screens/service/ProfileScreen';
-import { ServiceScreen } from '../../screens/service/ServiceScreen';
 import { commonHeader, type EntryNavigation, platformHeader, serviceHeader } from './headers';
 import { LogoutScreen } from './LogoutScreen';
 import { returnToOpenRoute } from './navigate';
 import type { DrawerParamList, EntryRouteParamList } from './routes';
+import {
+  DealerFinder,
+  DocumentViewer,
+  Feedback,
+  KnowYourMachine,
+  NewServiceScreen,
+  PartEnquiry,
+  ProfileScreen,
+  Quiz,
+  SalesScreen,
+  Schemes,
+  ServiceScreen,
+  Testimonials,
+} from './sectionScreens';
 
 type HeaderFor = (
   entry: EntryNavigation,

@@ -94,6 +94,8 @@ const styles = StyleSheet.create({
   playButton: {
     marginTop: spacing.md,
     minWidth: 120,
+    minHeight: 44,
+    justifyContent: 'center',
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.xl,
     borderRadius: 6,

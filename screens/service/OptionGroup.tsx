@@ -56,7 +56,12 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
     paddingHorizontal: spacing.sm,
   },
-  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs + 2 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingVertical: spacing.xs + 2,
+  },
   ring: {
     width: RING,
     height: RING,

@@ -152,7 +152,13 @@ export function ProfileScreen({ navigation }: { navigation: BarNavigation }) {
       </ImageBackground>
       <BottomBar navigation={navigation} />
 
-      <AppModal transparent visible={panelOpen} animationType="fade" onRequestClose={cancel}>
+      <AppModal
+        transparent
+        visible={panelOpen}
+        animationType="fade"
+        onRequestClose={cancel}
+        aria-label="Add Products"
+      >
         <Pressable
           style={styles.backdrop}
           onPress={() => setPanelOpen(false)}

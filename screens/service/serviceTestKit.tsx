@@ -1,15 +1,10 @@
-// For tests only: the service screens drawn for a signed-in customer, against a stand-in
-// for the server whose replies a test can hold back and hand over in any order.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createStackNavigator } from '@react-navigation/stack';
-import { type ComponentType, useEffect } from 'react';
-import { navigateByName } from '../../app/navigation/navigationRef';
-import { PlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+// For tests only: the service screens' customer, machines and server paths, with the shared
+// signed-in render and holding server (replies a test can hold back) bound to them.
+import type { ComponentType } from 'react';
 import type { RouteName } from '../../app/navigation/routes';
 import type { MachineRecord, ServiceRequestRecord } from '../../stores/MachineStore';
-import { useSession } from '../../stores/SessionStore';
-import { fakeServer, type Reply, type SentRequest } from '../../test/fakeServer';
-import { act, renderScreen, renderWithStores, screen } from '../../test/render';
+import { type Answer, holdingServer, type Reply } from '../../test/fakeServer';
+import { renderSignedIn as renderCustomer } from '../../test/render';
 
 export const customer = {
   id: 7,
@@ -69,81 +64,15 @@ export const accepted = (data?: unknown): Reply => ({
 });
 export const refusedWith = (message: string): Reply => ({ body: { status: 0, message } });
 
-type Answer = Reply | (() => Reply);
-
 type Path = (typeof PATHS)[keyof typeof PATHS];
 
-/**
- * A server that answers each path from its table, which a test may change; `hold(path)`
- * makes the next request to that path wait until the test hands its reply over.
- */
-export function standIn(replies: Partial<Record<Path, Answer>>) {
-  const table: Record<string, Answer> = { ...replies };
-  const sent: SentRequest[] = fakeServer(table);
-  const fetchMock = global.fetch as jest.Mock;
-  const answerFromTable = fetchMock.getMockImplementation()!;
-  const holds = new Map<string, number>();
-  const waiting: { path: string; resolve: (reply: Reply) => void }[] = [];
-  fetchMock.mockImplementation(async (input: RequestInfo | URL, init?: RequestInit) => {
-    const path = new URL(String(input)).pathname.replace(/^\//, '');
-    const held = holds.get(path) ?? 0;
-    if (held === 0) return answerFromTable(input, init);
-    holds.set(path, held - 1);
-    sent.push({ path, body: JSON.parse(String(init?.body ?? '{}')) });
-    const reply = await new Promise<Reply>((resolve) => waiting.push({ path, resolve }));
-    if (reply === 'network-failure') throw new TypeError('Network request failed');
-    return { status: reply.status ?? 200, text: async () => JSON.stringify(reply.body) };
-  });
-  return {
-    sent,
-    /** The bodies sent to one path, in order. */
-    bodies: (path: Path) => sent.filter((r) => r.path === path).map((r) => r.body),
-    set: (path: Path, reply: Answer) => {
-      table[path] = reply;
-    },
-    hold: (path: Path) => holds.set(path, (holds.get(path) ?? 0) + 1),
-    /** Hands over the reply to the oldest held request to `path`. */
-    release: (path: Path, reply: Reply) => {
-      const index = waiting.findIndex((w) => w.path === path);
-      if (index < 0) throw new Error(`no request to ${path} is waiting`);
-      waiting.splice(index, 1)[0].resolve(reply);
-    },
-  };
-}
+/** The server of the service screens, by their paths; see `holdingServer`. */
+export const standIn = (replies: Partial<Record<Path, Answer>>) => holdingServer<Path>(replies);
 
-/**
- * Draws `Component` for the route once the stored customer is signed in, as the app does.
- * With `openedFrom`, that route is drawn first (an empty page) and the screen opened on top.
- */
-export async function renderSignedIn<Props extends object>(
+/** Draws `Component` for the route once this kit's customer is signed in; see `renderSignedIn`. */
+export const renderSignedIn = <Props extends object>(
   Component: ComponentType<Props>,
   name: RouteName,
   others: RouteName[] = [],
   openedFrom?: RouteName,
-) {
-  await AsyncStorage.setItem('user', JSON.stringify(customer));
-  function SignedIn(props: Props) {
-    const session = useSession();
-    // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the root switch does.
-    useEffect(() => {
-      session.getUserData();
-    }, []);
-    return session.state.auth.user?.id ? <Component {...props} /> : null;
-  }
-  if (!openedFrom) {
-    const view = renderScreen(SignedIn as ComponentType, { name, others });
-    await screen.findByTestId(`screen-${name}`);
-    return view;
-  }
-  const Stack = createStackNavigator();
-  const view = renderWithStores(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={openedFrom} component={PlaceholderScreen} />
-      <Stack.Screen name={name} component={SignedIn as ComponentType} />
-    </Stack.Navigator>,
-  );
-  await screen.findByTestId(`screen-${openedFrom}`);
-  act(() => navigateByName(name));
-  await screen.findByTestId(`screen-${name}`);
-  return view;
-}
+) => renderCustomer(customer, Component, name, others, openedFrom);

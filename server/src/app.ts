@@ -10,6 +10,7 @@ import { type Db, isEmpty, openDatabase, writeQueue } from './db';
 import { registerDev } from './dev';
 import { enquiries } from './enquiries';
 import { BODY_LIMIT, registerErrors, registerJsonParser, replyToError } from './errors';
+import { registerFaults } from './faults';
 import { MAX_PARAM_LENGTH, registerFiles, registerWebRoot } from './files';
 import { machineAddresses, registerGuard, webAppPolicy } from './guard';
 import { machines } from './machines';
@@ -162,6 +163,8 @@ export function buildServer(options: ServerOptions & { outbox?: Outbox }): {
     ...(host === '0.0.0.0' || host === '::' ? machineAddresses() : []),
   ];
   registerGuard(app, { checkHost: devWanted, hostNames, port, loopbackCors: dev });
+  // Ahead of the routes and compression, so that a fault set for a path bends its reply.
+  if (dev) registerFaults(app);
 
   const log = options.log
     ? requestLog(options.log === true ? process.stdout : options.log)

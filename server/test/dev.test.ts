@@ -7,6 +7,8 @@ const devRoutes: [string, string, string?][] = [
   ['GET', 'dev/app-version'],
   ['PUT', 'dev/app-version', '{"version":"9.0.0"}'],
   ['POST', 'dev/service-requests/1/close', '{}'],
+  ['POST', 'dev/faults', '{"path":"auth/login_user","kind":"hang"}'],
+  ['GET', 'dev/faults'],
 ];
 
 const call = (url: string, [method, route, body]: [string, string, string?]) =>

@@ -1,0 +1,152 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { JSON_TYPE, refused } from './reply';
+
+/**
+ * The ways a reply can go wrong, for trying the app's failure paths in a browser: an HTTP 500
+ * with an API reply or a web server's HTML page, no answer until well past the app's time-out,
+ * a body that is not JSON, and API replies of the wrong shape.
+ */
+export const FAULT_KINDS = [
+  'http500-reply',
+  'http500-html',
+  'hang',
+  'not-json',
+  'data-text',
+  'no-status',
+  'message-number',
+] as const;
+
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+type Fault = { kind: FaultKind; left: number };
+
+/** Long past any client's time-out; a hung request also ends when its client gives up. */
+const HANG_MS = 30_000;
+
+// A body that reads as accepted: the app must go by the status code, not the body.
+const acceptedLooking = JSON.stringify({ status: 1, message: 'SUCCESS', data: [], result: [] });
+const errorPage =
+  '<!doctype html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>';
+
+/** The reply as the handler made it, bent into the fault's wrong shape. */
+function misshape(kind: FaultKind, payload: unknown): unknown {
+  if (typeof payload !== 'string') return payload;
+  let body: Record<string, unknown>;
+  try {
+    body = JSON.parse(payload);
+  } catch {
+    return payload;
+  }
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return payload;
+  if (kind === 'data-text') {
+    // Where a list or a record is read, a text: both payload members, whichever the caller reads.
+    body.data = 'not a list';
+    if ('result' in body) body.result = 'not a list';
+  } else if (kind === 'no-status') delete body.status;
+  else if (kind === 'message-number') body.message = 1;
+  return JSON.stringify(body);
+}
+
+const pathOf = (url: string) => url.split('?')[0].replace(/^\/+/, '');
+
+/**
+ * Development only: `POST /dev/faults` with `{ path, kind, count }` makes the next `count`
+ * requests to `path` (as the app's endpoint table writes it, e.g. "auth/sendOTP") fail that
+ * way; `DELETE /dev/faults` clears them all and ends the hung requests. Registered ahead of
+ * the routes, so that its hooks run before theirs and before compression.
+ */
+export function registerFaults(app: FastifyInstance): void {
+  const faults = new Map<string, Fault>();
+  const hung = new Set<() => void>();
+  const faulted = new WeakMap<FastifyRequest, FaultKind>();
+
+  const take = (request: FastifyRequest): FaultKind | undefined => {
+    const path = pathOf(request.url);
+    const fault = faults.get(path);
+    if (!fault || path.startsWith('dev/faults')) return undefined;
+    fault.left -= 1;
+    if (fault.left <= 0) faults.delete(path);
+    return fault.kind;
+  };
+
+  const hang = (request: FastifyRequest) =>
+    new Promise<void>((resolve) => {
+      const end = () => {
+        clearTimeout(timer);
+        hung.delete(end);
+        request.raw.socket?.off('close', end);
+        resolve();
+      };
+      const timer = setTimeout(end, HANG_MS);
+      hung.add(end);
+      request.raw.socket?.once('close', end);
+    });
+
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    const kind = take(request);
+    if (!kind) return;
+    if (kind === 'http500-reply') return reply.code(500).type(JSON_TYPE).send(acceptedLooking);
+    if (kind === 'http500-html') return reply.code(500).type('text/html').send(errorPage);
+    if (kind === 'not-json')
+      return reply.code(200).type('text/plain').send('Service temporarily unavailable');
+    if (kind === 'hang') {
+      await hang(request);
+      // The client has gone, or the hang is over: the request carries on as a slow one.
+      if (request.raw.destroyed) return reply.hijack();
+      return;
+    }
+    faulted.set(request, kind);
+  });
+
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const kind = faulted.get(request);
+    return kind ? misshape(kind, payload) : payload;
+  });
+
+  app.addHook('onClose', async () => {
+    for (const end of [...hung]) end();
+  });
+
+  app.post(
+    '/dev/faults',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            path: { type: 'string', minLength: 1, maxLength: 200 },
+            kind: { type: 'string', enum: [...FAULT_KINDS] },
+            count: { type: 'integer', minimum: 1, maximum: 1000 },
+          },
+          required: ['path', 'kind'],
+          additionalProperties: false,
+        },
+      },
+    },
+    async (request) => {
+      const {
+        path,
+        kind,
+        count = 1,
+      } = request.body as {
+        path: string;
+        kind: FaultKind;
+        count?: number;
+      };
+      const key = pathOf(path);
+      if (key.startsWith('dev/faults')) return refused('The fault switch cannot fault itself.');
+      faults.set(key, { kind, left: count });
+      return { path: key, kind, count };
+    },
+  );
+
+  app.get('/dev/faults', async () =>
+    [...faults].map(([path, { kind, left }]) => ({ path, kind, count: left })),
+  );
+
+  app.delete('/dev/faults', async () => {
+    faults.clear();
+    for (const end of [...hung]) end();
+    return { cleared: true };
+  });
+}
