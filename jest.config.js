@@ -4,6 +4,14 @@ module.exports = {
   testTimeout: 30000,
   setupFiles: ['./jest.setup.js'],
   setupFilesAfterEnv: ['./jest.after-env.js'],
-  testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/', '/scripts/native/'],
+  // Anchored at the project, so a checkout that itself lies under a folder named "server"
+  // still finds its tests.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/server/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+    '<rootDir>/scripts/native/',
+  ],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/bench/floor/'],
 };

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useState } from 'react';
+import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AlertHost } from '../platform/alerts';
 import { AppFrame } from '../platform/frame';
@@ -7,7 +8,7 @@ import { KeyboardProvider } from '../platform/keyboard';
 import { ErrorBoundary } from './ErrorBoundary';
 import { useDocumentTitles } from './navigation/documentTitle';
 import { ignoreExpectedWarnings } from './navigation/expectedWarnings';
-import { noLinks } from './navigation/linking';
+import { noLinks, webLinking } from './navigation/linking';
 import { handleUnhandledAction } from './navigation/navigate';
 import { navigationRef, openHeldRoute } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -31,7 +32,7 @@ export default function App() {
               <NavigationContainer
                 key={generation}
                 ref={navigationRef}
-                linking={noLinks}
+                linking={Platform.OS === 'web' ? webLinking : noLinks}
                 onUnhandledAction={(action) => handleUnhandledAction(navigationRef, action)}
                 documentTitle={{ enabled: false }}
                 onReady={() => {

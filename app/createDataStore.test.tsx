@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Pressable, Text } from 'react-native';
-import { createDataStore, type Dispatch } from './createDataStore';
+import { clearCustomerData, createDataStore, type Dispatch } from './createDataStore';
 
 type State = { count: number };
 type Action = { type: 'add'; payload: number } | { type: 'ignored' };
@@ -92,5 +92,50 @@ describe('createDataStore', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'add two' })[0]);
     expect(screen.getByText('count 2')).toBeOnTheScreen();
     expect(screen.getByText('count 0')).toBeOnTheScreen();
+  });
+});
+
+const kept = createDataStore(reducer, { add }, { count: 0 }, { keptAtSignOut: true });
+
+function KeptCounter() {
+  const value = useContext(kept.Context)!;
+  return (
+    <>
+      <Text>{`kept ${value.state.count}`}</Text>
+      <Pressable role="button" accessibilityLabel="add to kept" onPress={() => value.add(5)} />
+    </>
+  );
+}
+
+describe('clearing customer data at sign-out', () => {
+  test('returns every store to its initial state but those kept, which hold on', () => {
+    render(
+      <Provider>
+        <kept.Provider>
+          <Counter />
+          <KeptCounter />
+        </kept.Provider>
+      </Provider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'add two' }));
+    fireEvent.press(screen.getByRole('button', { name: 'add to kept' }));
+    act(() => clearCustomerData());
+    expect(screen.getByText('count 0')).toBeOnTheScreen();
+    expect(screen.getByText('kept 5')).toBeOnTheScreen();
+    // The store goes on from its initial state.
+    fireEvent.press(screen.getByRole('button', { name: 'add two' }));
+    expect(screen.getByText('count 2')).toBeOnTheScreen();
+  });
+
+  test('forgets a store once its Provider is gone', () => {
+    const { unmount } = render(
+      <Provider>
+        <Counter />
+      </Provider>,
+    );
+    unmount();
+    reducer.mockClear();
+    expect(() => act(() => clearCustomerData())).not.toThrow();
+    expect(reducer).not.toHaveBeenCalled();
   });
 });

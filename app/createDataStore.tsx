@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useMemo, useReducer } from 'react';
+import { createContext, type ReactNode, useEffect, useMemo, useReducer } from 'react';
 
 export type Dispatch<A> = (action: A) => void;
 
@@ -14,6 +14,27 @@ export type BoundActions<T> = {
 
 export type StoreValue<S, T> = { state: S } & BoundActions<T>;
 
+export type StoreOptions = {
+  /**
+   * Keep the state when the customer signs out. Only stores that hold nothing of one
+   * customer (the session manages its own sign-out; the sales catalogue) set it.
+   */
+  keptAtSignOut?: boolean;
+};
+
+// Not a member of any store's action union, so no reducer row can swallow it.
+const RESET = { type: Symbol('reset to the initial state') };
+
+const customerDataResets = new Set<() => void>();
+
+/**
+ * Returns every store that is not kept at sign-out to its initial state, so that the next
+ * customer on a shared phone never sees the last one's machines, requests or coupons.
+ */
+export function clearCustomerData(): void {
+  for (const reset of customerDataResets) reset();
+}
+
 /**
  * Makes one store: the reducer owns the state, and the value handed to screens
  * holds `state` beside every bound action, in table order. The value is rebuilt
@@ -23,14 +44,25 @@ export function createDataStore<S, A, T extends ActionTable<A>>(
   reducer: (state: S, action: A) => S,
   actions: T,
   initialState: S,
+  options: StoreOptions = {},
 ) {
   const Context = createContext<StoreValue<S, T> | undefined>(undefined);
+  const resettable = (state: S, action: A): S =>
+    (action as unknown) === RESET ? initialState : reducer(state, action);
 
   // biome-ignore lint/correctness/noComponentHookFactories: each store module calls this once, at load.
   function Provider({ children }: { children?: ReactNode }) {
     // useReducer bails out of a redraw when the reducer returns the same object,
     // which is what an unhandled action type does.
-    const [state, dispatch] = useReducer(reducer, initialState);
+    const [state, dispatch] = useReducer(resettable, initialState);
+    useEffect(() => {
+      if (options.keptAtSignOut) return;
+      const reset = () => dispatch(RESET as A);
+      customerDataResets.add(reset);
+      return () => {
+        customerDataResets.delete(reset);
+      };
+    }, []);
     const value = useMemo(() => {
       const bound: Record<string, unknown> = {};
       for (const name of Object.keys(actions)) {

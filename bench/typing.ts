@@ -68,7 +68,7 @@ export async function typeOnce(browser: Browser, count: number, rate: number) {
     const figures: TypingFigures = { echo: [], rows: [], rowsAdded: [], open: 0, rowCount: 0 };
     if (count > 0) {
       await page.evaluate(() => window.kitBench.arm('pointerdown', ''));
-      await page.getByRole('button', { name: 'Part', exact: true }).click();
+      await page.getByTestId('new-dropdown-field').click();
       figures.open = (await page.evaluate(() => window.kitBench.result())).rows;
       figures.rowCount = await settledRowCount(page);
     }

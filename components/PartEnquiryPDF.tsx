@@ -1,8 +1,9 @@
 import { memo, useMemo, useState } from 'react';
-import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { requests } from '../api/requests';
 import { navigate } from '../app/navigation/navigationRef';
 import { showAlert } from '../platform/alerts';
+import { AppModal } from '../platform/modal';
 import { partDocumentTitle } from './documentNames';
 import { colors, textSize } from './theme';
 
@@ -97,7 +98,7 @@ export function PartEnquiryPDF({
           <Text style={styles.subtitle}>View PDF for the part you are looking for</Text>
         </View>
       </Pressable>
-      <Modal
+      <AppModal
         visible={open}
         transparent
         animationType="fade"
@@ -126,7 +127,7 @@ export function PartEnquiryPDF({
             />
           </View>
         </View>
-      </Modal>
+      </AppModal>
     </View>
   );
 }

@@ -2,7 +2,6 @@ import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from '
 import {
   FlatList,
   type ListRenderItem,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -10,6 +9,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { AppModal } from '../platform/modal';
 import { type ListEntry, matchEntries, type SelectItem, toEntries } from './selectItems';
 import { colors, textSize } from './theme';
 
@@ -82,7 +82,7 @@ export function SelectionPanel({ list, title, onSelected, withClear, testID }: P
   );
 
   return (
-    <Modal
+    <AppModal
       visible={list.open}
       transparent
       animationType="fade"
@@ -140,7 +140,7 @@ export function SelectionPanel({ list, title, onSelected, withClear, testID }: P
           ) : null}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

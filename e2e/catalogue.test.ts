@@ -131,7 +131,7 @@ describe('catalogue and knowledge', () => {
     assert.equal(context.pages().length, 1);
     assert.equal(new URL(page.url()).host, new URL(app.url).host);
 
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
     await sales.waitFor();
     await card.getByRole('button', { name: 'ENQUIRY' }).click();
     await dialog(page, 'Confirmation').getByText('Do you really want to enquiry?').waitFor();
@@ -163,7 +163,7 @@ describe('catalogue and knowledge', () => {
     await logged(page, log, /^the document could not be shown/);
     assert.equal(await viewer.locator('[aria-label^="Page "]').count(), 0);
     await expectAccessible(page, 'the viewer without its document');
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
     await page.getByTestId('screen-sales').waitFor();
     await context.close();
   });
@@ -209,7 +209,7 @@ describe('catalogue and knowledge', () => {
     assert.deepEqual(await drawnPages(page), ['Page 1 of 3', 'Page 2 of 3', 'Page 3 of 3']);
 
     // Back on the form the choices stand, so the part can be asked for by page and line.
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
     await form.waitFor();
     await form.getByRole('textbox', { name: 'Page No.' }).fill('2');
     await form.getByRole('textbox', { name: 'Line No.' }).fill('5');
@@ -283,7 +283,7 @@ describe('catalogue and knowledge', () => {
     assert.equal(await page.getByTestId('viewer-title').innerText(), 'Engine Care Guide');
     assert.deepEqual(await drawnPages(page), ['Page 1 of 2', 'Page 2 of 2']);
     await expectAccessible(page, 'a tip in the document viewer');
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
 
     const greasing = screen.getByRole('button', { name: 'Greasing Points', exact: true });
     await greasing.scrollIntoViewIfNeeded();
@@ -309,7 +309,7 @@ describe('catalogue and knowledge', () => {
     await viewer.getByRole('button', { name: 'Play', exact: true }).click();
     await viewer.getByRole('button', { name: 'Pause', exact: true }).waitFor();
     // Leaving the viewer while it plays stops and lets go of the player without a fault.
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
     await viewer.waitFor({ state: 'detached' });
     assert.equal(await page.locator('video').count(), 0);
     assert.deepEqual(problems, []);

@@ -205,9 +205,8 @@ describe('engagement: feedback, channel partners, quiz', () => {
          WHERE id NOT IN (SELECT question_id FROM quiz_responses WHERE customer_id = ?)`,
       )
       .run(customerId, customerId);
+    // A reload reopens the section in the address, which asks afresh.
     await page.reload();
-    await page.getByTestId('screen-Home').waitFor();
-    await openEntry(page, 'Quiz', 'screen-quizApp');
     await quiz.getByTestId('quiz-coming-soon').waitFor();
     await expectAccessible(page, 'Quiz, coming soon');
     assert.equal(await quiz.getByText('Questions').count(), 0);

@@ -120,8 +120,11 @@ describe('sign-in in the browser, against the stand-in server', () => {
       hrefs.filter((href) => href?.includes(code)),
       [],
     );
-    // The header's back button is announced as such, not by the code screen's route name.
-    await page.getByRole('button', { name: 'Back', exact: true }).waitFor();
+    // The header's back arrow is announced as such, not by the code screen's route name; on the
+    // web it is a link to the one sign-in address.
+    const back = page.getByRole('link', { name: 'Back', exact: true });
+    await back.waitFor();
+    assert.equal(await back.getAttribute('href'), '/signin');
     assert.equal(await page.getByPlaceholder('Mobile No', { exact: true }).inputValue(), newNumber);
     await page.getByPlaceholder('User Name').fill('Asha Rao');
     await page.getByRole('button', { name: 'Occupation: Occupation' }).click();

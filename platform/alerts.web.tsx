@@ -2,8 +2,9 @@
 // with the same API. Alerts raised while one is open wait their turn, as they do
 // on Android, instead of replacing it.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DialogButton, DialogOptions } from './alertTypes';
+import { AppModal } from './modal';
 
 export type { DialogButton, DialogOptions } from './alertTypes';
 
@@ -60,7 +61,7 @@ export function AlertHost() {
     dialog.buttons.find((button) => button.style === 'cancel') ?? dialog.buttons[0];
   const dismiss = dialog.cancelable ? () => close(dialog.id) : undefined;
   return (
-    <Modal
+    <AppModal
       transparent
       visible
       animationType="none"
@@ -105,7 +106,7 @@ export function AlertHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -10,7 +10,9 @@ import type { PageSize } from './pdfLayout';
 
 // The worker is served beside the export (scripts copy it into public/ from the installed
 // pdfjs-dist, so it always matches this version).
-GlobalWorkerOptions.workerSrc = new URL('pdf.worker.min.mjs', document.baseURI).href;
+// From the site's root, as the export's own scripts are: the page's address may be a
+// screen's, such as /sales/document.
+GlobalWorkerOptions.workerSrc = new URL('/pdf.worker.min.mjs', document.baseURI).href;
 
 export type LinkArea = { url: string; left: number; top: number; width: number; height: number };
 

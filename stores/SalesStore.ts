@@ -93,7 +93,15 @@ const SubmitSchemeEnquiry =
 
 export const salesActions = { FetchSalesData, SubmitProductEnquiry, SubmitSchemeEnquiry };
 
-export const { Context, Provider } = createDataStore(salesReducer, salesActions, initialSalesState);
+// The catalogue is the same for every customer, so a sign-out keeps it.
+export const { Context, Provider } = createDataStore(
+  salesReducer,
+  salesActions,
+  initialSalesState,
+  {
+    keptAtSignOut: true,
+  },
+);
 
 export function useSales() {
   return useStore(Context, 'SalesStore');

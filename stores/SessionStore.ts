@@ -3,7 +3,7 @@
 import { isRecord, statusIsZero } from '../api/apiClient';
 import type { SelectItem } from '../api/records';
 import { listOf, post, reportFailure, UnusableReply } from '../api/reply';
-import { createDataStore, type Dispatch } from '../app/createDataStore';
+import { clearCustomerData, createDataStore, type Dispatch } from '../app/createDataStore';
 import { navigate } from '../app/navigation/navigationRef';
 import { settings } from '../app/settings';
 import { useStore } from '../app/useStore';
@@ -83,6 +83,9 @@ type D = Dispatch<SessionAction>;
 const USER_KEY = 'user';
 const TOKEN_KEY = 'token';
 const SAVE_FAILED = 'There was an error saving the data';
+/** Recorded when the stored record stays: the customer is still signed in, and is told so. */
+export const SIGNOUT_FAILURE =
+  'You are still signed in: this phone could not forget your sign-in. Please try again.';
 /** Sent as `otp` when the customer signed in with a demo number and drew no code. */
 const NO_OTP = 9982;
 
@@ -99,9 +102,11 @@ const signout = (dispatch: D) => async () => {
   } catch (error) {
     // Signing out with the record still stored would sign the customer back in at next start.
     logError('signout: the stored customer record could not be removed', error);
+    dispatch({ type: 'error', payload: SIGNOUT_FAILURE });
     return;
   }
   dispatch({ type: 'signout' });
+  clearCustomerData();
   navigate('login');
 };
 
@@ -256,7 +261,9 @@ const actions = {
   CheckAppVersion,
 };
 
-export const { Context, Provider } = createDataStore(sessionReducer, actions, initialSessionState);
+export const { Context, Provider } = createDataStore(sessionReducer, actions, initialSessionState, {
+  keptAtSignOut: true,
+});
 
 export function useSession() {
   return useStore(Context, 'SessionStore');

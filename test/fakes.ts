@@ -25,6 +25,9 @@ export const fakePush =
   jest.requireMock<typeof import('../platform/__mocks__/push')>('../platform/push');
 export const fakeLocation =
   jest.requireMock<typeof import('../platform/__mocks__/location')>('../platform/location');
+export const fakeLaunchAddress = jest.requireMock<
+  typeof import('../platform/__mocks__/launchAddress')
+>('../platform/launchAddress');
 export const fakePdf =
   jest.requireMock<typeof import('../platform/__mocks__/pdf')>('../platform/pdf');
 export const fakeVideo =
@@ -46,6 +49,7 @@ const fakes = {
   speech: fakeSpeech,
   push: fakePush,
   location: fakeLocation,
+  launchAddress: fakeLaunchAddress,
   pdf: fakePdf,
   video: fakeVideo,
   browser: fakeBrowser,

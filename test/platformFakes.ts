@@ -16,6 +16,7 @@ export const platformFakes = {
   speech: 'resetSpeech',
   push: 'resetPush',
   location: 'resetLocation',
+  launchAddress: 'resetLaunchAddress',
   pdf: 'resetPdf',
   video: 'resetVideo',
   browser: 'resetBrowser',

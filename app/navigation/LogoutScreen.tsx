@@ -1,18 +1,22 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Screen } from '../../components';
-import { showDialog } from '../../platform/alerts';
-import { useSession } from '../../stores/SessionStore';
+import { showAlert, showDialog } from '../../platform/alerts';
+import { SIGNOUT_FAILURE, useSession } from '../../stores/SessionStore';
 import { useAppNavigation } from './hooks';
 
 /** Draws nothing of its own: each visit asks for confirmation in a dialog. */
 export function LogoutScreen() {
   const navigation = useAppNavigation();
-  const { signout } = useSession();
+  const { state, signout } = useSession();
   // The store value is rebuilt on every state change; the dialog must not be
   // raised again for that, only when the screen comes into focus.
   const signoutRef = useRef(signout);
   signoutRef.current = signout;
+  // The sign-in state at "Yes", so that only a failure of this sign-out is answered.
+  const atYes = useRef<typeof state.auth | null>(null);
+  const auth = useRef(state.auth);
+  auth.current = state.auth;
 
   useFocusEffect(
     useCallback(() => {
@@ -22,11 +26,26 @@ export function LogoutScreen() {
         cancelable: false,
         buttons: [
           { text: 'No', style: 'cancel', onPress: () => navigation.goBack() },
-          { text: 'Yes', onPress: () => signoutRef.current() },
+          {
+            text: 'Yes',
+            onPress: () => {
+              atYes.current = auth.current;
+              signoutRef.current();
+            },
+          },
         ],
       });
     }, [navigation]),
   );
+
+  // A sign-out that could not forget the customer would leave them on this empty screen.
+  useEffect(() => {
+    if (!atYes.current || state.auth === atYes.current) return;
+    if (state.auth.errorMessage !== SIGNOUT_FAILURE) return;
+    atYes.current = null;
+    showAlert(SIGNOUT_FAILURE);
+    navigation.goBack();
+  }, [state.auth, navigation]);
 
   return <Screen />;
 }

@@ -2,9 +2,12 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useEffect } from 'react';
 import { colors } from '../../components/theme';
 import { useFrameSize } from '../../platform/frame';
+import { takeLaunchAddress } from '../../platform/launchAddress';
 import { useSession } from '../../stores/SessionStore';
 import { DrawerPanel } from './DrawerPanel';
 import { entryStacks } from './entryStacks';
+import { sectionActionFor } from './linking';
+import { navigationRef } from './navigationRef';
 
 const Drawer = createDrawerNavigator();
 
@@ -15,6 +18,14 @@ export function MainDrawer() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: read the stored record once, when the drawer is made.
   useEffect(() => {
     getUserData();
+  }, []);
+  // An address opened or reloaded in the browser names a section; the drawer starts at Home
+  // (the stored customer is read first, or the customer signs in first) and then opens it,
+  // so Back returns Home.
+  useEffect(() => {
+    const address = takeLaunchAddress();
+    const action = address ? sectionActionFor(address) : undefined;
+    if (action) navigationRef.dispatch(action);
   }, []);
 
   return (

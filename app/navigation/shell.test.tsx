@@ -162,4 +162,19 @@ describe('the logout screen', () => {
     expect(await AsyncStorage.getItem('token')).toBe('push-token');
     expect(within(screen.root).queryByText('Log Out')).toBeNull();
   });
+
+  test('a sign-out that cannot forget the customer says so and returns to the entry before', async () => {
+    await openLogout();
+    const removeItem = jest
+      .spyOn(AsyncStorage, 'removeItem')
+      .mockRejectedValueOnce(new Error('storage is read-only'));
+    await act(async () => fakeAlerts.pressDialogButton('Yes'));
+    await settle();
+    expect(removeItem).toHaveBeenCalledWith('user');
+    expect(fakeAlerts.showAlert).toHaveBeenCalledWith(
+      'You are still signed in: this phone could not forget your sign-in. Please try again.',
+    );
+    expect(focusedRoutes()).toEqual(['KIVO', 'Main', 'Profile', 'Profile']);
+    expect(await AsyncStorage.getItem('user')).not.toBeNull();
+  });
 });

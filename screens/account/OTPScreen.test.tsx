@@ -157,6 +157,23 @@ describe('OTP screen', () => {
     expect(screen.getByPlaceholderText('User Name').props.value).toBe('Ravi');
   });
 
+  test('back from the registration form, the field and SUBMIT are there again, empty', async () => {
+    const sent = fakeServer({ [LOGIN]: unknown, 'api/customer/city_all': { body: { data: [] } } });
+    openOtpScreen({ MobileNo: '9876543210', randomOTP: 4821 });
+    type('4821');
+    submit();
+    await screen.findByPlaceholderText('User Name');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    const field = await screen.findByPlaceholderText('Enter 4-digit OTP');
+    expect(field.props.value).toBe('');
+    expect(screen.queryByText('Please wait . . .')).toBeNull();
+    // The code is asked for again, and the new number goes to registration again.
+    type('4821');
+    submit();
+    await screen.findByPlaceholderText('User Name');
+    expect(sent.filter((r) => r.path === LOGIN)).toHaveLength(2);
+  });
+
   test('EDIT returns to the Login screen with the number still in its field', async () => {
     fakeServer({ 'auth/sendOTP': { body: { status: 1 } } });
     renderSignIn();

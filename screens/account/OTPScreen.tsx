@@ -22,14 +22,21 @@ export function OTPScreen() {
   const { auth } = state;
 
   // Once another screen is in front (the registration form for a new number), this
-  // screen's login has ended; failures from then on belong to that screen.
+  // screen's login has ended; failures from then on belong to that screen. Back from that
+  // form, the code has to be entered again: "Please wait . . ." would wait for nothing.
+  const leftWhileWaiting = useRef(false);
   useFocusEffect(
-    useCallback(
-      () => () => {
+    useCallback(() => {
+      if (leftWhileWaiting.current) {
+        leftWhileWaiting.current = false;
+        setWaiting(false);
+        setTyped(undefined);
+      }
+      return () => {
+        if (pressed.current) leftWhileWaiting.current = true;
         pressed.current = null;
-      },
-      [],
-    ),
+      };
+    }, []),
   );
 
   useEffect(() => {

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigateByName } from '../../app/navigation/navigationRef';
 import { colors, textSize } from '../../components/theme';
 import { useFrameSize } from '../../platform/frame';
 import { logError } from '../../platform/log';
+import { AppModal } from '../../platform/modal';
 import {
   destroySpeech,
   isSpeechAvailable,
@@ -102,7 +103,7 @@ export function VoiceCommand() {
   }
 
   return (
-    <Modal
+    <AppModal
       transparent
       visible
       animationType="fade"
@@ -124,7 +125,7 @@ export function VoiceCommand() {
           </Text>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

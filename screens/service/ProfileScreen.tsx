@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   ImageBackground,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,6 +12,7 @@ import { CardView, Input, RedButton, Screen } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { showAlert, showDialog } from '../../platform/alerts';
 import { useFrameSize } from '../../platform/frame';
+import { AppModal } from '../../platform/modal';
 import { type MachineRecord, useMachines } from '../../stores/MachineStore';
 import { useSession } from '../../stores/SessionStore';
 import { type BarNavigation, BottomBar } from '../home/BottomBar';
@@ -152,7 +152,7 @@ export function ProfileScreen({ navigation }: { navigation: BarNavigation }) {
       </ImageBackground>
       <BottomBar navigation={navigation} />
 
-      <Modal
+      <AppModal
         transparent
         visible={panelOpen}
         animationType="fade"
@@ -196,7 +196,7 @@ export function ProfileScreen({ navigation }: { navigation: BarNavigation }) {
             )}
           </Pressable>
         </Pressable>
-      </Modal>
+      </AppModal>
     </Screen>
   );
 }

@@ -60,6 +60,11 @@ export function registerFiles(app: FastifyInstance, filesDir: string): void {
   }
 }
 
+/** A screen's address in the web app: words and hyphens, never a file or an API path. */
+export function isAppAddress(wanted: string): boolean {
+  return /^[a-z][a-z-]*(\/[a-z][a-z-]*)*\/?$/.test(wanted) && !/^(api|auth|dev)(\/|$)/.test(wanted);
+}
+
 /** Export files named by their content's hash never change under that name. */
 const hashedName = /[.-][0-9a-f]{32}\.\w+$/;
 
@@ -75,11 +80,17 @@ export async function registerWebRoot(
   const root = await fs.promises.realpath(path.resolve(webRoot));
   app.get('/*', async (request: FastifyRequest, reply: FastifyReply) => {
     const wanted = (request.params as { '*': string })['*'];
-    const segments = wanted === '' ? ['index.html'] : wanted.split('/');
+    let segments = wanted === '' ? ['index.html'] : wanted.split('/');
     if (!segments.every(isPlainFileName)) return reply.callNotFound();
-    const file = path.join(root, ...segments);
+    let file = path.join(root, ...segments);
     // A link anywhere in the path makes the real path differ from the one asked for.
-    const real = await fs.promises.realpath(file).catch(() => undefined);
+    let real = await fs.promises.realpath(file).catch(() => undefined);
+    // The web app has an address per screen: a reload or a typed address gets the app itself.
+    if (real === undefined && isAppAddress(wanted)) {
+      segments = ['index.html'];
+      file = path.join(root, 'index.html');
+      real = await fs.promises.realpath(file).catch(() => undefined);
+    }
     if (real !== file || !(await isFileInFolder(file))) return reply.callNotFound();
     reply.header(
       'cache-control',
