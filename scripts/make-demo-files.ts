@@ -326,14 +326,14 @@ async function brochure(model: SeedModel, description: string, image: Buffer): P
       ['Finance', 'Ask your channel partner for current schemes'],
     ],
   );
-  newPage(d, `${model.model}: specifications`);
+  newPage(d, `${model.model}: technical data`);
   table(
     d,
     [
-      { title: 'Specification', width: 250 },
+      { title: 'Item', width: 250 },
       { title: 'Value', width: 250 },
     ],
-    specifications(model),
+    technicalData(model),
   );
   paragraph(d, 'More about the range, and the channel partner nearest to you:', { size: 12 });
   const site = 'https://www.vondra.example/products';
@@ -343,7 +343,7 @@ async function brochure(model: SeedModel, description: string, image: Buffer): P
   return finish(d);
 }
 
-const specificationsByKind: Record<string, string[][]> = {
+const technicalDataByKind: Record<string, string[][]> = {
   backhoe: [
     ['Engine', 'Four-cylinder diesel, BS-V'],
     ['Loader bucket', 'General purpose, with teeth'],
@@ -360,10 +360,10 @@ const specificationsByKind: Record<string, string[][]> = {
   ],
 };
 
-function specifications(model: SeedModel): string[][] {
+function technicalData(model: SeedModel): string[][] {
   return [
     ['Model', model.model],
-    ...(specificationsByKind[model.kind] ?? [
+    ...(technicalDataByKind[model.kind] ?? [
       ['Engine', 'Diesel, BS-V'],
       ['Brakes', 'Oil-immersed multi-disc'],
       ['Fuel tank', '120 litres'],
