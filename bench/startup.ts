@@ -1,7 +1,7 @@
 // Start-up and memory in Chromium: a fresh phone-sized context for every run, the app and the
 // floor served the same way by the stand-in server on loopback.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { PHONE_VIEWPORT } from '../e2e/harness';
+import { DRAWER_ENTRIES, PHONE_VIEWPORT } from '../e2e/harness';
 
 declare global {
   interface Window {
@@ -91,18 +91,7 @@ export async function floorHeap(browser: Browser, url: string): Promise<number> 
 }
 
 /** The drawer's sections the customer visits, the dashboard ("Home") not among them. */
-export const SECTIONS = [
-  'Sales',
-  'Parts',
-  'Service',
-  'Know Your Machine',
-  'Feedback',
-  'Schemes',
-  'Testimonials',
-  'Find Channel Partner',
-  'Quiz',
-  'Profile',
-];
+export const SECTIONS = DRAWER_ENTRIES.filter((entry) => entry !== 'Home' && entry !== 'Log Out');
 
 async function visit(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).last().click();

@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { expectAccessible } from './axe';
 import {
+  DRAWER_ENTRIES,
   launchBrowser,
   openDashboard,
   openPhone,
@@ -11,21 +12,6 @@ import {
   startApp,
   storedItem,
 } from './harness';
-
-const ENTRIES = [
-  'Home',
-  'Sales',
-  'Parts',
-  'Service',
-  'Know Your Machine',
-  'Feedback',
-  'Schemes',
-  'Testimonials',
-  'Find Channel Partner',
-  'Quiz',
-  'Profile',
-  'Log Out',
-];
 
 const customer = { id: 17, user_name: 'Asha Rao', mobile: '9876543210' };
 
@@ -56,8 +42,8 @@ describe('start-up, drawer and sign-out', () => {
     await page.getByText('HI ASHA RAO', { exact: true }).waitFor();
     const labels = await page.getByRole('button').allInnerTexts();
     assert.deepEqual(
-      labels.filter((label) => ENTRIES.includes(label)),
-      ENTRIES,
+      labels.filter((label) => DRAWER_ENTRIES.includes(label)),
+      DRAWER_ENTRIES,
     );
     await page.getByText('Version : 2.2.0', { exact: false }).waitFor();
     // The entry in front is marked as the current page, the others are not.
