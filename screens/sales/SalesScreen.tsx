@@ -62,6 +62,8 @@ export function SalesScreen() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         initialNumToRender={4}
+        // A card at a time once the first screenful is drawn: a batch of several would stall a
+        // slow phone's scrolling for a visible moment.
         maxToRenderPerBatch={1}
         windowSize={5}
         contentContainerStyle={styles.list}

@@ -151,9 +151,11 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
           data={state.ServiceData ?? []}
           keyExtractor={keyOf}
           renderItem={renderItem}
+          // A screenful first, then a card at a time: a card is a few dozen views, texts and pictures, and a
+          // batch of several would stall a slow phone's scrolling for a visible moment.
           initialNumToRender={4}
           maxToRenderPerBatch={1}
-          windowSize={3}
+          windowSize={5}
           ListFooterComponent={<View style={{ height: LIST_END_BAND }} testID="list-end" />}
           style={styles.list}
           testID="service-list"
