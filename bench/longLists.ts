@@ -56,7 +56,10 @@ export function benchSeed(demo: Seed, products: number, requests: number): Seed 
 /** A long task as the page's observer saw it. */
 export type TaskEntry = { startTime: number; duration: number };
 
-/** The longest of the tasks that ran, even in part, between `from` and `to`; 0 when none did. */
+/**
+ * The longest of the tasks that ran, even in part, between `from` and `to`; 0 when none did
+ * (the browser reports only tasks of 50 ms and more).
+ */
 export function longestTask(entries: TaskEntry[], from: number, to: number): number {
   let longest = 0;
   for (const { startTime, duration } of entries)
