@@ -259,6 +259,8 @@ export function isEmpty(db: Db): boolean {
   return (db.prepare('SELECT COUNT(*) AS n FROM states').get() as { n: number }).n === 0;
 }
 
+type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
+
 type QueuedWrite = {
   run: () => unknown;
   resolve: (value: unknown) => void;
@@ -273,20 +275,24 @@ type QueuedWrite = {
  */
 export function writeQueue(db: Db): <T>(run: () => T) => Promise<T> {
   let queue: QueuedWrite[] = [];
+  // Both made once: a transaction function made for each write cost more than the write.
+  // Nested in the batch's transaction, each call of `runOne` is a savepoint.
+  const runOne = db.transaction((job: QueuedWrite) => job.run());
+  const runBatch = db.transaction((batch: QueuedWrite[], outcomes: Outcome[]) => {
+    for (const job of batch) {
+      try {
+        outcomes.push({ ok: true, value: runOne(job) });
+      } catch (error) {
+        outcomes.push({ ok: false, error });
+      }
+    }
+  });
   const flush = () => {
     const batch = queue;
     queue = [];
-    const outcomes: ({ ok: true; value: unknown } | { ok: false; error: unknown })[] = [];
+    const outcomes: Outcome[] = [];
     try {
-      db.transaction(() => {
-        for (const job of batch) {
-          try {
-            outcomes.push({ ok: true, value: db.transaction(job.run)() });
-          } catch (error) {
-            outcomes.push({ ok: false, error });
-          }
-        }
-      }).immediate();
+      runBatch.immediate(batch, outcomes);
     } catch (error) {
       // The commit itself failed (a busy database): none of the writes happened.
       outcomes.length = 0;
