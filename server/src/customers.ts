@@ -1,7 +1,7 @@
 import type { Context, CustomerRow, Module } from './context';
 import { customerById, isoNow, textOf } from './context';
 import { oneLine } from './errors';
-import { accepted, JSON_TYPE, refused } from './reply';
+import { accepted, JSON_TYPE, refused, replyBytes } from './reply';
 import { body, integer, out, record, replies, text, tooLong, typedTexts } from './schemas';
 
 const OTP_WINDOW_MS = 15 * 60_000;
@@ -9,7 +9,7 @@ const OTP_WINDOW_MS = 15 * 60_000;
 /** Sign-ins kept in memory at most; past this they are dropped and read again. */
 const SIGN_INS_KEPT = 10_000;
 
-type SignIn = { id: number; reply: string; pushToken: string | null };
+type SignIn = { id: number; reply: Buffer; pushToken: string | null };
 
 const invalidMobile = 'Please enter a valid 10-digit mobile number.';
 
@@ -119,7 +119,7 @@ export const customers: Module = (app, ctx) => {
       if (!row) return undefined;
       known = {
         id: row.id,
-        reply: JSON.stringify(accepted({ data: userRecord(row) })),
+        reply: replyBytes(accepted({ data: userRecord(row) })),
         pushToken: row.push_token,
       };
       if (signIns.size >= SIGN_INS_KEPT) signIns.clear();

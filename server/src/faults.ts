@@ -30,10 +30,12 @@ const errorPage =
 
 /** The reply as the handler made it, bent into the fault's wrong shape. */
 function misshape(kind: FaultKind, payload: unknown): unknown {
-  if (typeof payload !== 'string') return payload;
+  // Replies made once are sent as bytes.
+  const text = Buffer.isBuffer(payload) ? payload.toString() : payload;
+  if (typeof text !== 'string') return payload;
   let body: Record<string, unknown>;
   try {
-    body = JSON.parse(payload);
+    body = JSON.parse(text);
   } catch {
     return payload;
   }
