@@ -4,22 +4,25 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import type { FaultKind } from '../server/src/faults';
-import { E2E_API_TIMEOUT_MS, launchBrowser, openPhone, type RunningApp, startApp } from './harness';
+import {
+  answered as answeredAt,
+  clearFaults as clearFaultsAt,
+  DEMO_NUMBER,
+  dashboard,
+  dismissAlert,
+  FAILURE,
+  type FaultKind,
+  faultCase,
+  KINDS,
+  noAlert,
+  nothingBusy,
+  openSection,
+  passesAs,
+  setFault as setFaultAt,
+} from './faultKit';
+import { E2E_API_TIMEOUT_MS, launchBrowser, type RunningApp, startApp } from './harness';
 import { signIn } from './standIn';
 
-const KINDS: FaultKind[] = [
-  'http500-reply',
-  'http500-html',
-  'hang',
-  'not-json',
-  'data-text',
-  'no-status',
-  'message-number',
-];
-
-const FAILURE = 'Something went wrong.Please try again later.';
-const DEMO_NUMBER = '6999012345';
 const MASTER_CODE = '6802';
 
 let app: RunningApp;
@@ -28,67 +31,16 @@ let browser: Browser;
 let nextNumber = 9_300_000_000;
 const newNumber = () => String(nextNumber++);
 
-async function setFault(path: string, kind: FaultKind, count = 1): Promise<void> {
-  const reply = await fetch(`${app.url}dev/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, kind, count }),
-  });
-  assert.equal(reply.status, 200, await reply.text());
-}
-
-async function clearFaults(): Promise<void> {
-  assert.equal((await fetch(`${app.url}dev/faults`, { method: 'DELETE' })).status, 200);
-}
-
-/** Runs `act` and waits until the app has had the request to `path` answered or given it up. */
-async function answered(page: Page, path: string, act: () => Promise<void>): Promise<void> {
-  const url = `${app.url}${path}`;
-  const done = Promise.race([
-    page.waitForEvent('requestfinished', {
-      predicate: (request) => request.url() === url,
-      timeout: E2E_API_TIMEOUT_MS + 5_000,
-    }),
-    page.waitForEvent('requestfailed', {
-      predicate: (request) => request.url() === url,
-      timeout: E2E_API_TIMEOUT_MS + 5_000,
-    }),
-  ]);
-  await act();
-  await done;
-  // The store's dispatch and the screen's redraw follow the reply within a frame or two.
-  await page.waitForTimeout(150);
-}
-
-/**
- * No busy indicator on the screen in front, the route `route`. (A code screen that led to the
- * registration form waits on behind it, as its Part has it.)
- */
-async function nothingBusy(page: Page, route: string): Promise<void> {
-  const screen = page.getByTestId(`screen-${route}`);
-  await screen.waitFor();
-  assert.equal(await screen.getByRole('progressbar').count(), 0, 'a busy indicator is left');
-  assert.equal(await screen.getByText('Please wait . . .').count(), 0);
-}
-
-async function noAlert(page: Page): Promise<void> {
-  assert.equal(await page.getByRole('alertdialog').count(), 0, 'an alert is shown');
-}
-
-async function dismissAlert(page: Page, text: string): Promise<void> {
-  const dialog = page.getByRole('alertdialog', { name: text });
-  await dialog.waitFor();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
+const setFault = (path: string, kind: FaultKind, count = 1) => setFaultAt(app, path, kind, count);
+const clearFaults = () => clearFaultsAt(app);
+const answered = (page: Page, path: string, act: () => Promise<void>) =>
+  answeredAt(page, app, path, act);
 
 async function verify(page: Page, mobile: string): Promise<void> {
   await page.getByPlaceholder('Enter Mobile No.').fill(mobile);
   await page.getByRole('button', { name: 'VERIFY' }).click();
   await page.getByText(`on  +91 ${mobile}`).waitFor();
 }
-
-const dashboard = (page: Page) => page.getByRole('button', { name: 'Open menu' }).waitFor();
 
 /** From the Login screen to the registration form of a new number, by the master code. */
 async function toRegistration(page: Page, mobile: string): Promise<void> {
@@ -108,9 +60,6 @@ async function outboxHas(mobile: string): Promise<boolean> {
   const messages = (await (await fetch(`${app.url}dev/outbox`)).json()) as { to: string }[];
   return messages.some((message) => message.to === mobile);
 }
-
-/** How a faulted reply ends, kind by kind: the server's replies the app reads as it stands. */
-const passesAs = (kinds: FaultKind[]) => (kind: FaultKind) => kinds.includes(kind);
 
 type Endpoint = {
   path: string;
@@ -240,22 +189,12 @@ describe('every endpoint, every fault: no crash, the failure path, nothing left 
   for (const endpoint of endpoints) {
     describe(`${endpoint.path} (${endpoint.screen})`, () => {
       for (const kind of KINDS) {
-        test(kind, async () => {
-          const { context, page, problems } = await openPhone(browser, app);
-          try {
+        test(kind, () =>
+          faultCase(browser, app, {}, async (page) => {
             await page.getByPlaceholder('Enter Mobile No.').waitFor();
             await endpoint.run(page, kind);
-            // A failed reply's status shows on the console as a failed load; anything else
-            // there, or thrown, is the app's fault.
-            assert.deepEqual(
-              problems.filter((problem) => !/^Failed to load resource: .* 500/.test(problem)),
-              [],
-            );
-          } finally {
-            await clearFaults();
-            await context.close();
-          }
-        });
+          }),
+        );
       }
     });
   }
@@ -294,11 +233,6 @@ const sections: Section[] = [
   { entry: 'Service', route: 'service', path: 'api/customer/fetch_service', list: 'service-list' },
 ];
 
-async function openSection(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).last().click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
-}
-
 async function listShows(page: Page, section: Section): Promise<boolean> {
   const list = page.getByTestId(`screen-${section.route}`).getByTestId(section.list);
   if ((await list.count()) === 0) return false;
@@ -321,11 +255,8 @@ describe('every section list, every fault: the empty list, nothing left spinning
   for (const section of sections) {
     describe(`${section.path} (${section.entry})`, () => {
       for (const kind of KINDS) {
-        test(kind, async () => {
-          const { context, page, problems } = await openPhone(browser, app, {
-            stored: { user: customer },
-          });
-          try {
+        test(kind, () =>
+          faultCase(browser, app, { stored: { user: customer } }, async (page) => {
             await dashboard(page);
             // Every request of the visit: a screen may ask twice as it opens.
             await setFault(section.path, kind, 100);
@@ -347,15 +278,8 @@ describe('every section list, every fault: the empty list, nothing left spinning
             for (let wait = 0; wait < 20 && !(await listShows(page, section)); wait++)
               await page.waitForTimeout(100);
             assert.equal(await listShows(page, section), true, 'the list is back');
-            assert.deepEqual(
-              problems.filter((problem) => !/^Failed to load resource: .* 500/.test(problem)),
-              [],
-            );
-          } finally {
-            await clearFaults();
-            await context.close();
-          }
-        });
+          }),
+        );
       }
     });
   }

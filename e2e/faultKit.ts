@@ -1,0 +1,124 @@
+// What every fault-sweep journey shares: the server's fault switch, the faulted kinds, and the
+// checks that a screen came through a fault (its failure path, nothing left spinning, the page
+// still running).
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import type { FaultKind } from '../server/src/faults';
+import { E2E_API_TIMEOUT_MS, openPhone, type PhoneOptions, type RunningApp } from './harness';
+
+export type { FaultKind };
+
+export const KINDS: FaultKind[] = [
+  'http500-reply',
+  'http500-html',
+  'hang',
+  'not-json',
+  'data-text',
+  'no-status',
+  'message-number',
+];
+
+/** The app's alert for a request that failed. */
+export const FAILURE = 'Something went wrong.Please try again later.';
+export const DEMO_NUMBER = '6999012345';
+
+/** How a faulted reply ends, kind by kind: the server's replies the app reads as they stand. */
+export const passesAs = (kinds: FaultKind[]) => (kind: FaultKind) => kinds.includes(kind);
+
+/** Faults the next `count` requests to `path` (the app's path, no leading slash). */
+export async function setFault(
+  app: RunningApp,
+  path: string,
+  kind: FaultKind,
+  count = 1,
+): Promise<void> {
+  const reply = await fetch(`${app.url}dev/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, kind, count }),
+  });
+  assert.equal(reply.status, 200, await reply.text());
+}
+
+export async function clearFaults(app: RunningApp): Promise<void> {
+  assert.equal((await fetch(`${app.url}dev/faults`, { method: 'DELETE' })).status, 200);
+}
+
+/** Runs `act` and waits until the app has had the request to `path` answered or given it up. */
+export async function answered(
+  page: Page,
+  app: RunningApp,
+  path: string,
+  act: () => Promise<void>,
+): Promise<void> {
+  const url = `${app.url}${path}`;
+  const done = Promise.race([
+    page.waitForEvent('requestfinished', {
+      predicate: (request) => request.url() === url,
+      timeout: E2E_API_TIMEOUT_MS + 5_000,
+    }),
+    page.waitForEvent('requestfailed', {
+      predicate: (request) => request.url() === url,
+      timeout: E2E_API_TIMEOUT_MS + 5_000,
+    }),
+  ]);
+  await act();
+  await done;
+  // The store's dispatch and the screen's redraw follow the reply within a frame or two.
+  await page.waitForTimeout(150);
+}
+
+/**
+ * No busy indicator on the screen in front, the route `route`. (A code screen that led to the
+ * registration form waits on behind it, as its Part has it.)
+ */
+export async function nothingBusy(page: Page, route: string): Promise<void> {
+  const screen = page.getByTestId(`screen-${route}`);
+  await screen.waitFor();
+  assert.equal(await screen.getByRole('progressbar').count(), 0, 'a busy indicator is left');
+  assert.equal(await screen.getByText('Please wait . . .').count(), 0);
+}
+
+export async function noAlert(page: Page): Promise<void> {
+  assert.equal(await page.getByRole('alertdialog').count(), 0, 'an alert is shown');
+}
+
+export async function dismissAlert(page: Page, text: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog', { name: text });
+  await dialog.waitFor();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+export const dashboard = (page: Page) => page.getByRole('button', { name: 'Open menu' }).waitFor();
+
+/** Opens a drawer entry from the screen in front. */
+export async function openSection(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).last().click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+/**
+ * One sweep case: a fresh phone, `run` on it, then no console problem beyond the failed loads
+ * that a 500 shows there; the faults are cleared whatever happens.
+ */
+export async function faultCase(
+  browser: Browser,
+  app: RunningApp,
+  options: PhoneOptions,
+  run: (page: Page) => Promise<void>,
+): Promise<void> {
+  const { context, page, problems } = await openPhone(browser, app, options);
+  try {
+    await run(page);
+    // A failed reply's status shows on the console as a failed load; anything else there, or
+    // thrown, is the app's fault.
+    assert.deepEqual(
+      problems.filter((problem) => !/^Failed to load resource: .* 500/.test(problem)),
+      [],
+    );
+  } finally {
+    await clearFaults(app);
+    await context.close();
+  }
+}
