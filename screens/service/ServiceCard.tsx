@@ -1,18 +1,24 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CardView } from '../../components';
+import { FixedIcon } from '../../components/FixedIcon';
 import { MaterialIcons } from '../../components/icons';
 import { colors, spacing, textSize } from '../../components/theme';
 import { dial } from '../../platform/links';
 import { logError } from '../../platform/log';
 import type { ServiceRequestRecord } from '../../stores/MachineStore';
-import { capitalizeWords as cap, ratingShown, statusColour } from './serviceRules';
+import { capitalizeWords as cap, ratingShown, statusColour, statusColours } from './serviceRules';
 
 export type ServiceCardProps = {
   item: ServiceRequestRecord;
   /** The rating picture was pressed. */
   onPress: () => void;
 };
+
+const LOGO = require('../../assets/ic_vondra.png');
+const LOCATION = require('../../assets/ic_action_preferred_location.png');
+const JOBS = require('../../assets/ic_action_on_demand_jobs.png');
+const RATE = require('../../assets/feedback_icon.png');
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -31,22 +37,25 @@ export const ServiceCard = memo(function ServiceCard({ item, onPress }: ServiceC
         {cap(`${text(item.request_date)}  Time : ${text(item.request_time)}`)}
       </Text>
       <View style={styles.row}>
-        <Image source={require('../../assets/ic_vondra.png')} style={styles.logo} />
+        <FixedIcon source={LOGO} style={styles.logo} resizeMode="contain" />
         <Text style={styles.middle}>{cap(item.model)}</Text>
-        <Text style={[styles.status, { color: statusColour(item.status) }]}>
+        <Text
+          style={
+            statusColour(item.status) === statusColours.open
+              ? styles.statusOpen
+              : styles.statusOther
+          }
+        >
           {text(item.status)}
         </Text>
       </View>
       <View style={styles.row}>
-        <Image
-          source={require('../../assets/ic_action_preferred_location.png')}
-          style={styles.icon}
-        />
+        <FixedIcon source={LOCATION} style={styles.icon} resizeMode="contain" />
         <Text style={styles.middle}>{cap(item.service_location)}</Text>
         <Text style={styles.type}>{text(item.service_type)}</Text>
       </View>
       <View style={styles.row}>
-        <Image source={require('../../assets/ic_action_on_demand_jobs.png')} style={styles.icon} />
+        <FixedIcon source={JOBS} style={styles.icon} resizeMode="contain" />
         <View style={styles.middle}>
           <Text style={styles.detail}>{cap(item.on_demand_jobs)}</Text>
           {description !== '' ? <Text style={styles.note}>{cap(`(${description})`)}</Text> : null}
@@ -59,13 +68,12 @@ export const ServiceCard = memo(function ServiceCard({ item, onPress }: ServiceC
             testID="rate-request"
             style={styles.rateTarget}
           >
-            <Image source={require('../../assets/feedback_icon.png')} style={styles.ratePicture} />
+            <FixedIcon source={RATE} style={styles.ratePicture} />
           </Pressable>
         ) : null}
       </View>
       <View style={styles.row}>
-        <View style={styles.gap} />
-        <Text style={styles.middle}>{cap(`Complaint ID - ${complaint}`)}</Text>
+        <Text style={[styles.middle, styles.indented]}>{cap(`Complaint ID - ${complaint}`)}</Text>
         {shown === 'rated' ? (
           <View
             style={styles.rating}
@@ -77,30 +85,29 @@ export const ServiceCard = memo(function ServiceCard({ item, onPress }: ServiceC
           </View>
         ) : null}
       </View>
-      <View style={styles.row}>
-        <View style={styles.gap} />
-        <Text style={styles.middle}>{cap(`Dealer Name - ${text(item.DEALER_NAME)}`)}</Text>
-      </View>
-      <View style={styles.row}>
-        <View style={styles.gap} />
-        <Pressable
-          onPress={callDealer}
-          style={[styles.middle, styles.phoneLine]}
-          accessibilityRole="link"
-          accessibilityLabel={`Dealer No - ${contact}`}
-          testID="dealer-number"
-        >
-          <Text style={styles.detail}>Dealer No -</Text>
-          <MaterialIcons name="phone" size={14} color={colors.danger} />
-          <Text style={styles.detail}> {cap(contact)}</Text>
-        </Pressable>
-      </View>
+      <Text style={styles.line}>{cap(`Dealer Name - ${text(item.DEALER_NAME)}`)}</Text>
+      <Pressable
+        onPress={callDealer}
+        style={styles.phoneLine}
+        accessibilityRole="link"
+        accessibilityLabel={`Dealer No - ${contact}`}
+        testID="dealer-number"
+      >
+        <Text style={styles.detail}>Dealer No -</Text>
+        <MaterialIcons name="phone" size={14} color={colors.danger} />
+        <Text style={styles.detail}> {cap(contact)}</Text>
+      </Pressable>
     </CardView>
   );
 });
 
 const ICON_COLUMN = 40;
+const ROW_GAP = spacing.xxs;
 
+const status = { fontWeight: 'bold', fontSize: textSize.title, textAlign: 'right' } as const;
+
+// The lines under the icons stand in the icon column's width of indent, each as its own box
+// rather than a row with a spacer: a long list draws fewer boxes per card.
 const styles = StyleSheet.create({
   card: { marginHorizontal: spacing.sm, marginVertical: spacing.xs + 2, padding: spacing.sm },
   when: {
@@ -109,19 +116,28 @@ const styles = StyleSheet.create({
     color: colors.textStrong,
     marginBottom: spacing.xs,
   },
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.xxs },
-  logo: { width: ICON_COLUMN, height: ICON_COLUMN, opacity: 0.6, resizeMode: 'contain' },
-  icon: { width: ICON_COLUMN, height: 32, resizeMode: 'contain' },
-  gap: { width: ICON_COLUMN },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: ROW_GAP },
+  logo: { width: ICON_COLUMN, height: ICON_COLUMN, opacity: 0.6 },
+  icon: { width: ICON_COLUMN, height: 32 },
   middle: {
     flex: 1,
     paddingHorizontal: spacing.sm,
     color: colors.text,
     fontSize: textSize.body,
   },
+  indented: { marginLeft: ICON_COLUMN },
+  // A line of its own under the icon column: as `middle` in a row, without growing.
+  line: {
+    marginLeft: ICON_COLUMN,
+    marginVertical: ROW_GAP,
+    paddingHorizontal: spacing.sm,
+    color: colors.text,
+    fontSize: textSize.body,
+  },
+  statusOpen: { ...status, color: statusColours.open },
+  statusOther: { ...status, color: statusColours.other },
   detail: { color: colors.text, fontSize: textSize.body },
   note: { fontSize: textSize.caption, fontWeight: 'bold', color: colors.text },
-  status: { fontWeight: 'bold', fontSize: textSize.title, textAlign: 'right' },
   type: { fontStyle: 'italic', color: colors.muted, textAlign: 'right', fontSize: textSize.body },
   // A finger's room around the 30-square picture, kept out of the card's layout.
   rateTarget: {
@@ -134,5 +150,12 @@ const styles = StyleSheet.create({
   ratePicture: { width: 30, height: 30 },
   rating: { flexDirection: 'row', alignItems: 'center' },
   // As tall as a finger needs, the lines above and below it keeping their places.
-  phoneLine: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginVertical: -14 },
+  phoneLine: {
+    marginLeft: ICON_COLUMN,
+    paddingHorizontal: spacing.sm,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    marginVertical: ROW_GAP - 14,
+  },
 });

@@ -1,0 +1,9 @@
+import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+
+export type FixedIconProps = {
+  /** A picture bundled with the app (`require`d), never one from the server. */
+  source: ImageSourcePropType;
+  /** Gives the picture its size. */
+  style: StyleProp<ImageStyle>;
+  resizeMode?: 'contain' | 'cover';
+};
