@@ -19,8 +19,8 @@ describe('a bundled icon on the web', () => {
         />,
       );
       const box = toJSON();
-      expect(box).not.toBeNull();
-      expect(StyleSheet.flatten((box as { props: { style: object } }).props.style)).toMatchObject({
+      if (box === null || Array.isArray(box)) throw new Error('one box expected');
+      expect(StyleSheet.flatten(box.props.style)).toMatchObject({
         width: 40,
         height: 32,
         opacity: 0.6,
