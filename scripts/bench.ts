@@ -45,8 +45,11 @@ const PHONE_SLOWDOWN = 4;
 //   slowed to a phone's pace the list may take four times as long; the echo keeps its frame.
 // - Rows drawn: a screenful and the windows either side (the list draws 16 rows a batch and
 //   keeps five screenfuls), whatever the number of items.
-// - Heap over three rounds of every section: a screen left behind at each visit shows as
-//   growth from the first round to the third; 1 MB allows the allocator's slack.
+// - Heap over rounds of every section: a screen left behind at each visit shows as growth
+//   from the first round to the third; 1 MB allows the allocator's slack. The second round
+//   also pays once for what only then settles (the engine's optimised code for what now runs
+//   often, React's second copy of each screen drawn again), so rounds 3 to 5 show a leak
+//   alone.
 const TARGETS = {
   bundle: BUNDLE_TARGET,
   start: 1.3,
@@ -152,7 +155,7 @@ async function memoryRows(browser: Browser, app: string, floor: string, runs: nu
   const apps: { dashboard: number; rounds: number[] }[] = [];
   for (let run = 0; run < runs; run++) {
     floors.push(await floorHeap(browser, floor));
-    apps.push(await appHeap(browser, app, DEMO_NUMBER, 3));
+    apps.push(await appHeap(browser, app, DEMO_NUMBER, 5));
   }
   const floorMB = median(floors);
   const round = (index: number) => median(apps.map((reading) => reading.rounds[index]));
@@ -175,6 +178,12 @@ async function memoryRows(browser: Browser, app: string, floor: string, runs: nu
       metric: 'JS heap growth, rounds 1 to 3',
       unit: 'MB',
       app: median(apps.map((reading) => reading.rounds[2] - reading.rounds[0])),
+      target: { max: TARGETS.growthMB },
+    },
+    {
+      metric: 'JS heap growth, rounds 3 to 5',
+      unit: 'MB',
+      app: median(apps.map((reading) => reading.rounds[4] - reading.rounds[2])),
       target: { max: TARGETS.growthMB },
     },
   ];
