@@ -71,11 +71,17 @@ export async function startOnce(
 
 async function heapMB(context: BrowserContext, page: Page): Promise<number> {
   const cdp = await context.newCDPSession(page);
-  // The heap left after the page has settled and been collected: what it holds on to.
+  // The heap left after the page has settled and been collected: what it holds on to. A
+  // collection can free what only the previous one let go (finalizers, weak maps), so collect
+  // until a pass frees nothing more.
   await page.waitForTimeout(500);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  let usedSize = Number.POSITIVE_INFINITY;
+  for (let pass = 0; pass < 5; pass++) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const now = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    if (now >= usedSize) break;
+    usedSize = now;
+  }
   await cdp.detach();
   return usedSize / 1e6;
 }

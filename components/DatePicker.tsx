@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PlatformDateTimePicker } from '../platform/datetime';
 import { fieldAccessibility } from './accessibility';
 import { formatPickerDate } from './dateFormat';
+import { MaterialIcons } from './icons';
 import { colors, textSize } from './theme';
 
 export type DatePickerProps = {

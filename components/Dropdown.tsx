@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fieldAccessibility } from './accessibility';
+import { MaterialIcons } from './icons';
 import { colors, kit, textSize } from './theme';
 
 export type DropdownProps = {

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { MaterialIcons } from './icons';
 import { colors, spacing } from './theme';
 
 const STARS = [1, 2, 3, 4, 5] as const;

@@ -161,6 +161,22 @@ describe('engagement: feedback, channel partners, quiz', () => {
     await context.close();
   });
 
+  test('a selection list is in the page only while open: a closed one leaves nothing behind', async () => {
+    const { context, page, problems } = await openSignedIn();
+    await openEntry(page, 'Find Channel Partner', 'screen-FindNearestDealer');
+    // Each open list is an element of its own in the body, over the app's root.
+    const inBody = () => page.evaluate(() => document.body.childElementCount);
+    const closed = await inBody();
+    await page.getByRole('button', { name: /^State: / }).click();
+    await page.getByRole('button', { name: 'Maharashtra', exact: true }).waitFor();
+    assert.equal(await inBody(), closed + 1);
+    await page.getByRole('button', { name: 'Maharashtra', exact: true }).click();
+    await page.waitForFunction((n) => document.body.childElementCount === n, closed);
+    await page.getByRole('button', { name: 'State: Maharashtra' }).waitFor();
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
   test('Quiz: the right answer wins a coupon; "Ok" returns to the dashboard; then the next question, and none once all are answered', async () => {
     const answerOf = (question: string) => {
       const row = server.db

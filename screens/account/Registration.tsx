@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { type ComponentProps, type ReactNode, useEffect, useState } from 'react';
 import {
   type KeyboardTypeOptions,
@@ -10,6 +9,7 @@ import {
 import type { SelectItem } from '../../api/records';
 import { useAppRoute } from '../../app/navigation/hooks';
 import { DropdownWOBorder, RedButton, Screen } from '../../components';
+import { Feather } from '../../components/icons';
 import { colors, textSize } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';
 import { useFrameSize } from '../../platform/frame';

@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { CardView } from '../../components';
+import { Feather } from '../../components/icons';
 import { colors, spacing, textSize } from '../../components/theme';
 import { dial, mail } from '../../platform/links';
 import { logError } from '../../platform/log';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CardView } from '../../components';
+import { MaterialIcons } from '../../components/icons';
 import { colors, spacing, textSize } from '../../components/theme';
 import { dial } from '../../platform/links';
 import { logError } from '../../platform/log';
