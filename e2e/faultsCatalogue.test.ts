@@ -23,6 +23,10 @@ import { launchBrowser, type RunningApp, startApp } from './harness';
 import { signIn } from './standIn';
 
 const ACCEPTED = 'You request has been submitted successfully.';
+const STATES = 'api/customer/state';
+const CITIES = 'api/customer/getcity_state';
+const DEALERS = 'api/customer/getdealer_city_state';
+const MODEL = 'VX 210 Crawler Excavator';
 
 let app: RunningApp;
 let browser: Browser;
@@ -75,6 +79,22 @@ async function confirmEnquiry(page: Page, press: () => Promise<void>): Promise<v
   const dialog = page.getByRole('alertdialog', { name: 'Confirmation' });
   await dialog.getByRole('button', { name: 'Yes' }).click();
   await dialog.waitFor({ state: 'detached' });
+}
+
+/** Whether the parts form's state list offers items. */
+const statesOffered = async (page: Page) => (await itemsOf(page, 'part-state')) > 0;
+
+/**
+ * Leaves the parts form and comes back, which starts it afresh; states that a failure emptied
+ * are asked for again.
+ */
+async function revisitParts(page: Page, statesAskedFor: boolean): Promise<void> {
+  await openSection(page, 'Home');
+  await page.getByTestId('screen-Home').waitFor();
+  const back = () => enter(page, 'Parts', 'partenquiry');
+  if (statesAskedFor) await answered(page, STATES, back);
+  else await back();
+  await page.getByRole('button', { name: 'State: ---Select---' }).waitFor();
 }
 
 /**
@@ -191,7 +211,7 @@ describe('enquiries, every fault: the failure path, nothing left spinning, the e
           const partName = form.getByRole('textbox', { name: 'Part Name/ or Number' });
           await choose(page, 'part-state', 'Maharashtra');
           await choose(page, 'part-city', 'Pune');
-          await choose(page, 'part-model', 'VX 210 Crawler Excavator');
+          await choose(page, 'part-model', MODEL);
           await form.getByRole('textbox', { name: 'Page No.' }).fill('2');
           await partName.fill('Front idler');
           const before = count('part_enquiries');
@@ -211,7 +231,7 @@ describe('enquiries, every fault: the failure path, nothing left spinning, the e
             await form.getByRole('button', { name: 'Model: VX 210 Crawler Excavator' }).waitFor();
             assert.equal(await partName.inputValue(), 'Front idler');
             assert.equal(await form.getByRole('textbox', { name: 'Page No.' }).inputValue(), '2');
-            assert.equal(await itemsOf(page, 'part-state'), 0, 'the state list is emptied');
+            assert.equal(await statesOffered(page), false, 'the state list is emptied');
           }
           await noAlert(page);
           await nothingBusy(page, 'partenquiry');
@@ -225,6 +245,9 @@ describe('enquiries, every fault: the failure path, nothing left spinning, the e
           assert.equal(count('part_enquiries'), before + (taken ? 2 : 1));
           assert.equal(await partName.inputValue(), '');
           await nothingBusy(page, 'partenquiry');
+          // The next enquiry: the emptied states are back on the next visit.
+          await revisitParts(page, true);
+          assert.equal(await statesOffered(page), true);
         }),
       );
     }
@@ -250,23 +273,105 @@ describe('enquiries, every fault: the failure path, nothing left spinning, the e
             return listed;
           };
           await page.getByRole('button', { name: /^State: / }).waitFor();
-          assert.ok((await itemsOf(page, 'part-state')) > 0);
+          assert.equal(await statesOffered(page), true);
 
           await setFault('api/customer/part_document', kind);
           await answered(page, 'api/customer/part_document', () =>
-            choose(page, 'part-model', 'VX 210 Crawler Excavator'),
+            choose(page, 'part-model', MODEL),
           );
           await noAlert(page);
           await nothingBusy(page, 'partenquiry');
           assert.equal((await documents()) > 0, wholeWhereRead(kind));
-          assert.equal((await itemsOf(page, 'part-state')) > 0, !requestFails(kind));
+          assert.equal(await statesOffered(page), !requestFails(kind));
           await page.getByRole('button', { name: 'Model: VX 210 Crawler Excavator' }).waitFor();
 
           await clearFaults();
           await answered(page, 'api/customer/part_document', () =>
-            choose(page, 'part-model', 'VX 210 Crawler Excavator'),
+            choose(page, 'part-model', MODEL),
           );
           assert.equal(await documents(), 16);
+          await nothingBusy(page, 'partenquiry');
+          if (requestFails(kind)) {
+            await revisitParts(page, true);
+            assert.equal(await statesOffered(page), true);
+          }
+        }),
+      );
+    }
+  });
+});
+
+/**
+ * The parts form's opening under a fault of its state or city lookup, which run at once with the
+ * machines'. The faulted reply is held until the others have landed, so that its outcome is the
+ * last word. The cities on opening are those of no state, none whatever the reply.
+ */
+const partsOpenings: { path: string; statesShown: (kind: FaultKind) => boolean }[] = [
+  // The states are what the reply's `data` holds: a text or nothing there lists none.
+  { path: STATES, statesShown: wholeWhereRead },
+  // A failed city lookup empties the store, the states with it.
+  { path: CITIES, statesShown: (kind) => !requestFails(kind) },
+];
+
+describe("the parts form's states and cities, every fault: the lists, nothing left spinning", () => {
+  before(async () => {
+    [app, browser] = await Promise.all([startApp(), launchBrowser()]);
+    customer = await signIn(app.server, DEMO_NUMBER);
+  });
+
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  const FORM_LOOKUPS = [STATES, CITIES, 'api/customer/fetch_chassis_no'];
+
+  for (const opening of partsOpenings) {
+    describe(`${opening.path} (Parts, opening)`, () => {
+      for (const kind of KINDS) {
+        test(kind, () =>
+          faultCase(browser, app, { stored: { user: customer } }, async (page) => {
+            await dashboard(page);
+            await lastToLand(page, opening.path, FORM_LOOKUPS);
+            await setFault(opening.path, kind);
+            await allAnswered(page, FORM_LOOKUPS, () => enter(page, 'Parts', 'partenquiry'));
+            await nothingBusy(page, 'partenquiry');
+            await noAlert(page);
+            const shown = opening.statesShown(kind);
+            assert.equal(await statesOffered(page), shown);
+
+            await clearFaults();
+            await revisitParts(page, !shown);
+            await answered(page, CITIES, () => choose(page, 'part-state', 'Maharashtra'));
+            await choose(page, 'part-city', 'Pune');
+            await nothingBusy(page, 'partenquiry');
+          }),
+        );
+      }
+    });
+  }
+
+  // Choosing a state looks up its cities, alone: a failure empties the store and keeps the
+  // state chosen; the lists are back on the next visit.
+  describe(`${CITIES} (Parts, choosing a "State")`, () => {
+    for (const kind of KINDS) {
+      test(kind, () =>
+        faultCase(browser, app, { stored: { user: customer } }, async (page) => {
+          await dashboard(page);
+          await allAnswered(page, FORM_LOOKUPS, () => enter(page, 'Parts', 'partenquiry'));
+          await setFault(CITIES, kind);
+          await answered(page, CITIES, () => choose(page, 'part-state', 'Maharashtra'));
+          await nothingBusy(page, 'partenquiry');
+          await noAlert(page);
+          await page.getByRole('button', { name: 'State: Maharashtra' }).waitFor();
+          assert.equal((await itemsOf(page, 'part-city')) > 0, wholeWhereRead(kind));
+          assert.equal(await statesOffered(page), !requestFails(kind));
+
+          await clearFaults();
+          if (requestFails(kind)) await revisitParts(page, true);
+          await answered(page, CITIES, () => choose(page, 'part-state', 'Maharashtra'));
+          await choose(page, 'part-city', 'Pune');
+          await page.getByRole('button', { name: 'City: Pune' }).waitFor();
           await nothingBusy(page, 'partenquiry');
         }),
       );
@@ -275,9 +380,27 @@ describe('enquiries, every fault: the failure path, nothing left spinning, the e
 });
 
 const FINDER = { entry: 'Find Channel Partner', route: 'FindNearestDealer' };
-const STATES = 'api/customer/state';
-const CITIES = 'api/customer/getcity_state';
-const DEALERS = 'api/customer/getdealer_city_state';
+
+/**
+ * Holds the next request to `path` until the requests to the other `paths` have been answered,
+ * so that its reply lands last.
+ */
+async function lastToLand(page: Page, path: string, paths: string[]): Promise<void> {
+  const othersLanded = allAnswered(
+    page,
+    paths.filter((other) => other !== path),
+    async () => {},
+  );
+  othersLanded.catch(() => {});
+  await page.route(
+    `${app.url}${path}`,
+    async (route) => {
+      await othersLanded;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+}
 
 /** Waits until the app has had every request to `paths` answered or given up, `act` run first. */
 async function allAnswered(page: Page, paths: string[], act: () => Promise<void>): Promise<void> {
@@ -379,17 +502,7 @@ describe('the channel partner finder, every fault: the emptied store, nothing le
         test(kind, () =>
           faultCase(browser, app, { stored: { user: customer } }, async (page) => {
             await dashboard(page);
-            const others = [STATES, CITIES, DEALERS].filter((path) => path !== opening.path);
-            const othersLanded = allAnswered(page, others, async () => {});
-            othersLanded.catch(() => {});
-            await page.route(
-              `${app.url}${opening.path}`,
-              async (route) => {
-                await othersLanded;
-                await route.continue();
-              },
-              { times: 1 },
-            );
+            await lastToLand(page, opening.path, [STATES, CITIES, DEALERS]);
             await setFault(opening.path, kind);
             await openFinder(page);
             await nothingBusy(page, FINDER.route);
