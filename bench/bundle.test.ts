@@ -1,4 +1,4 @@
-import { bytesByPackage, packageOf } from './bundle';
+import { bytesByPackage, packageOf, UNMAPPED } from './bundle';
 
 describe('packageOf', () => {
   test.each([
@@ -29,5 +29,14 @@ describe('bytesByPackage', () => {
     // "AAAA": the first source from column 0; "I": column 4 onwards maps to no source.
     const map = { sources: ['/node_modules/react/index.js'], mappings: 'AAAA,I' };
     expect(Object.fromEntries(bytesByPackage('abcdefgh', map))).toEqual({ react: 4 });
+  });
+
+  test('a line with no mapping at all is counted as unmapped, whatever its source', () => {
+    // Line 1 from the first source; line 2, a data module, has no segment.
+    const map = { sources: ['/node_modules/react/index.js'], mappings: 'AAAA;' };
+    expect(Object.fromEntries(bytesByPackage('abc\n{"a":1}', map))).toEqual({
+      react: 3,
+      [UNMAPPED]: 7,
+    });
   });
 });

@@ -6,6 +6,15 @@ import { gzipSync } from 'node:zlib';
 
 export type Size = { raw: number; gzip: number };
 
+/**
+ * The most the start-up JavaScript may weigh against the floor's, gzip and raw: a quarter more
+ * than an app with the same navigation and storage and nothing else.
+ */
+export const BUNDLE_TARGET = 1.25;
+
+/** Where the bytes of a generated line that no mapping claims are counted (data modules). */
+export const UNMAPPED = '(no source map)';
+
 export type BundleReport = {
   /** The scripts index.html loads, summed. */
   startup: Size;
@@ -69,7 +78,8 @@ export function packageOf(source: string): string {
 
 /**
  * Minified bytes per package: each mapped stretch of a generated line is counted for the
- * package of its source, up to the next mapping.
+ * package of its source, up to the next mapping. A line with no mapping at all (Metro maps no
+ * JSON module, such as an icon set's glyph map) is counted as UNMAPPED, so it still shows.
  */
 export function bytesByPackage(code: string, map: { sources: string[]; mappings: string }) {
   const lines = code.split('\n');
@@ -80,6 +90,7 @@ export function bytesByPackage(code: string, map: { sources: string[]; mappings:
     let column = 0;
     let start = -1;
     let owner = '';
+    if (line === '' && length > 0) totals.set(UNMAPPED, (totals.get(UNMAPPED) ?? 0) + length);
     for (const segment of line.split(',')) {
       if (!segment) continue;
       const [columnDelta, sourceDelta] = decodeSegment(segment);

@@ -7,8 +7,9 @@ import fs, { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
-import { type BundleReport, weighExport } from '../bench/bundle';
+import { BUNDLE_TARGET, type BundleReport, weighExport } from '../bench/bundle';
 import { floorExport } from '../bench/floor';
+import { recordFloor } from '../bench/floorRecord';
 import {
   APP_READY,
   appHeap,
@@ -47,7 +48,7 @@ const PHONE_SLOWDOWN = 4;
 // - Heap over three rounds of every section: a screen left behind at each visit shows as
 //   growth from the first round to the third; 1 MB allows the allocator's slack.
 const TARGETS = {
-  bundle: 1.25,
+  bundle: BUNDLE_TARGET,
   start: 1.3,
   heap: 1.25,
   echo: 16,
@@ -247,6 +248,8 @@ async function main(): Promise<void> {
 
   const dirs = await exports(sizeOnly);
   const weighed = { app: weighExport(dirs.app), floor: weighExport(dirs.floor) };
+  // What `npm test` weighs the app's export against, without installing the floor.
+  recordFloor(weighed.floor.startup);
   const rows = bundleRows(weighed.app, weighed.floor);
 
   if (!sizeOnly) {

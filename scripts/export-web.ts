@@ -68,7 +68,7 @@ function walk(dir: string, files: string[]): void {
   }
 }
 
-function sourcesHash(project: string): string {
+export function sourcesHash(project: string): string {
   const files: string[] = [];
   for (const folder of sourceFolders) walk(path.join(project, folder), files);
   for (const file of sourceFiles)

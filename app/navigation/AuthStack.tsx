@@ -2,11 +2,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { Login } from '../../screens/account/Login';
 import { OTPScreen } from '../../screens/account/OTPScreen';
-import { Registration } from '../../screens/account/Registration';
-import { Dashboard } from '../../screens/home/Dashboard';
 import { useSession } from '../../stores/SessionStore';
 import { dashboardTitle } from './greetings';
 import { BACK_LABEL, roomyBackButton } from './headers';
+import { Dashboard, Registration } from './laterScreens';
 import { returnToOpenRoute } from './navigate';
 
 const Stack = createStackNavigator();

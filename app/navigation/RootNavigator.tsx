@@ -2,8 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { useSession } from '../../stores/SessionStore';
 import { AuthStack } from './AuthStack';
-import { MainDrawer } from './MainDrawer';
 import { returnToOpenRoute } from './navigate';
+import { MainDrawer } from './signedIn';
 
 const Root = createStackNavigator();
 const Switch = createStackNavigator();

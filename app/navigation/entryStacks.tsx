@@ -7,9 +7,9 @@ import {
 } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { Login } from '../../screens/account/Login';
-import { Dashboard } from '../../screens/home/Dashboard';
 import { commonHeader, type EntryNavigation, platformHeader, serviceHeader } from './headers';
 import { LogoutScreen } from './LogoutScreen';
+import { Dashboard } from './laterScreens';
 import { returnToOpenRoute } from './navigate';
 import type { DrawerParamList, EntryRouteParamList } from './routes';
 import {

@@ -1,24 +1,6 @@
-import { type ComponentType, type JSX, lazy, Suspense } from 'react';
+import { lazyScreen as section } from './lazyScreen';
 
-// A page downloads and parses everything it imports before its first screen, and a customer
-// signing in needs none of the sections yet: each becomes a chunk of its own, loaded on the
-// first visit (a blank frame on loopback, a moment on a phone's network).
-// biome-ignore lint/suspicious/noExplicitAny: each screen takes the props its navigator gives.
-function section<P extends Record<string, any>>(
-  load: () => Promise<ComponentType<P>>,
-): (props: P) => JSX.Element {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per section, at load.
-  function Section(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  }
-  return Section;
-}
-
+// Each drawer section is a chunk of its own, loaded when the section first opens.
 export const DealerFinder = section(() =>
   import('../../screens/engagement/DealerFinder').then((m) => m.DealerFinder),
 );
