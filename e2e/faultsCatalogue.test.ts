@@ -301,18 +301,6 @@ describe('enquiries, every fault: the failure path, nothing left spinning, the e
   });
 });
 
-/**
- * The parts form's opening under a fault of its state or city lookup, which run at once with the
- * machines'. The faulted reply is held until the others have landed, so that its outcome is the
- * last word. The cities on opening are those of no state, none whatever the reply.
- */
-const partsOpenings: { path: string; statesShown: (kind: FaultKind) => boolean }[] = [
-  // The states are what the reply's `data` holds: a text or nothing there lists none.
-  { path: STATES, statesShown: wholeWhereRead },
-  // A failed city lookup empties the store, the states with it.
-  { path: CITIES, statesShown: (kind) => !requestFails(kind) },
-];
-
 describe("the parts form's states and cities, every fault: the lists, nothing left spinning", () => {
   before(async () => {
     [app, browser] = await Promise.all([startApp(), launchBrowser()]);
@@ -326,30 +314,33 @@ describe("the parts form's states and cities, every fault: the lists, nothing le
 
   const FORM_LOOKUPS = [STATES, CITIES, 'api/customer/fetch_chassis_no'];
 
-  for (const opening of partsOpenings) {
-    describe(`${opening.path} (Parts, opening)`, () => {
-      for (const kind of KINDS) {
-        test(kind, () =>
-          faultCase(browser, app, { stored: { user: customer } }, async (page) => {
-            await dashboard(page);
-            await lastToLand(page, opening.path, FORM_LOOKUPS);
-            await setFault(opening.path, kind);
-            await allAnswered(page, FORM_LOOKUPS, () => enter(page, 'Parts', 'partenquiry'));
-            await nothingBusy(page, 'partenquiry');
-            await noAlert(page);
-            const shown = opening.statesShown(kind);
-            assert.equal(await statesOffered(page), shown);
+  // The states are looked up at once with the machines and the cities of no state; the faulted
+  // reply is held until the others have landed, so that its outcome is the last word. The states
+  // are what the reply's `data` holds: a text or nothing there lists none. (The cities of no
+  // state are none whatever the reply, and a failure of that lookup empties the store as this
+  // one does: choosing a state tries it below.)
+  describe(`${STATES} (Parts, opening)`, () => {
+    for (const kind of KINDS) {
+      test(kind, () =>
+        faultCase(browser, app, { stored: { user: customer } }, async (page) => {
+          await dashboard(page);
+          await lastToLand(page, STATES, FORM_LOOKUPS);
+          await setFault(STATES, kind);
+          await allAnswered(page, FORM_LOOKUPS, () => enter(page, 'Parts', 'partenquiry'));
+          await nothingBusy(page, 'partenquiry');
+          await noAlert(page);
+          const shown = wholeWhereRead(kind);
+          assert.equal(await statesOffered(page), shown);
 
-            await clearFaults();
-            await revisitParts(page, !shown);
-            await answered(page, CITIES, () => choose(page, 'part-state', 'Maharashtra'));
-            await choose(page, 'part-city', 'Pune');
-            await nothingBusy(page, 'partenquiry');
-          }),
-        );
-      }
-    });
-  }
+          await clearFaults();
+          await revisitParts(page, !shown);
+          await answered(page, CITIES, () => choose(page, 'part-state', 'Maharashtra'));
+          await choose(page, 'part-city', 'Pune');
+          await nothingBusy(page, 'partenquiry');
+        }),
+      );
+    }
+  });
 
   // Choosing a state looks up its cities, alone: a failure empties the store and keeps the
   // state chosen; the lists are back on the next visit.
@@ -449,9 +440,11 @@ const emptied: Shown = { states: false, dealers: null };
 const emptiedWithCities: Shown = { ...emptied, cities: false };
 
 /**
- * The finder's opening under a fault of one of its three lookups, which run at once. The faulted
- * reply is held until the other two have landed, so that its outcome is the last word: a failure
- * then leaves the emptied store on the screen.
+ * The finder's opening under a fault of its state or dealer lookup; the three lookups run at
+ * once. The faulted reply is held until the other two have landed, so that its outcome is the
+ * last word: a failure then leaves the emptied store on the screen. (The third, the cities of no
+ * state, are none whatever the reply, and its failure empties the store as these do: choosing a
+ * state tries that lookup below.)
  */
 type Opening = {
   path: string;
@@ -466,12 +459,6 @@ const openings: Opening[] = [
     path: STATES,
     // The state list is built from each entry's `STATE`: a body with no list there fails.
     fails: (kind) => !wholeWhereRead(kind),
-    passed: () => opened,
-  },
-  {
-    path: CITIES,
-    // The cities of no state are none, whatever the body says.
-    fails: requestFails,
     passed: () => opened,
   },
   {
