@@ -10,6 +10,7 @@ import type { Browser } from 'playwright-core';
 import { BUNDLE_TARGET, type BundleReport, weighExport } from '../bench/bundle';
 import { floorExport } from '../bench/floor';
 import { recordFloor } from '../bench/floorRecord';
+import { listRows } from '../bench/lists';
 import {
   APP_READY,
   appHeap,
@@ -45,6 +46,10 @@ const PHONE_SLOWDOWN = 4;
 //   slowed to a phone's pace the list may take four times as long; the echo keeps its frame.
 // - Rows drawn: a screenful and the windows either side (the list draws 16 rows a batch and
 //   keeps five screenfuls), whatever the number of items.
+// - Long lists (500 service requests, 200 products): the first rows at most a quarter later than
+//   the same section's with the demo data's few, as a list draws a screenful whatever its
+//   length; while scrolled to the end no task over 50 ms, the longest a task may block a
+//   thumb's input before the lag shows, with the CPU slowed to a phone's pace too.
 // - Heap over three rounds of every section: a screen left behind at each visit shows as
 //   growth from the first round to the third; 1 MB allows the allocator's slack.
 const TARGETS = {
@@ -56,6 +61,8 @@ const TARGETS = {
   rowsSlow: 200,
   rowsDrawn: 100,
   growthMB: 1,
+  listFirstRows: 1.25,
+  longTask: 50,
 };
 
 function argument(name: string): string | undefined {
@@ -269,6 +276,14 @@ async function main(): Promise<void> {
         rmSync(dir, { recursive: true, force: true });
       }
     }
+    // After the app's server has let the port go: each list's data set gets it in turn.
+    rows.push(
+      ...(await listRows(dirs.app, BENCH_PORT, Math.min(runs, 3), {
+        firstRows: TARGETS.listFirstRows,
+        longTask: TARGETS.longTask,
+        slowdown: PHONE_SLOWDOWN,
+      })),
+    );
     rows.push(...(await serverRows()));
   }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 import { Screen } from '../../components';
 import { spacing } from '../../components/theme';
@@ -22,6 +22,15 @@ export function confirmEnquiryDialog(send: () => void): void {
 
 const keyOf = (product: ProductRecord) => String(product.id);
 
+type RowProps = { item: ProductRecord; onEnquiry: (item: ProductRecord) => void };
+
+// The list redraws every row in its window each time the window moves; a row whose product and
+// handler are unchanged is left as drawn.
+const ProductRow = memo(function ProductRow({ item, onEnquiry }: RowProps) {
+  const onPress = useCallback(() => onEnquiry(item), [onEnquiry, item]);
+  return <ProductCard item={item} onPress={onPress} />;
+});
+
 /** The product catalogue, loaded once when the screen is first shown. */
 export function SalesScreen() {
   const session = useSession();
@@ -35,19 +44,15 @@ export function SalesScreen() {
     latest.current.sales.FetchSalesData();
   }, []);
 
+  const enquire = useCallback((item: ProductRecord) => {
+    confirmEnquiryDialog(() => {
+      const { session: s, sales: store } = latest.current;
+      store.SubmitProductEnquiry(s.state.auth.user?.id, item.sub_sub_category);
+    });
+  }, []);
   const renderItem = useCallback<ListRenderItem<ProductRecord>>(
-    ({ item }) => (
-      <ProductCard
-        item={item}
-        onPress={() =>
-          confirmEnquiryDialog(() => {
-            const { session: s, sales: store } = latest.current;
-            store.SubmitProductEnquiry(s.state.auth.user?.id, item.sub_sub_category);
-          })
-        }
-      />
-    ),
-    [],
+    ({ item }) => <ProductRow item={item} onEnquiry={enquire} />,
+    [enquire],
   );
 
   return (
@@ -57,6 +62,9 @@ export function SalesScreen() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         initialNumToRender={4}
+        // A card at a time once the first screenful is drawn: a batch of several would stall a
+        // slow phone's scrolling for a visible moment.
+        maxToRenderPerBatch={1}
         windowSize={5}
         contentContainerStyle={styles.list}
         testID="sales-list"

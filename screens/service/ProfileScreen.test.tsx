@@ -117,7 +117,6 @@ describe('the add panel', () => {
       refusedWith('This chassis number is already registered.'),
       'This chassis number is already registered.',
     ],
-    ['failed', 'network-failure' as const, null],
   ])(
     'an add %s shows its alert, closes the panel, empties it and reloads',
     async (_k, reply, alert) => {
@@ -130,12 +129,39 @@ describe('the add panel', () => {
       expect(server.bodies(PATHS.addMachine)).toEqual([
         { chassis_no: 'ZORVB30A0001', userId: customer.id, model: '', RegNo: 'MH 14 AB 1234' },
       ]);
-      expect(alerts()).toEqual(alert ? [alert] : []);
+      expect(alerts()).toEqual([alert]);
       expect(screen.queryByLabelText('Enter Chassis No.')).toBeNull();
       expect(server.bodies(PATHS.machines).length).toBeGreaterThanOrEqual(2);
       press('Add Products');
       expect(chassisField().props.value).toBe('ZOR');
       expect(registrationField().props.value).toBe('');
+    },
+  );
+
+  test.each([
+    ['cannot be sent', 'network-failure' as const],
+    ['is answered without a message', { body: { status: 1, message: 1 } }],
+  ])(
+    'an add that %s keeps the panel open as typed; the list is fetched again once',
+    async (_k, reply) => {
+      const server = await showProfile({ [PATHS.addMachine]: reply });
+      press('Add Products');
+      fireEvent.changeText(chassisField(), 'ZORVB30A0001');
+      fireEvent.changeText(registrationField(), 'MH 14 AB 1234');
+      press('SUBMIT');
+      await settle();
+      expect(alerts()).toEqual([]);
+      expect(chassisField().props.value).toBe('ZORVB30A0001');
+      expect(registrationField().props.value).toBe('MH 14 AB 1234');
+      expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeTruthy();
+      expect(server.bodies(PATHS.machines)).toHaveLength(2);
+      expect(screen.getByText('CHASSIS NO : ZORVB40A1023456')).toBeTruthy();
+
+      server.set(PATHS.addMachine, accepted());
+      press('SUBMIT');
+      await settle();
+      expect(alerts()).toEqual(['Saved Successfully!']);
+      expect(screen.queryByLabelText('Enter Chassis No.')).toBeNull();
     },
   );
 
@@ -182,6 +208,17 @@ describe('deleting a machine', () => {
     expect(server.bodies(PATHS.machines)).toHaveLength(2);
     await waitFor(() => expect(screen.queryByText('VX 210')).toBeNull());
     expect(screen.getByText('VB 40')).toBeTruthy();
+  });
+
+  test('a delete that fails keeps the machine listed: the list is fetched again once', async () => {
+    const server = await showProfile({ [PATHS.deleteMachine]: 'network-failure' });
+    pressDelete();
+    act(() => fakeAlerts.pressDialogButton('Yes'));
+    await settle();
+    expect(alerts()).toEqual([]);
+    expect(server.bodies(PATHS.machines)).toHaveLength(2);
+    expect(screen.getByText('VX 210')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(2);
   });
 });
 

@@ -53,21 +53,34 @@ export function ProfileScreen({ navigation }: { navigation: BarNavigation }) {
     reload();
   }, []);
 
-  // The answer to an add (accepted, refused or failed) closes the panel and reloads the list.
-  // Only that answer: a list fetch empties the message too, and a failed one removes it, so
-  // reloading on those would fetch again and again while the server cannot be reached.
-  const adding = useRef(false);
+  // The page's own add or delete, until its answer. Only those answers reload the list: a list
+  // fetch empties the message too, and a failed one removes it, so reloading on those would
+  // fetch again and again while the server cannot be reached.
+  const pending = useRef<'add' | 'delete' | null>(null);
+
+  // An answer to an add, accepted or refused, closes the panel and reloads the list.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the message is the trigger.
   useEffect(() => {
-    if (!adding.current) return;
-    adding.current = false;
+    if (pending.current !== 'add' || state.insert_message === undefined) return;
+    pending.current = null;
     reload();
   }, [state.insert_message]);
 
   // The fetch clears `deleted` at once, so one delete reply gives one reload.
   useEffect(() => {
-    if (state.deleted) latest.current.machines.FetchChasisNo(latest.current.userId);
+    if (!state.deleted) return;
+    pending.current = null;
+    latest.current.machines.FetchChasisNo(latest.current.userId);
   }, [state.deleted]);
+
+  // A failed add or delete empties the store, the machine list with it: the list is fetched
+  // again, once, so that a machine that was not deleted is still there to delete; the add
+  // panel stays open as typed, so that "SUBMIT" can simply be pressed again.
+  useEffect(() => {
+    if (pending.current === null || state.chassis_NoData !== undefined) return;
+    pending.current = null;
+    latest.current.machines.FetchChasisNo(latest.current.userId);
+  }, [state.chassis_NoData]);
 
   const openPanel = () => {
     setChassis(CHASSIS_PREFIX);
@@ -83,7 +96,7 @@ export function ProfileScreen({ navigation }: { navigation: BarNavigation }) {
       showAlert(problem);
       return;
     }
-    adding.current = true;
+    pending.current = 'add';
     machines.InsertChassisNo(chassis, userId, registration);
   };
   const confirmDelete = (machine: MachineRecord) =>
@@ -92,7 +105,13 @@ export function ProfileScreen({ navigation }: { navigation: BarNavigation }) {
       message: 'Do you really want to delete?',
       buttons: [
         { text: 'No', style: 'cancel' },
-        { text: 'Yes', onPress: () => machines.DeleteChassisNo(userId, machine.chassis_no) },
+        {
+          text: 'Yes',
+          onPress: () => {
+            pending.current = 'delete';
+            machines.DeleteChassisNo(userId, machine.chassis_no);
+          },
+        },
       ],
     });
 

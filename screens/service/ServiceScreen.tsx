@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -25,6 +25,15 @@ type ServiceNavigation = Pick<AppNavigation, 'navigate'>;
 const LIST_END_BAND = 220;
 
 const keyOf = (item: ServiceRequestRecord) => String(item.id);
+
+type RowProps = { item: ServiceRequestRecord; onRate: (id: ServiceRequestRecord['id']) => void };
+
+// The list redraws every row in its window each time the window moves; a row whose request and
+// handler are unchanged is left as drawn.
+const ServiceRow = memo(function ServiceRow({ item, onRate }: RowProps) {
+  const onPress = useCallback(() => onRate(item.id), [onRate, item.id]);
+  return <ServiceCard item={item} onPress={onPress} />;
+});
 
 /** The customer's service requests, newest data each time the screen comes back into view. */
 export function ServiceScreen({ navigation }: { navigation: ServiceNavigation }) {
@@ -68,7 +77,7 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
     setPanelOpen(true);
   }, []);
   const renderItem = useCallback<ListRenderItem<ServiceRequestRecord>>(
-    ({ item }) => <ServiceCard item={item} onPress={() => rate(item.id)} />,
+    ({ item }) => <ServiceRow item={item} onRate={rate} />,
     [rate],
   );
 
@@ -142,6 +151,11 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
           data={state.ServiceData ?? []}
           keyExtractor={keyOf}
           renderItem={renderItem}
+          // A screenful first, then a card at a time: a card is a few dozen views, texts and pictures, and a
+          // batch of several would stall a slow phone's scrolling for a visible moment.
+          initialNumToRender={4}
+          maxToRenderPerBatch={1}
+          windowSize={5}
           ListFooterComponent={<View style={{ height: LIST_END_BAND }} testID="list-end" />}
           style={styles.list}
           testID="service-list"

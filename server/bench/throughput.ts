@@ -1,29 +1,36 @@
 // The stand-in's throughput beside a floor measured in the same run: a bare Fastify POST route
 // that answers the same reply bytes from memory, under the same load. Machines here are shared
-// and noisy, so the figures are ratios, app and floor taking turns, the median of the rounds.
-//   npx tsx server/bench/throughput.ts [--seconds 2] [--rounds 7] [--connections 10] [--check]
+// and noisy (the bare route alone moves by half from one second to the next), so the figure is
+// the median of many ratios, each of two short turns taken back to back.
+//   npx tsx server/bench/throughput.ts [--seconds 1] [--pairs 15] [--connections 10]
+//     [--pipelining 1] [--only TEXT] [--check]
 import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 import autocannon from 'autocannon';
 
 export type ServerRatio = {
   metric: string;
-  /** Requests per second of the stand-in. */
+  /** Requests per second of the stand-in, in the pair whose ratio is the median. */
   app: number;
-  /** Requests per second of the bare route. */
+  /** Requests per second of the bare route, in that same pair. */
   floor: number;
+  /** The median of the pairs' ratios. */
   ratio: number;
+  /** The ratios of the lower and upper quartile pair: how far the pairs spread. */
+  spread: [number, number];
   /** The ratio must be at least this. */
   target: number;
 };
 
 export type ThroughputOptions = {
-  /** Seconds of load per turn. Default 2. */
+  /** Seconds of load per turn. Default 1. */
   seconds?: number;
-  /** Turns of each server per metric. Default 7. */
-  rounds?: number;
-  /** Connections kept busy at once. Default 10. */
+  /** Pairs of turns (one each) per metric. Default 15. */
+  pairs?: number;
+  /** Connections kept busy at once, for both. Default 10. */
   connections?: number;
+  /** Requests sent ahead on each connection, for both. Default 1 (as the app sends them). */
+  pipelining?: number;
   /** Only the metrics whose name holds this text. */
   only?: string;
 };
@@ -76,74 +83,91 @@ function stop(served: Served | undefined): Promise<void> {
   });
 }
 
-async function requestsPerSecond(
-  url: string,
-  body: unknown,
-  seconds: number,
-  connections: number,
-): Promise<number> {
+type Load = { seconds: number; connections: number; pipelining: number };
+
+async function requestsPerSecond(url: string, body: unknown, load: Load): Promise<number> {
   const result = await autocannon({
     url,
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
-    connections,
-    duration: seconds,
+    connections: load.connections,
+    pipelining: load.pipelining,
+    duration: load.seconds,
   });
   // A server that refuses or fails is not fast: such a run measures nothing.
   if (result.errors > 0 || result.timeouts > 0 || result.non2xx > 0)
     throw new Error(
       `${url}: ${result.errors} errors, ${result.timeouts} time-outs, ${result.non2xx} replies not 2xx`,
     );
-  return result.requests.total / seconds;
+  return result.requests.total / load.seconds;
+}
+
+/** The stand-in's replies, checked, to be served by the bare route byte for byte. */
+async function repliesOf(url: string): Promise<Record<string, string>> {
+  const replies: Record<string, string> = {};
+  for (const { route, body } of metrics) {
+    const response = await fetch(url + route, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok || (JSON.parse(text) as { status?: number }).status !== 1)
+      throw new Error(`${route} was not accepted: ${text.slice(0, 200)}`);
+    replies[route] = text;
+  }
+  return replies;
 }
 
 /** Measures each metric: the stand-in and the bare route in turns, same connections, same run. */
 export async function serverRatios(options: ThroughputOptions = {}): Promise<ServerRatio[]> {
-  const seconds = options.seconds ?? 2;
-  const rounds = options.rounds ?? 7;
-  const connections = options.connections ?? 10;
+  const load: Load = {
+    seconds: options.seconds ?? 1,
+    connections: options.connections ?? 10,
+    pipelining: options.pipelining ?? 1,
+  };
+  const pairs = options.pairs ?? 15;
   let app: Served | undefined;
   let floor: Served | undefined;
   try {
     app = await serve('app');
-    const replies: Record<string, string> = {};
-    for (const { route, body } of metrics) {
-      const response = await fetch(app.url + route, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-      const text = await response.text();
-      if (!response.ok || (JSON.parse(text) as { status?: number }).status !== 1)
-        throw new Error(`${route} was not accepted: ${text.slice(0, 200)}`);
-      replies[route] = text;
-    }
-    floor = await serve('floor', JSON.stringify(replies));
+    floor = await serve('floor', JSON.stringify(await repliesOf(app.url)));
 
     const figures: ServerRatio[] = [];
     for (const { metric, route, body } of metrics.filter((m) =>
       m.metric.includes(options.only ?? ''),
     )) {
-      // A second of load each first, so that neither is measured before it is warm.
-      for (const served of [floor, app])
-        await requestsPerSecond(served.url + route, body, 1, connections);
-      const appRuns: number[] = [];
-      const floorRuns: number[] = [];
-      for (let round = 0; round < rounds; round++) {
-        floorRuns.push(await requestsPerSecond(floor.url + route, body, seconds, connections));
-        appRuns.push(await requestsPerSecond(app.url + route, body, seconds, connections));
+      const turn = (served: Served) => requestsPerSecond(served.url + route, body, load);
+      // Two seconds of load each first, not counted, so that both are warm (compiled, caches
+      // filled) before either is measured.
+      for (const served of [floor, app, floor, app])
+        await requestsPerSecond(served.url + route, body, { ...load, seconds: 1 });
+      const runs: { app: number; floor: number; ratio: number }[] = [];
+      for (let pair = 0; pair < pairs; pair++) {
+        // Who goes first alternates, so that neither is always the one measured after the other.
+        let appRun: number;
+        let floorRun: number;
+        if (pair % 2 === 0) {
+          floorRun = await turn(floor);
+          appRun = await turn(app);
+        } else {
+          appRun = await turn(app);
+          floorRun = await turn(floor);
+        }
+        runs.push({ app: appRun, floor: floorRun, ratio: appRun / floorRun });
       }
-      // Each round's pair ran back to back under much the same load from other work, so the
-      // round whose ratio is the median is the figure; its own two rates go with it.
-      const ratios = appRuns.map((run, i) => run / floorRuns[i]);
-      const byRatio = ratios.map((_, i) => i).sort((a, b) => ratios[a] - ratios[b]);
-      const pick = byRatio[Math.floor(byRatio.length / 2)];
+      // Each pair ran back to back under much the same load from other work, so its ratio is
+      // a fair one; the median pair is the figure, its own two rates go with it.
+      runs.sort((a, b) => a.ratio - b.ratio);
+      const at = (share: number) => runs[Math.floor(share * (runs.length - 1))];
+      const middle = runs[Math.floor(runs.length / 2)];
       figures.push({
         metric,
-        app: appRuns[pick],
-        floor: floorRuns[pick],
-        ratio: ratios[pick],
+        app: middle.app,
+        floor: middle.floor,
+        ratio: middle.ratio,
+        spread: [at(0.25).ratio, at(0.75).ratio],
         target: TARGET,
       });
     }
@@ -164,8 +188,9 @@ function argument(name: string): number | undefined {
 async function main(): Promise<void> {
   const figures = await serverRatios({
     seconds: argument('--seconds'),
-    rounds: argument('--rounds'),
+    pairs: argument('--pairs'),
     connections: argument('--connections'),
+    pipelining: argument('--pipelining'),
     only: process.argv.includes('--only')
       ? process.argv[process.argv.indexOf('--only') + 1]
       : undefined,
@@ -175,10 +200,11 @@ async function main(): Promise<void> {
     `${Math.round(f.app)}/s`,
     `${Math.round(f.floor)}/s`,
     `${f.ratio.toFixed(2)}×`,
+    `${f.spread[0].toFixed(2)}–${f.spread[1].toFixed(2)}×`,
     `≥ ${f.target}×`,
     f.ratio >= f.target ? 'met' : 'MISSED',
   ]);
-  const header = ['measure', 'stand-in', 'bare route', 'ratio', 'target', 'verdict'];
+  const header = ['measure', 'stand-in', 'bare route', 'ratio', 'middle half', 'target', 'verdict'];
   const widths = header.map((title, column) =>
     Math.max(title.length, ...rows.map((row) => row[column].length)),
   );

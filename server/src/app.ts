@@ -171,15 +171,19 @@ export function buildServer(options: ServerOptions & { outbox?: Outbox }): {
     : undefined;
   if (log) {
     // On the raw server rather than as a Fastify hook: a response hook makes Fastify follow
-    // every reply with listeners of its own, which cost more than the line.
-    app.server.on('request', (request: IncomingMessage, response: ServerResponse) => {
-      const started = performance.now();
-      response.once('finish', () => {
-        const elapsed = Math.round(performance.now() - started);
-        log.write(
-          `${request.method} ${request.url?.split('?')[0]} ${response.statusCode} ${elapsed}ms\n`,
-        );
-      });
+    // every reply with listeners of its own, which cost more than the line. One shared
+    // listener and the start time kept on the response: no closure per request.
+    function logLine(this: LoggedResponse) {
+      const elapsed = Math.round(performance.now() - this[startedAt]);
+      const url = this.req.url ?? '';
+      const query = url.indexOf('?');
+      log?.write(
+        `${this.req.method} ${query === -1 ? url : url.slice(0, query)} ${this.statusCode} ${elapsed}ms\n`,
+      );
+    }
+    app.server.on('request', (_request: IncomingMessage, response: LoggedResponse) => {
+      response[startedAt] = performance.now();
+      response.on('finish', logLine);
     });
   }
 
@@ -212,6 +216,9 @@ export function buildServer(options: ServerOptions & { outbox?: Outbox }): {
   if (dev) registerDev(app, ctx, options.outbox);
   return { app, db, dev, flushLog: () => log?.flush() };
 }
+
+const startedAt = Symbol('startedAt');
+type LoggedResponse = ServerResponse & { [startedAt]: number };
 
 /** The members that are set, so that an unset setting keeps its default. */
 function definedOf<T extends object>(values: T | undefined): Partial<T> {

@@ -1,10 +1,15 @@
 import type { Context, CustomerRow, Module } from './context';
 import { customerById, isoNow, textOf } from './context';
 import { oneLine } from './errors';
-import { accepted, refused } from './reply';
+import { accepted, JSON_TYPE, refused, replyBytes } from './reply';
 import { body, integer, out, record, replies, text, tooLong, typedTexts } from './schemas';
 
 const OTP_WINDOW_MS = 15 * 60_000;
+
+/** Sign-ins kept in memory at most; past this they are dropped and read again. */
+const SIGN_INS_KEPT = 10_000;
+
+type SignIn = { id: number; reply: Buffer; pushToken: string | null };
 
 const invalidMobile = 'Please enter a valid 10-digit mobile number.';
 
@@ -99,19 +104,45 @@ export const customers: Module = (app, ctx) => {
     },
   );
 
+  // Sign-in answered from memory: its one SQLite read was most of its cost. A customer's
+  // record changes here only by registration, which drops them all, and the push token kept
+  // beside it changes only through sign-in below. Numbers not registered are not kept.
+  const signIns = new Map<string, SignIn>();
+  const signInOf = (mobile: string): SignIn | undefined => {
+    let known = signIns.get(mobile);
+    if (!known) {
+      const row = db
+        .prepare(
+          'SELECT id, mobile, user_name, email, address, city, occupation, pincode, push_token FROM customers WHERE mobile = ?',
+        )
+        .get(mobile) as (CustomerRow & { push_token: string | null }) | undefined;
+      if (!row) return undefined;
+      known = {
+        id: row.id,
+        reply: replyBytes(accepted({ data: userRecord(row) })),
+        pushToken: row.push_token,
+      };
+      if (signIns.size >= SIGN_INS_KEPT) signIns.clear();
+      signIns.set(mobile, known);
+    }
+    return known;
+  };
+
   app.post(
     '/auth/login_user',
     {
       schema: { ...body({ mobile: text(20), token: text(4096) }), response: replies(userSchema) },
     },
-    async (request) => {
+    (request, reply) => {
       const { mobile, token } = request.body as { mobile?: string | null; token?: string | null };
-      const customer = typeof mobile === 'string' ? byMobile(ctx, mobile) : undefined;
-      if (!customer) return refused('This mobile number is not registered.');
-      if (typeof token === 'string' && token !== '') {
-        db.prepare('UPDATE customers SET push_token = ? WHERE id = ?').run(token, customer.id);
+      const known = typeof mobile === 'string' ? signInOf(mobile) : undefined;
+      if (!known) return reply.send(refused('This mobile number is not registered.'));
+      // Written only when it changed: most sign-ins send the token the server already has.
+      if (typeof token === 'string' && token !== '' && token !== known.pushToken) {
+        db.prepare('UPDATE customers SET push_token = ? WHERE id = ?').run(token, known.id);
+        known.pushToken = token;
       }
-      return accepted({ data: userRecord(customer) });
+      reply.type(JSON_TYPE).send(known.reply);
     },
   );
 
@@ -160,6 +191,7 @@ export const customers: Module = (app, ctx) => {
             token,
             isoNow(ctx),
           ).lastInsertRowid;
+        signIns.clear();
         return accepted({ data: userRecord(customerById(db, Number(id))!) });
       } catch (error) {
         if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')

@@ -259,6 +259,8 @@ export function isEmpty(db: Db): boolean {
   return (db.prepare('SELECT COUNT(*) AS n FROM states').get() as { n: number }).n === 0;
 }
 
+type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
+
 type QueuedWrite = {
   run: () => unknown;
   resolve: (value: unknown) => void;
@@ -267,36 +269,63 @@ type QueuedWrite = {
 
 /**
  * Writes of requests that arrive together are committed together, one commit for the lot:
- * the commit, not the row, is most of a small write's cost. Each write keeps its own
- * savepoint, so one that fails is undone alone; a request is answered only once its write is
- * committed.
+ * the commit, not the row, is most of a small write's cost. A write that fails is undone
+ * alone; a request is answered only once its write is committed. A write must touch nothing
+ * but the database, as it may be run twice (below).
  */
 export function writeQueue(db: Db): <T>(run: () => T) => Promise<T> {
   let queue: QueuedWrite[] = [];
-  const flush = () => {
-    const batch = queue;
-    queue = [];
-    const outcomes: ({ ok: true; value: unknown } | { ok: false; error: unknown })[] = [];
-    try {
-      db.transaction(() => {
-        for (const job of batch) {
-          try {
-            outcomes.push({ ok: true, value: db.transaction(job.run)() });
-          } catch (error) {
-            outcomes.push({ ok: false, error });
-          }
-        }
-      }).immediate();
-    } catch (error) {
-      // The commit itself failed (a busy database): none of the writes happened.
-      outcomes.length = 0;
-      for (const _ of batch) outcomes.push({ ok: false, error });
-    }
+  // All made once: a transaction function made for each write cost more than the write.
+  // Nearly always every write succeeds, so the batch first runs as one transaction with no
+  // savepoints (they cost a third of a small write). If one write fails, that attempt is
+  // rolled back whole and the batch runs again with a savepoint per write (`runOne`, nested),
+  // so that only the failing write is undone.
+  const runAll = db.transaction((batch: QueuedWrite[]) => batch.map((job) => job.run()));
+  const runOne = db.transaction((job: QueuedWrite) => job.run());
+  const runEach = db.transaction((batch: QueuedWrite[]) =>
+    batch.map((job): Outcome => {
+      try {
+        return { ok: true, value: runOne(job) };
+      } catch (error) {
+        // Some failures (a full disk) end the whole transaction: the writes after this one
+        // must not then commit one by one while the batch is reported failed.
+        if (!db.inTransaction) throw error;
+        return { ok: false, error };
+      }
+    }),
+  );
+  const settle = (batch: QueuedWrite[], outcomes: Outcome[]) =>
     batch.forEach((job, i) => {
       const outcome = outcomes[i];
       if (outcome.ok) job.resolve(outcome.value);
       else job.reject(outcome.error);
     });
+  const flush = () => {
+    const batch = queue;
+    queue = [];
+    let failure: unknown;
+    try {
+      const values = runAll.immediate(batch);
+      return settle(
+        batch,
+        values.map((value) => ({ ok: true, value })),
+      );
+    } catch (error) {
+      failure = error;
+    }
+    // A busy database fails the retry too, after another wait: every write gets the refusal.
+    if (batch.length > 1 && !isBusy(failure)) {
+      try {
+        return settle(batch, runEach.immediate(batch));
+      } catch (error) {
+        failure = error;
+      }
+    }
+    // The one write or the commit failed: none of the writes happened.
+    settle(
+      batch,
+      batch.map(() => ({ ok: false, error: failure })),
+    );
   };
   return <T>(run: () => T) =>
     new Promise<T>((resolve, reject) => {

@@ -91,7 +91,9 @@ export function registerJsonParser(app: FastifyInstance): void {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
     parse(request, body as string, (error: Error | null, value?: unknown) => {
       if (error) return done(error, undefined);
-      if (hasBrokenText(value)) {
+      // Raw, JSON.parse refuses a NUL and UTF-8 cannot carry half a surrogate pair: both come
+      // only as \u escapes, so a body without a backslash needs no walk.
+      if ((body as string).includes('\\') && hasBrokenText(value)) {
         const refusal = new Error(
           'The request holds a NUL character or a broken character and was not stored.',
         ) as FastifyError;

@@ -30,10 +30,12 @@ const errorPage =
 
 /** The reply as the handler made it, bent into the fault's wrong shape. */
 function misshape(kind: FaultKind, payload: unknown): unknown {
-  if (typeof payload !== 'string') return payload;
+  // Replies made once are sent as bytes.
+  const text = Buffer.isBuffer(payload) ? payload.toString() : payload;
+  if (typeof text !== 'string') return payload;
   let body: Record<string, unknown>;
   try {
-    body = JSON.parse(payload);
+    body = JSON.parse(text);
   } catch {
     return payload;
   }
@@ -59,6 +61,8 @@ export function registerFaults(app: FastifyInstance): void {
   const faults = new Map<string, Fault>();
   const hung = new Set<() => void>();
   const faulted = new WeakMap<FastifyRequest, FaultKind>();
+  /** Requests marked in `faulted` whose reply has not been bent yet. */
+  let misshapen = 0;
 
   const take = (request: FastifyRequest): FaultKind | undefined => {
     const path = pathOf(request.url);
@@ -82,25 +86,34 @@ export function registerFaults(app: FastifyInstance): void {
       request.raw.socket?.once('close', end);
     });
 
-  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    const kind = take(request);
-    if (!kind) return;
+  // Both hooks run on every request, so they take callbacks rather than promises and return
+  // at once while no fault is set, which is nearly always.
+  app.addHook('onRequest', (request: FastifyRequest, reply: FastifyReply, done) => {
+    const kind = faults.size === 0 ? undefined : take(request);
+    if (!kind) return done();
     if (kind === 'http500-reply') return reply.code(500).type(JSON_TYPE).send(acceptedLooking);
     if (kind === 'http500-html') return reply.code(500).type('text/html').send(errorPage);
     if (kind === 'not-json')
       return reply.code(200).type('text/plain').send('Service temporarily unavailable');
     if (kind === 'hang') {
-      await hang(request);
-      // The client has gone, or the hang is over: the request carries on as a slow one.
-      if (request.raw.destroyed) return reply.hijack();
+      hang(request).then(() => {
+        // The client has gone, or the hang is over: the request carries on as a slow one.
+        if (request.raw.destroyed) reply.hijack();
+        else done();
+      });
       return;
     }
+    misshapen += 1;
     faulted.set(request, kind);
+    done();
   });
 
-  app.addHook('onSend', async (request, _reply, payload) => {
-    const kind = faulted.get(request);
-    return kind ? misshape(kind, payload) : payload;
+  app.addHook('onSend', (request, _reply, payload, done) => {
+    const kind = misshapen === 0 ? undefined : faulted.get(request);
+    if (!kind) return done(null, payload);
+    misshapen -= 1;
+    faulted.delete(request);
+    done(null, misshape(kind, payload));
   });
 
   app.addHook('onClose', async () => {

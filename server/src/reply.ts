@@ -25,13 +25,19 @@ export const unknownCustomer = 'Customer not found. Please sign in again.';
 /**
  * A reply built and serialised once, for data that changes only with the demo data (and so
  * only with a restart): the same list of cities sorted on every call was a fifth of the work.
+ * Kept as bytes, so that it is not encoded again for every request.
  */
-export function replyOnce(build: () => ApiReply): () => string {
-  let text: string | undefined;
+export function replyOnce(build: () => ApiReply): () => Buffer {
+  let bytes: Buffer | undefined;
   return () => {
-    text ??= JSON.stringify(build());
-    return text;
+    bytes ??= replyBytes(build());
+    return bytes;
   };
+}
+
+/** A reply serialised for sending as it stands (with `JSON_TYPE`). */
+export function replyBytes(reply: ApiReply): Buffer {
+  return Buffer.from(JSON.stringify(reply));
 }
 
 export const JSON_TYPE = 'application/json; charset=utf-8';

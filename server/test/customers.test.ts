@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, describe, test } from 'node:test';
+import Database from 'better-sqlite3';
 import { gatewaySender } from '../src/sms';
 import { demo, register, startTestServer } from './helpers';
 
@@ -174,6 +175,37 @@ describe('auth/login_user and api/customer/register', async () => {
     assert.equal(user.email, 'meera@mail.example');
     const login = await server.post('auth/login_user', { mobile: '9822001122', token: null });
     assert.deepEqual(login.data, user);
+  });
+
+  test('sign-in answered from memory follows the table: registration and push tokens', async () => {
+    const mobile = '9822007788';
+    const pushToken = () =>
+      (
+        server.db.prepare('SELECT push_token FROM customers WHERE mobile = ?').get(mobile) as {
+          push_token: string | null;
+        }
+      ).push_token;
+    assert.equal((await server.post('auth/login_user', { mobile, token: null })).status, 0);
+    const id = await register(server, mobile, 'Kavya Rao');
+    const first = await server.post('auth/login_user', { mobile, token: 'token-a' });
+    assert.equal((first.data as { id: number }).id, id);
+    assert.equal(pushToken(), 'token-a');
+
+    // With the table locked by another process, only a sign-in that has to write waits on it.
+    const other = new Database(server.dbPath);
+    other.exec('BEGIN IMMEDIATE');
+    try {
+      const same = await server.send('auth/login_user', { mobile, token: 'token-a' });
+      assert.equal(same.status, 200);
+      const changed = await server.send('auth/login_user', { mobile, token: 'token-b' });
+      assert.equal(changed.status, 503);
+    } finally {
+      other.exec('ROLLBACK');
+      other.close();
+    }
+    // The refused change was not taken as stored: sent again, it is written.
+    assert.equal((await server.post('auth/login_user', { mobile, token: 'token-b' })).status, 1);
+    assert.equal(pushToken(), 'token-b');
   });
 
   const base = {

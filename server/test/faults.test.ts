@@ -71,6 +71,14 @@ describe('the fault switch', async () => {
     });
   }
 
+  test('a list whose reply is made once is bent too, and only for the faulted request', async () => {
+    await fault('api/customer/products', 'data-text', 1);
+    const bent = (await server.post('api/customer/products', {})) as { result: unknown };
+    assert.equal(bent.result, 'not a list');
+    const again = (await server.post('api/customer/products', {})) as { result: unknown };
+    assert.ok(Array.isArray(again.result) && again.result.length > 0);
+  });
+
   test('a hang answers nothing until its client gives up, and clearing ends it', async () => {
     await fault('auth/login_user', 'hang', 2);
     const gaveUp = await server
