@@ -2,8 +2,9 @@
 // checks that a screen came through a fault (its failure path, nothing left spinning, the page
 // still running).
 import assert from 'node:assert/strict';
+import { AsyncLocalStorage } from 'node:async_hooks';
 import type { Browser, Page } from 'playwright-core';
-import type { FaultKind } from '../server/src/faults';
+import { FAULT_SCOPE_HEADER, type FaultKind } from '../server/src/faults';
 import { E2E_API_TIMEOUT_MS, openPhone, type PhoneOptions, type RunningApp } from './harness';
 
 export type { FaultKind };
@@ -22,10 +23,23 @@ export const KINDS: FaultKind[] = [
 export const FAILURE = 'Something went wrong.Please try again later.';
 export const DEMO_NUMBER = '6999012345';
 
+/**
+ * How many cases of one endpoint run at once. Each case's faults are scoped to its own browser
+ * context, so cases never meet each other's; most of a case is waiting on the page.
+ */
+export const SWEEP_CONCURRENCY = Number(process.env.E2E_SWEEP_CONCURRENCY || 3);
+
+/** The fault scope of the case running, as `faultCase` sets it. */
+const caseScope = new AsyncLocalStorage<string>();
+let casesOpened = 0;
+
 /** How a faulted reply ends, kind by kind: the server's replies the app reads as they stand. */
 export const passesAs = (kinds: FaultKind[]) => (kind: FaultKind) => kinds.includes(kind);
 
-/** Faults the next `count` requests to `path` (the app's path, no leading slash). */
+/**
+ * Faults the next `count` requests to `path` (the app's path, no leading slash): inside a
+ * `faultCase`, only its own page's requests; elsewhere, every request.
+ */
 export async function setFault(
   app: RunningApp,
   path: string,
@@ -35,13 +49,16 @@ export async function setFault(
   const reply = await fetch(`${app.url}dev/faults`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, kind, count }),
+    body: JSON.stringify({ path, kind, count, scope: caseScope.getStore() }),
   });
   assert.equal(reply.status, 200, await reply.text());
 }
 
+/** Clears the faults `setFault` set: inside a `faultCase` its own, elsewhere all of them. */
 export async function clearFaults(app: RunningApp): Promise<void> {
-  assert.equal((await fetch(`${app.url}dev/faults`, { method: 'DELETE' })).status, 200);
+  const scope = caseScope.getStore();
+  const query = scope ? `?scope=${scope}` : '';
+  assert.equal((await fetch(`${app.url}dev/faults${query}`, { method: 'DELETE' })).status, 200);
 }
 
 /** Runs `act` and waits until the app has had the request to `path` answered or given it up. */
@@ -100,7 +117,8 @@ export async function openSection(page: Page, entry: string): Promise<void> {
 
 /**
  * One sweep case: a fresh phone, `run` on it, then no console problem beyond the failed loads
- * that a 500 shows there; the faults are cleared whatever happens.
+ * that a 500 shows there; the faults are cleared whatever happens. The faults `run` sets bend
+ * only this phone's requests, so cases may run side by side.
  */
 export async function faultCase(
   browser: Browser,
@@ -109,16 +127,20 @@ export async function faultCase(
   run: (page: Page) => Promise<void>,
 ): Promise<void> {
   const { context, page, problems } = await openPhone(browser, app, options);
-  try {
-    await run(page);
-    // A failed reply's status shows on the console as a failed load; anything else there, or
-    // thrown, is the app's fault.
-    assert.deepEqual(
-      problems.filter((problem) => !/^Failed to load resource: .* 500/.test(problem)),
-      [],
-    );
-  } finally {
-    await clearFaults(app);
-    await context.close();
-  }
+  const scope = `case-${process.pid}-${++casesOpened}`;
+  await context.setExtraHTTPHeaders({ [FAULT_SCOPE_HEADER]: scope });
+  await caseScope.run(scope, async () => {
+    try {
+      await run(page);
+      // A failed reply's status shows on the console as a failed load; anything else there, or
+      // thrown, is the app's fault.
+      assert.deepEqual(
+        problems.filter((problem) => !/^Failed to load resource: .* 500/.test(problem)),
+        [],
+      );
+    } finally {
+      await clearFaults(app);
+      await context.close();
+    }
+  });
 }

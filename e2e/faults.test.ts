@@ -18,6 +18,7 @@ import {
   nothingBusy,
   openSection,
   passesAs,
+  SWEEP_CONCURRENCY,
   setFault as setFaultAt,
 } from './faultKit';
 import { E2E_API_TIMEOUT_MS, launchBrowser, type RunningApp, startApp } from './harness';
@@ -187,7 +188,7 @@ describe('every endpoint, every fault: no crash, the failure path, nothing left 
   });
 
   for (const endpoint of endpoints) {
-    describe(`${endpoint.path} (${endpoint.screen})`, () => {
+    describe(`${endpoint.path} (${endpoint.screen})`, { concurrency: SWEEP_CONCURRENCY }, () => {
       for (const kind of KINDS) {
         test(kind, () =>
           faultCase(browser, app, {}, async (page) => {
@@ -253,7 +254,7 @@ describe('every section list, every fault: the empty list, nothing left spinning
   });
 
   for (const section of sections) {
-    describe(`${section.path} (${section.entry})`, () => {
+    describe(`${section.path} (${section.entry})`, { concurrency: SWEEP_CONCURRENCY }, () => {
       for (const kind of KINDS) {
         test(kind, () =>
           faultCase(browser, app, { stored: { user: customer } }, async (page) => {

@@ -16,6 +16,7 @@ import {
   nothingBusy,
   openSection,
   passesAs,
+  SWEEP_CONCURRENCY,
   setFault as setFaultAt,
 } from './faultKit';
 import { E2E_API_TIMEOUT_MS, launchBrowser, type RunningApp, startApp } from './harness';
@@ -527,7 +528,7 @@ describe('machines, service, feedback and quiz, every fault: the failure path, t
   });
 
   for (const endpoint of endpoints) {
-    describe(`${endpoint.path} (${endpoint.screen})`, () => {
+    describe(`${endpoint.path} (${endpoint.screen})`, { concurrency: SWEEP_CONCURRENCY }, () => {
       for (const kind of KINDS) {
         test(kind, async () => {
           const customer = await newCustomer(...endpoint.customer);

@@ -1,3 +1,6 @@
+// expo-video's web player extends the `expo` global's SharedObject without importing the module
+// that installs it; nothing else in the web export may have loaded it by then.
+import 'expo-modules-core';
 import { useEvent } from 'expo';
 import { useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
 import type { ComponentProps } from 'react';

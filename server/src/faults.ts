@@ -20,6 +20,22 @@ export type FaultKind = (typeof FAULT_KINDS)[number];
 
 type Fault = { kind: FaultKind; left: number };
 
+/**
+ * The request header that names a fault's scope: a fault set with a scope bends only the
+ * requests that carry it, so that several browser journeys can fault one path at once.
+ */
+export const FAULT_SCOPE_HEADER = 'x-fault-scope';
+
+const SCOPE_PATTERN = '^[A-Za-z0-9_-]{1,64}$';
+
+/** The key of a path's fault in a scope ('' for the fault every request meets). */
+const keyOf = (scope: string, path: string) => `${scope} ${path}`;
+
+function scopeOf(request: FastifyRequest): string {
+  const scope = request.headers[FAULT_SCOPE_HEADER];
+  return typeof scope === 'string' ? scope : '';
+}
+
 /** Long past any client's time-out; a hung request also ends when its client gives up. */
 const HANG_MS = 30_000;
 
@@ -51,38 +67,48 @@ function misshape(kind: FaultKind, payload: unknown): unknown {
 
 const pathOf = (url: string) => url.split('?')[0].replace(/^\/+/, '');
 
+type Hung = { end: () => void; scope: string };
+
 /**
  * Development only: `POST /dev/faults` with `{ path, kind, count }` makes the next `count`
  * requests to `path` (as the app's endpoint table writes it, e.g. "auth/sendOTP") fail that
- * way; `DELETE /dev/faults` clears them all and ends the hung requests. Registered ahead of
+ * way; `DELETE /dev/faults` clears them all and ends the hung requests. With a `scope`, only
+ * requests carrying it in the `x-fault-scope` header are bent, and `DELETE /dev/faults?scope=`
+ * clears that scope alone. Registered ahead of
  * the routes, so that its hooks run before theirs and before compression.
  */
 export function registerFaults(app: FastifyInstance): void {
   const faults = new Map<string, Fault>();
-  const hung = new Set<() => void>();
+  const hung = new Set<Hung>();
   const faulted = new WeakMap<FastifyRequest, FaultKind>();
   /** Requests marked in `faulted` whose reply has not been bent yet. */
   let misshapen = 0;
 
   const take = (request: FastifyRequest): FaultKind | undefined => {
     const path = pathOf(request.url);
-    const fault = faults.get(path);
-    if (!fault || path.startsWith('dev/faults')) return undefined;
+    if (path.startsWith('dev/faults')) return undefined;
+    const scope = scopeOf(request);
+    // A scoped request meets its own scope's fault first, then the one every request meets.
+    const key = [keyOf(scope, path), keyOf('', path)].find((candidate) => faults.has(candidate));
+    const fault = key === undefined ? undefined : faults.get(key);
+    if (key === undefined || !fault) return undefined;
     fault.left -= 1;
-    if (fault.left <= 0) faults.delete(path);
+    if (fault.left <= 0) faults.delete(key);
     return fault.kind;
   };
 
   const hang = (request: FastifyRequest) =>
     new Promise<void>((resolve) => {
+      const entry: Hung = { end: () => {}, scope: scopeOf(request) };
       const end = () => {
         clearTimeout(timer);
-        hung.delete(end);
+        hung.delete(entry);
         request.raw.socket?.off('close', end);
         resolve();
       };
+      entry.end = end;
       const timer = setTimeout(end, HANG_MS);
-      hung.add(end);
+      hung.add(entry);
       request.raw.socket?.once('close', end);
     });
 
@@ -117,7 +143,7 @@ export function registerFaults(app: FastifyInstance): void {
   });
 
   app.addHook('onClose', async () => {
-    for (const end of [...hung]) end();
+    for (const { end } of [...hung]) end();
   });
 
   app.post(
@@ -130,6 +156,7 @@ export function registerFaults(app: FastifyInstance): void {
             path: { type: 'string', minLength: 1, maxLength: 200 },
             kind: { type: 'string', enum: [...FAULT_KINDS] },
             count: { type: 'integer', minimum: 1, maximum: 1000 },
+            scope: { type: 'string', pattern: SCOPE_PATTERN },
           },
           required: ['path', 'kind'],
           additionalProperties: false,
@@ -141,25 +168,45 @@ export function registerFaults(app: FastifyInstance): void {
         path,
         kind,
         count = 1,
+        scope = '',
       } = request.body as {
         path: string;
         kind: FaultKind;
         count?: number;
+        scope?: string;
       };
       const key = pathOf(path);
       if (key.startsWith('dev/faults')) return refused('The fault switch cannot fault itself.');
-      faults.set(key, { kind, left: count });
-      return { path: key, kind, count };
+      faults.set(keyOf(scope, key), { kind, left: count });
+      return { path: key, kind, count, ...(scope ? { scope } : {}) };
     },
   );
 
   app.get('/dev/faults', async () =>
-    [...faults].map(([path, { kind, left }]) => ({ path, kind, count: left })),
+    [...faults].map(([key, { kind, left }]) => {
+      const [scope, path] = [key.slice(0, key.indexOf(' ')), key.slice(key.indexOf(' ') + 1)];
+      return { path, kind, count: left, ...(scope ? { scope } : {}) };
+    }),
   );
 
-  app.delete('/dev/faults', async () => {
-    faults.clear();
-    for (const end of [...hung]) end();
-    return { cleared: true };
-  });
+  app.delete(
+    '/dev/faults',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { scope: { type: 'string', pattern: SCOPE_PATTERN } },
+          additionalProperties: false,
+        },
+      },
+    },
+    async (request) => {
+      const { scope } = request.query as { scope?: string };
+      if (scope === undefined) faults.clear();
+      else
+        for (const key of [...faults.keys()]) if (key.startsWith(`${scope} `)) faults.delete(key);
+      for (const entry of [...hung]) if (scope === undefined || entry.scope === scope) entry.end();
+      return { cleared: true };
+    },
+  );
 }

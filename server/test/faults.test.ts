@@ -13,6 +13,10 @@ describe('the fault switch', async () => {
       body: JSON.stringify({ path, kind, count }),
     });
   const clear = () => fetch(`${server.url}dev/faults`, { method: 'DELETE' });
+  // The helper's init replaces its headers, so the body's type goes with the scope.
+  const as = (scope: string) => ({
+    headers: { 'content-type': 'application/json', 'x-fault-scope': scope },
+  });
 
   const cases: [string, (response: Response) => Promise<void>][] = [
     [
@@ -101,10 +105,64 @@ describe('the fault switch', async () => {
     assert.deepEqual(await (await fetch(`${server.url}dev/faults`)).json(), []);
   });
 
+  test('a scoped fault bends only the requests that carry its scope; clearing it leaves the others', async () => {
+    const scoped = (scope: string, path: string, kind: string) =>
+      fetch(`${server.url}dev/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path, kind, count: 5, scope }),
+      });
+    assert.equal((await scoped('one', 'auth/login_user', 'http500-html')).status, 200);
+    assert.equal((await scoped('two', 'auth/login_user', 'not-json')).status, 200);
+
+    assert.equal((await server.send('auth/login_user', login)).status, 200, 'no scope: untouched');
+    assert.equal((await server.send('auth/login_user', login, as('one'))).status, 500);
+    const other = await server.send('auth/login_user', login, as('two'));
+    assert.equal(await other.text(), 'Service temporarily unavailable');
+
+    assert.equal(
+      (await fetch(`${server.url}dev/faults?scope=one`, { method: 'DELETE' })).status,
+      200,
+    );
+    assert.equal((await server.send('auth/login_user', login, as('one'))).status, 200);
+    const left = (await (await fetch(`${server.url}dev/faults`)).json()) as { scope?: string }[];
+    assert.deepEqual(
+      left.map(({ scope }) => scope),
+      ['two'],
+    );
+    await clear();
+  });
+
+  test('clearing a scope ends only its hung requests', async () => {
+    for (const scope of ['one', 'two'])
+      await fetch(`${server.url}dev/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: 'auth/login_user', kind: 'hang', scope }),
+      });
+    const hungOne = server.send('auth/login_user', login, as('one'));
+    const hungTwo = server.send('auth/login_user', login, {
+      ...as('two'),
+      signal: AbortSignal.timeout(800),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await fetch(`${server.url}dev/faults?scope=one`, { method: 'DELETE' });
+    assert.equal((await hungOne).status, 200);
+    assert.equal(
+      await hungTwo.then(
+        () => 'answered',
+        (error: Error) => error.name,
+      ),
+      'TimeoutError',
+    );
+    await clear();
+  });
+
   for (const [name, body] of [
     ['an unknown kind', { path: 'auth/login_user', kind: 'gremlins' }],
     ['no path', { kind: 'hang' }],
     ['a count of none', { path: 'auth/login_user', kind: 'hang', count: 0 }],
+    ['a scope that is not a plain name', { path: 'auth/login_user', kind: 'hang', scope: 'a b' }],
   ] as const) {
     test(`refuses ${name}`, async () => {
       const response = await fetch(`${server.url}dev/faults`, {
