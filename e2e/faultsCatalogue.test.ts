@@ -17,6 +17,7 @@ import {
   nothingBusy,
   openSection,
   passesAs,
+  SWEEP_CONCURRENCY,
   setFault as setFaultAt,
 } from './faultKit';
 import { launchBrowser, type RunningApp, startApp } from './harness';
@@ -42,8 +43,52 @@ const wholeWhereRead = passesAs(['no-status', 'message-number']);
 /** Kinds that never reach the reply handling: the request itself fails. */
 const requestFails = passesAs(['http500-reply', 'http500-html', 'hang']);
 
-function count(table: string): number {
-  return (app.server.db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
+/** The enquiries the stand-in holds from one customer. */
+function count(table: string, customerId: number): number {
+  return (
+    app.server.db
+      .prepare(`SELECT count(*) AS n FROM ${table} WHERE customer_id = ?`)
+      .get(customerId) as { n: number }
+  ).n;
+}
+
+async function accepted(path: string, body: unknown): Promise<void> {
+  const reply = await fetch(`${app.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const { message } = (await reply.json()) as { message?: string };
+  assert.equal(message, 'SUCCESS', path);
+}
+
+let serial = 1000;
+
+/**
+ * A customer of a case's own, with a VX 210 of their own, so that cases running side by side
+ * never count each other's enquiries.
+ */
+async function newCustomer(): Promise<{ user: string; id: number }> {
+  const number = serial++;
+  const mobile = `93200${String(number).padStart(5, '0')}`;
+  await accepted('api/customer/register', {
+    mobile,
+    user_name: 'Anil Deshpande',
+    email: 'anil@example.in',
+    address: '12 Market Yard',
+    city: 'Pune',
+    otp: 1234,
+    token: null,
+  });
+  const user = await signIn(app.server, mobile);
+  const { id } = JSON.parse(user) as { id: number };
+  await accepted('api/customer/chassis_no', {
+    chassis_no: `ZORVX210B${9_000_000 + number}`,
+    userId: id,
+    model: '',
+    RegNo: `MH 12 K ${number}`,
+  });
+  return { user, id };
 }
 
 /** Opens a drawer entry and waits for its screen. */
@@ -136,7 +181,12 @@ const cardEnquiries: CardEnquiry[] = [
   },
 ];
 
-async function cardEnquiryCase(page: Page, enquiry: CardEnquiry, kind: FaultKind): Promise<void> {
+async function cardEnquiryCase(
+  page: Page,
+  enquiry: CardEnquiry,
+  kind: FaultKind,
+  customerId: number,
+): Promise<void> {
   const screen = page.getByTestId(`screen-${enquiry.route}`);
   const cards = screen.getByTestId(enquiry.card);
   const send = async () => {
@@ -146,7 +196,7 @@ async function cardEnquiryCase(page: Page, enquiry: CardEnquiry, kind: FaultKind
     );
   };
   await enter(page, enquiry.entry, enquiry.route);
-  const before = count(enquiry.table);
+  const before = count(enquiry.table, customerId);
 
   await setFault(enquiry.path, kind);
   await answered(page, enquiry.path, send);
@@ -156,7 +206,7 @@ async function cardEnquiryCase(page: Page, enquiry: CardEnquiry, kind: FaultKind
   await nothingBusy(page, enquiry.route);
   // The server took it when its handler ran: every kind but a failed request and a text body.
   const taken = !requestFails(kind) && kind !== 'not-json';
-  assert.equal(count(enquiry.table), before + (taken ? 1 : 0));
+  assert.equal(count(enquiry.table, customerId), before + (taken ? 1 : 0));
   const emptied = requestFails(kind) && enquiry.failureEmptiesList;
   assert.equal((await cards.count()) > 0, !emptied, 'the list, as the failure leaves it');
 
@@ -167,10 +217,10 @@ async function cardEnquiryCase(page: Page, enquiry: CardEnquiry, kind: FaultKind
     await dashboard(page);
     await enter(page, enquiry.entry, enquiry.route);
   }
-  const again = count(enquiry.table);
+  const again = count(enquiry.table, customerId);
   await send();
   await dismissAlert(page, ACCEPTED);
-  assert.equal(count(enquiry.table), again + 1);
+  assert.equal(count(enquiry.table, customerId), again + 1);
   await nothingBusy(page, enquiry.route);
 }
 
@@ -186,14 +236,15 @@ describe('enquiries, every fault: the failure path, nothing left spinning, the e
   });
 
   for (const enquiry of cardEnquiries) {
-    describe(`${enquiry.path} (${enquiry.screen})`, () => {
+    describe(`${enquiry.path} (${enquiry.screen})`, { concurrency: SWEEP_CONCURRENCY }, () => {
       for (const kind of KINDS) {
-        test(kind, () =>
-          faultCase(browser, app, { stored: { user: customer } }, async (page) => {
+        test(kind, async () => {
+          const { user, id } = await newCustomer();
+          await faultCase(browser, app, { stored: { user } }, async (page) => {
             await dashboard(page);
-            await cardEnquiryCase(page, enquiry, kind);
-          }),
-        );
+            await cardEnquiryCase(page, enquiry, kind, id);
+          });
+        });
       }
     });
   }
@@ -201,10 +252,13 @@ describe('enquiries, every fault: the failure path, nothing left spinning, the e
   // A reply that reads "SUCCESS" confirms the enquiry and starts the form again; any other
   // reply, a number for `message` included, and a body without one take the failure path, as
   // a failed request does: no alert, the form as typed, the store's lists emptied.
-  describe('api/customer/part_enquiry (Parts, "SUBMIT")', () => {
+  describe('api/customer/part_enquiry (Parts, "SUBMIT")', {
+    concurrency: SWEEP_CONCURRENCY,
+  }, () => {
     for (const kind of KINDS) {
-      test(kind, () =>
-        faultCase(browser, app, { stored: { user: customer } }, async (page) => {
+      test(kind, async () => {
+        const { user, id } = await newCustomer();
+        await faultCase(browser, app, { stored: { user } }, async (page) => {
           await dashboard(page);
           await enter(page, 'Parts', 'partenquiry');
           const form = page.getByTestId('screen-partenquiry');
@@ -214,7 +268,7 @@ describe('enquiries, every fault: the failure path, nothing left spinning, the e
           await choose(page, 'part-model', MODEL);
           await form.getByRole('textbox', { name: 'Page No.' }).fill('2');
           await partName.fill('Front idler');
-          const before = count('part_enquiries');
+          const before = count('part_enquiries', id);
 
           await setFault('api/customer/part_enquiry', kind);
           await answered(page, 'api/customer/part_enquiry', () =>
@@ -236,26 +290,28 @@ describe('enquiries, every fault: the failure path, nothing left spinning, the e
           await noAlert(page);
           await nothingBusy(page, 'partenquiry');
           const taken = !requestFails(kind) && kind !== 'not-json';
-          assert.equal(count('part_enquiries'), before + (taken ? 1 : 0));
+          assert.equal(count('part_enquiries', id), before + (taken ? 1 : 0));
           if (confirmed) return;
 
           await clearFaults();
           await form.getByRole('button', { name: 'SUBMIT' }).click();
           await dismissAlert(page, ACCEPTED);
-          assert.equal(count('part_enquiries'), before + (taken ? 2 : 1));
+          assert.equal(count('part_enquiries', id), before + (taken ? 2 : 1));
           assert.equal(await partName.inputValue(), '');
           await nothingBusy(page, 'partenquiry');
           // The next enquiry: the emptied states are back on the next visit.
           await revisitParts(page, true);
           assert.equal(await statesOffered(page), true);
-        }),
-      );
+        });
+      });
     }
   });
 
   // A failed request empties the parts store: no documents, no states. A body that is no list
   // lists no documents and leaves the rest.
-  describe('api/customer/part_document (Parts, choosing a "Model")', () => {
+  describe('api/customer/part_document (Parts, choosing a "Model")', {
+    concurrency: SWEEP_CONCURRENCY,
+  }, () => {
     for (const kind of KINDS) {
       test(kind, () =>
         faultCase(browser, app, { stored: { user: customer } }, async (page) => {
@@ -319,7 +375,7 @@ describe("the parts form's states and cities, every fault: the lists, nothing le
   // are what the reply's `data` holds: a text or nothing there lists none. (The cities of no
   // state are none whatever the reply, and a failure of that lookup empties the store as this
   // one does: choosing a state tries it below.)
-  describe(`${STATES} (Parts, opening)`, () => {
+  describe(`${STATES} (Parts, opening)`, { concurrency: SWEEP_CONCURRENCY }, () => {
     for (const kind of KINDS) {
       test(kind, () =>
         faultCase(browser, app, { stored: { user: customer } }, async (page) => {
@@ -344,7 +400,7 @@ describe("the parts form's states and cities, every fault: the lists, nothing le
 
   // Choosing a state looks up its cities, alone: a failure empties the store and keeps the
   // state chosen; the lists are back on the next visit.
-  describe(`${CITIES} (Parts, choosing a "State")`, () => {
+  describe(`${CITIES} (Parts, choosing a "State")`, { concurrency: SWEEP_CONCURRENCY }, () => {
     for (const kind of KINDS) {
       test(kind, () =>
         faultCase(browser, app, { stored: { user: customer } }, async (page) => {
@@ -484,7 +540,9 @@ describe('the channel partner finder, every fault: the emptied store, nothing le
     allAnswered(page, [STATES, CITIES, DEALERS], () => enter(page, FINDER.entry, FINDER.route));
 
   for (const opening of openings) {
-    describe(`${opening.path} (Find Channel Partner, opening)`, () => {
+    describe(`${opening.path} (Find Channel Partner, opening)`, {
+      concurrency: SWEEP_CONCURRENCY,
+    }, () => {
       for (const kind of KINDS) {
         test(kind, () =>
           faultCase(browser, app, { stored: { user: customer } }, async (page) => {
@@ -507,7 +565,9 @@ describe('the channel partner finder, every fault: the emptied store, nothing le
 
   // Choosing a state looks up its cities, alone: a failure empties the store, and the lists
   // come back when the finder gains focus again.
-  describe(`${CITIES} (Find Channel Partner, choosing a "State")`, () => {
+  describe(`${CITIES} (Find Channel Partner, choosing a "State")`, {
+    concurrency: SWEEP_CONCURRENCY,
+  }, () => {
     for (const kind of KINDS) {
       test(kind, () =>
         faultCase(browser, app, { stored: { user: customer } }, async (page) => {
@@ -535,7 +595,9 @@ describe('the channel partner finder, every fault: the emptied store, nothing le
 
   // "Search" looks up the dealers of the chosen state alone. A failure empties the store and
   // draws no result list; the chosen state stays, and "Search" again finds them.
-  describe(`${DEALERS} (Find Channel Partner, "Search")`, () => {
+  describe(`${DEALERS} (Find Channel Partner, "Search")`, {
+    concurrency: SWEEP_CONCURRENCY,
+  }, () => {
     const search = (page: Page) =>
       page.getByRole('button', { name: 'Search', exact: true }).click();
     const inMaharashtra = (page: Page) =>
