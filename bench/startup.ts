@@ -90,6 +90,10 @@ async function heapMB(context: BrowserContext, page: Page): Promise<number> {
 export async function floorHeap(browser: Browser, url: string): Promise<number> {
   const { context, page } = await open(browser, url, FLOOR_READY, 1);
   try {
+    // The app is signed in through Playwright's locators, whose script then lives in the page
+    // in a world of its own (some 0.2 MB of heap); the floor is looked up the same way, so
+    // that both carry the same tooling.
+    await page.getByText(FLOOR_READY.text ?? '').waitFor();
     return await heapMB(context, page);
   } finally {
     await context.close();

@@ -50,8 +50,11 @@ const PHONE_SLOWDOWN = 4;
 //   the same section's with the demo data's few, as a list draws a screenful whatever its
 //   length; while scrolled to the end no task over 50 ms, the longest a task may block a
 //   thumb's input before the lag shows, with the CPU slowed to a phone's pace too.
-// - Heap over three rounds of every section: a screen left behind at each visit shows as
-//   growth from the first round to the third; 1 MB allows the allocator's slack.
+// - Heap over rounds of every section: a screen left behind at each visit shows as growth
+//   from the first round to the third; 1 MB allows the allocator's slack. The second round
+//   also pays once for what only then settles (the engine's optimised code for what now runs
+//   often, React's second copy of each screen drawn again), so rounds 3 to 5 show a leak
+//   alone.
 const TARGETS = {
   bundle: BUNDLE_TARGET,
   start: 1.3,
@@ -159,7 +162,7 @@ async function memoryRows(browser: Browser, app: string, floor: string, runs: nu
   const apps: { dashboard: number; rounds: number[] }[] = [];
   for (let run = 0; run < runs; run++) {
     floors.push(await floorHeap(browser, floor));
-    apps.push(await appHeap(browser, app, DEMO_NUMBER, 3));
+    apps.push(await appHeap(browser, app, DEMO_NUMBER, 5));
   }
   const floorMB = median(floors);
   const round = (index: number) => median(apps.map((reading) => reading.rounds[index]));
@@ -182,6 +185,12 @@ async function memoryRows(browser: Browser, app: string, floor: string, runs: nu
       metric: 'JS heap growth, rounds 1 to 3',
       unit: 'MB',
       app: median(apps.map((reading) => reading.rounds[2] - reading.rounds[0])),
+      target: { max: TARGETS.growthMB },
+    },
+    {
+      metric: 'JS heap growth, rounds 3 to 5',
+      unit: 'MB',
+      app: median(apps.map((reading) => reading.rounds[4] - reading.rounds[2])),
       target: { max: TARGETS.growthMB },
     },
   ];

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { navigationRef } from '../../app/navigation/navigationRef';
-import { fakeServer, type Reply } from '../../test/fakeServer';
+import { type Answer, fakeServer, type Reply } from '../../test/fakeServer';
 import { fakeAlerts } from '../../test/fakes';
 import { act, fireEvent, renderScreen, screen, waitFor, within } from '../../test/render';
 import { PartEnquiry } from './PartEnquiry';
@@ -37,18 +37,23 @@ function cities(state: string) {
   return state === 'Goa' ? [{ ID: 1, Description: 'Panaji' }] : [{ ID: 2, Description: 'Kochi' }];
 }
 
-async function showForm(enquiry: Reply = { body: { status: 1, message: 'SUCCESS' } }) {
+const states: Reply = {
+  body: {
+    data: [
+      { ID: 'GA', Description: 'Goa' },
+      { ID: 'KL', Description: 'Kerala' },
+    ],
+  },
+};
+
+async function showForm(
+  enquiry: Reply = { body: { status: 1, message: 'SUCCESS' } },
+  stateReply: Answer = states,
+) {
   await AsyncStorage.setItem('user', JSON.stringify({ id: 42 }));
   const sent = fakeServer({
     'api/customer/fetch_chassis_no': { body: { status: 1, data: machines } },
-    'api/customer/state': {
-      body: {
-        data: [
-          { ID: 'GA', Description: 'Goa' },
-          { ID: 'KL', Description: 'Kerala' },
-        ],
-      },
-    },
+    'api/customer/state': stateReply,
     'api/customer/part_document': { body: { status: 1, data: documents } },
     'api/customer/part_enquiry': enquiry,
   });
@@ -161,6 +166,32 @@ describe('the part enquiry form', () => {
     );
     expect(within(shown('state')).getByText('---Select---')).toBeTruthy();
     expect(within(shown('model')).getByText('---Select---')).toBeTruthy();
+  });
+
+  async function awayAndBack() {
+    act(() => navigationRef.navigate('Home'));
+    await screen.findByTestId('screen-Home');
+    act(() => navigationRef.goBack());
+    await waitFor(() =>
+      expect(screen.queryByTestId('screen-Home', { includeHiddenElements: true })).toBeNull(),
+    );
+  }
+
+  // The states are asked for when the form is first shown. A failed request empties them, and
+  // nothing else would ask again until the app restarts: no state could be chosen at all.
+  test.each<[string, Reply, number]>([
+    ['a list, asked for once', states, 1],
+    ['a failure, asked for again', 'network-failure', 2],
+    ['a body without a list, asked for again', { body: 'Service temporarily unavailable' }, 2],
+  ])('the first state reply %s when the form is next shown', async (_case, first, asked) => {
+    let replies = 0;
+    const sent = await showForm(undefined, () => (replies++ === 0 ? first : states));
+    await awayAndBack();
+    await waitFor(() => expect(screen.queryByTestId('part-wait')).toBeNull());
+    expect(sent.filter((r) => r.path === 'api/customer/state')).toHaveLength(asked);
+    await choose('state', 'Kerala');
+    expect(within(shown('state')).getByText('Kerala')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('part-wait')).toBeNull());
   });
 
   async function fillAndSubmit() {

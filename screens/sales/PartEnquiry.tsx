@@ -51,10 +51,21 @@ export function PartEnquiry() {
       }),
     [navigation],
   );
+  // The states are asked for when the form is first shown. A failed request empties the store,
+  // and a reply may hold no list: the next visit asks again, or no state could be chosen until
+  // the app restarts.
+  const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (openedAbove.current) openedAbove.current = false;
-      else reset();
+      const again = focusedBefore.current;
+      focusedBefore.current = true;
+      if (openedAbove.current) {
+        openedAbove.current = false;
+        return;
+      }
+      reset();
+      const { parts: p } = latest.current;
+      if (again && !Array.isArray(p.state.StateData)) p.FetchState();
     }, [reset]),
   );
 
