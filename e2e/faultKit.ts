@@ -4,20 +4,13 @@
 import assert from 'node:assert/strict';
 import { AsyncLocalStorage } from 'node:async_hooks';
 import type { Browser, Page } from 'playwright-core';
-import { FAULT_SCOPE_HEADER, type FaultKind } from '../server/src/faults';
+import { FAULT_KINDS, FAULT_SCOPE_HEADER, type FaultKind } from '../server/src/faults';
 import { E2E_API_TIMEOUT_MS, openPhone, type PhoneOptions, type RunningApp } from './harness';
 
 export type { FaultKind };
 
-export const KINDS: FaultKind[] = [
-  'http500-reply',
-  'http500-html',
-  'hang',
-  'not-json',
-  'data-text',
-  'no-status',
-  'message-number',
-];
+/** Every kind the server's switch knows, each case tried under all of them. */
+export const KINDS: readonly FaultKind[] = FAULT_KINDS;
 
 /** The app's alert for a request that failed. */
 export const FAILURE = 'Something went wrong.Please try again later.';
