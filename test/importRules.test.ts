@@ -48,6 +48,12 @@ const cases: Case[] = [
   ['platform/Probe.ts', '../stores/SessionStore', true],
   ['platform/Probe.ts', '../components/theme', true],
   ['platform/Probe.ts', './config', false],
+  ['platform/Probe.ts', '../i18n', false],
+  // The text tables sit below everything, platform/ included.
+  ['i18n/Probe.ts', '../platform/log', true],
+  ['i18n/Probe.ts', '../app/core/settings', true],
+  ['i18n/en/Probe.ts', '../../stores/SessionStore', true],
+  ['i18n/Probe.ts', './en', false],
   // Tests and test kits may reach the whole app.
   ['stores/Probe.test.ts', '../app/App', false],
   ['screens/home/probeTestKit.tsx', '../../app/App', false],
