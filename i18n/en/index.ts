@@ -1,3 +1,4 @@
+import { account } from './account';
 import { common } from './common';
 
 /**
@@ -6,6 +7,7 @@ import { common } from './common';
  */
 export const en = {
   common,
+  account,
 } as const;
 
 export type Texts = typeof en;
