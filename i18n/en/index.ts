@@ -1,5 +1,6 @@
 import { account } from './account';
 import { common } from './common';
+import { knowledge } from './knowledge';
 
 /**
  * The English table: the source of every other table's shape. One file an area, so a
@@ -8,6 +9,7 @@ import { common } from './common';
 export const en = {
   common,
   account,
+  knowledge,
 } as const;
 
 export type Texts = typeof en;
