@@ -1,4 +1,5 @@
 import { common } from './common';
+import { knowledge } from './knowledge';
 import { service } from './service';
 
 /**
@@ -7,6 +8,7 @@ import { service } from './service';
  */
 export const en = {
   common,
+  knowledge,
   service,
 } as const;
 
