@@ -1,6 +1,7 @@
 import { account } from './account';
 import { common } from './common';
 import { knowledge } from './knowledge';
+import { service } from './service';
 
 /**
  * The English table: the source of every other table's shape. One file an area, so a
@@ -10,6 +11,7 @@ export const en = {
   common,
   account,
   knowledge,
+  service,
 } as const;
 
 export type Texts = typeof en;
