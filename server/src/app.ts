@@ -9,7 +9,14 @@ import { customers } from './customers';
 import { type Db, isEmpty, openDatabase, writeQueue } from './db';
 import { registerDev } from './dev';
 import { enquiries } from './enquiries';
-import { BODY_LIMIT, registerErrors, registerJsonParser, replyToError } from './errors';
+import {
+  answerClientError,
+  BODY_LIMIT,
+  loggedPath,
+  registerErrors,
+  registerJsonParser,
+  replyToError,
+} from './errors';
 import { registerFaults } from './faults';
 import { MAX_PARAM_LENGTH, registerFiles, registerWebRoot } from './files';
 import { machineAddresses, registerGuard, webAppPolicy } from './guard';
@@ -141,6 +148,7 @@ export function buildServer(options: ServerOptions & { outbox?: Outbox }): {
       // time-out of a few seconds run far over.
       connectionsCheckingInterval: Math.max(50, Math.min(1000, timeouts.headersMs / 4)),
     },
+    clientErrorHandler: answerClientError,
     // A malformed address (a broken percent escape) gets the app's reply, not Fastify's echo of it.
     frameworkErrors: (error, request, reply) => {
       reply.header('x-content-type-options', 'nosniff');
@@ -175,10 +183,8 @@ export function buildServer(options: ServerOptions & { outbox?: Outbox }): {
     // listener and the start time kept on the response: no closure per request.
     function logLine(this: LoggedResponse) {
       const elapsed = Math.round(performance.now() - this[startedAt]);
-      const url = this.req.url ?? '';
-      const query = url.indexOf('?');
       log?.write(
-        `${this.req.method} ${query === -1 ? url : url.slice(0, query)} ${this.statusCode} ${elapsed}ms\n`,
+        `${this.req.method} ${loggedPath(this.req.url ?? '')} ${this.statusCode} ${elapsed}ms\n`,
       );
     }
     app.server.on('request', (_request: IncomingMessage, response: LoggedResponse) => {
