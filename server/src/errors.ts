@@ -2,6 +2,7 @@ import { STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isBusy } from './db';
+import { hasOverlongSegment } from './files';
 import { JSON_TYPE, refused, replyBytes } from './reply';
 
 export const BODY_LIMIT = 64 * 1024;
@@ -93,7 +94,12 @@ export function registerErrors(app: FastifyInstance, warn: (line: string) => voi
   app.setErrorHandler((error: FastifyError, request, reply) =>
     replyToError(error, request, reply, warn),
   );
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send(refused(messages[404])));
+  // A segment past the router's limit answers 414 only where no route could take the path; the
+  // web root's catch-all takes every path and hands the overlong ones here.
+  app.setNotFoundHandler((request, reply) => {
+    const status = hasOverlongSegment(request.url) ? 414 : 404;
+    return reply.code(status).send(refused(messages[status]));
+  });
 }
 
 const TEXT_ERROR = 'VONDRA_ERR_TEXT';
