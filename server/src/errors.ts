@@ -1,3 +1,4 @@
+import { isUtf8 } from 'node:buffer';
 import { STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -118,29 +119,35 @@ export function hasBrokenText(value: unknown): boolean {
   return false;
 }
 
+function brokenTextError(): FastifyError {
+  const refusal = new Error(
+    'The request holds a NUL character or a broken character and was not stored.',
+  ) as FastifyError;
+  refusal.statusCode = 400;
+  refusal.code = TEXT_ERROR;
+  return refusal;
+}
+
 /**
- * The JSON parser: Fastify's own (which refuses prototype poisoning), then a check that every
- * text in the body is text.
+ * The JSON parser: the bytes must be UTF-8, then Fastify's own parser (which refuses prototype
+ * poisoning), then a check that every text in the body is text.
  */
 export function registerJsonParser(app: FastifyInstance): void {
   const parse = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser(['application/json', 'text/plain']);
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
-    parse(request, body as string, (error: Error | null, value?: unknown) => {
+  // Read as bytes: decoded as a string, a broken sequence (the raw bytes of half a surrogate
+  // pair too) would already have become U+FFFD and be stored as such.
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, bytes, done) => {
+    if (!isUtf8(bytes as Buffer)) return done(brokenTextError(), undefined);
+    const body = (bytes as Buffer).toString();
+    parse(request, body, (error: Error | null, value?: unknown) => {
       if (error) return done(error, undefined);
       // Raw, JSON.parse refuses a NUL and UTF-8 cannot carry half a surrogate pair: both come
       // only as \u escapes, so a body without a backslash needs no walk.
-      if ((body as string).includes('\\') && hasBrokenText(value)) {
-        const refusal = new Error(
-          'The request holds a NUL character or a broken character and was not stored.',
-        ) as FastifyError;
-        refusal.statusCode = 400;
-        refusal.code = TEXT_ERROR;
-        return done(refusal, undefined);
-      }
+      if (body.includes('\\') && hasBrokenText(value)) return done(brokenTextError(), undefined);
       done(null, value);
-    }),
-  );
+    });
+  });
 }
 
 /** Messages of failures may hold values from a request: one line, no long digit runs. */
