@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { requests } from '../../api/requests';
-import { useAppNavigation } from '../../app/navigation/hooks';
-import { settings } from '../../app/settings';
+import { useAppNavigation } from '../../app/core/hooks';
+import { settings } from '../../app/core/settings';
 import { EditText, RedButton, Screen } from '../../components';
 import { colors } from '../../components/theme';
 import { randomFraction } from '../../platform/random';

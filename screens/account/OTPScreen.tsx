@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppNavigation, useAppRoute } from '../../app/navigation/hooks';
-import { settings } from '../../app/settings';
+import { useAppNavigation, useAppRoute } from '../../app/core/hooks';
+import { settings } from '../../app/core/settings';
 import { Input, RedButton, Screen } from '../../components';
 import { colors, textSize } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';

@@ -7,7 +7,7 @@ import {
   View,
 } from 'react-native';
 import type { SelectItem } from '../../api/records';
-import { useAppRoute } from '../../app/navigation/hooks';
+import { useAppRoute } from '../../app/core/hooks';
 import { DropdownWOBorder, RedButton, Screen } from '../../components';
 import { Feather } from '../../components/icons';
 import { colors, textSize } from '../../components/theme';

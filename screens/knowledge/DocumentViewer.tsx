@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppRoute } from '../../app/navigation/hooks';
+import { useAppRoute } from '../../app/core/hooks';
 import { Screen } from '../../components';
 import {
   beforeLastFullStop,

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { navigationRef } from '../../app/navigation/navigationRef';
+import { navigationRef } from '../../app/core/navigationRef';
 import type { TipRecord } from '../../stores/TipsStore';
 import { fakeServer } from '../../test/fakeServer';
 import { fakeBrowser, fakeDevice } from '../../test/fakes';

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
-import { useAppNavigation } from '../../app/navigation/hooks';
+import { useAppNavigation } from '../../app/core/hooks';
 import { Screen } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { useMachines } from '../../stores/MachineStore';

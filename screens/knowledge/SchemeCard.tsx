@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { requests } from '../../api/requests';
-import { navigate } from '../../app/navigation/navigationRef';
+import { navigate } from '../../app/core/navigationRef';
 import { RemotePicture } from '../../components';
 import { isGiven } from '../../components/documentNames';
 import { colors, spacing, textSize } from '../../components/theme';

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { navigationRef } from '../../app/navigation/navigationRef';
+import { navigationRef } from '../../app/core/navigationRef';
 import type { SchemeRecord } from '../../stores/TipsStore';
 import { fakeServer, type Reply } from '../../test/fakeServer';
 import { fakeAlerts, fakeFonts } from '../../test/fakes';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { requests } from '../../api/requests';
-import { navigate } from '../../app/navigation/navigationRef';
+import { navigate } from '../../app/core/navigationRef';
 import { colors, spacing, textSize } from '../../components/theme';
 import { openInAppBrowser } from '../../platform/browser';
 import { getPlatformName } from '../../platform/device';

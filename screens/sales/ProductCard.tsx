@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { requests } from '../../api/requests';
-import { navigate } from '../../app/navigation/navigationRef';
+import { navigate } from '../../app/core/navigationRef';
 import { CardView, RemotePicture } from '../../components';
 import { isGiven } from '../../components/documentNames';
 import { colors, spacing, textSize } from '../../components/theme';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
-import type { AppNavigation } from '../../app/navigation/hooks';
+import type { AppNavigation } from '../../app/core/hooks';
 import {
   DateDailog,
   Input,

@@ -8,7 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import type { AppNavigation } from '../../app/navigation/hooks';
+import type { AppNavigation } from '../../app/core/hooks';
 import { Input, RedButton, Screen, StarRating } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';

@@ -1,0 +1,11 @@
+import { common } from './common';
+
+/**
+ * The English table: the source of every other table's shape. One file an area, so a
+ * section's texts are read, reviewed and translated together.
+ */
+export const en = {
+  common,
+} as const;
+
+export type Texts = typeof en;
