@@ -1,4 +1,5 @@
 import { common } from './common';
+import { knowledge } from './knowledge';
 
 /**
  * The English table: the source of every other table's shape. One file an area, so a
@@ -6,6 +7,7 @@ import { common } from './common';
  */
 export const en = {
   common,
+  knowledge,
 } as const;
 
 export type Texts = typeof en;
