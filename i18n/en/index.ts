@@ -1,5 +1,6 @@
 import { common } from './common';
 import { knowledge } from './knowledge';
+import { service } from './service';
 
 /**
  * The English table: the source of every other table's shape. One file an area, so a
@@ -8,6 +9,7 @@ import { knowledge } from './knowledge';
 export const en = {
   common,
   knowledge,
+  service,
 } as const;
 
 export type Texts = typeof en;
