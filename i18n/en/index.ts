@@ -1,5 +1,6 @@
 import { common } from './common';
 import { knowledge } from './knowledge';
+import { sales } from './sales';
 import { service } from './service';
 
 /**
@@ -9,6 +10,7 @@ import { service } from './service';
 export const en = {
   common,
   knowledge,
+  sales,
   service,
 } as const;
 
