@@ -1,3 +1,4 @@
+import { account } from './account';
 import { common } from './common';
 import { knowledge } from './knowledge';
 import { sales } from './sales';
@@ -9,6 +10,7 @@ import { service } from './service';
  */
 export const en = {
   common,
+  account,
   knowledge,
   sales,
   service,
