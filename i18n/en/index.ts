@@ -2,6 +2,7 @@ import { account } from './account';
 import { common } from './common';
 import { controls } from './controls';
 import { knowledge } from './knowledge';
+import { sales } from './sales';
 import { service } from './service';
 
 /**
@@ -13,6 +14,7 @@ export const en = {
   account,
   controls,
   knowledge,
+  sales,
   service,
 } as const;
 
