@@ -3,6 +3,7 @@ import { common } from './common';
 import { controls } from './controls';
 import { home } from './home';
 import { knowledge } from './knowledge';
+import { navigation } from './navigation';
 import { sales } from './sales';
 import { service } from './service';
 
@@ -15,6 +16,7 @@ export const en = {
   account,
   controls,
   home,
+  navigation,
   knowledge,
   sales,
   service,
