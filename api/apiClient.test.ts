@@ -158,7 +158,7 @@ describe('the app-wide client', () => {
 
   test('writes a refused base address to the log once, at start', async () => {
     jest.resetModules();
-    jest.doMock('../app/settings', () => refusedSettings);
+    jest.doMock('../app/core/settings', () => refusedSettings);
     const { apiClient } = require('./apiClient') as typeof import('./apiClient');
     const log = jest.requireMock<typeof import('../platform/__mocks__/log')>('../platform/log');
     await expect(apiClient.post('auth/login_user', {})).rejects.toThrow('refused');
@@ -166,7 +166,7 @@ describe('the app-wide client', () => {
     expect(log.logLines()).toEqual([
       'API base address "http://10.0.0.5/" refused; no request will be sent',
     ]);
-    jest.dontMock('../app/settings');
+    jest.dontMock('../app/core/settings');
   });
 
   test('stays silent with a usable address', () => {

@@ -1,4 +1,4 @@
-import { API_TIMEOUT_MS, settings } from '../app/settings';
+import { API_TIMEOUT_MS, settings } from '../app/core/settings';
 import { logError } from '../platform/log';
 
 /** The body of every customer-support API reply, as far as the app reads it. */

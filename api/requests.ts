@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../app/core/settings';
 
 /** Paths on the customer-support API, posted through apiClient; letter case matters to the server. */
 export const endpoints = {

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, waitFor } from '@testing-library/react-native';
 import { fakeAlerts, fakeDevice, fakeLog, fakePush } from '../test/fakes';
-import { navigate } from './navigation/navigationRef';
+import { navigate } from './core/navigationRef';
+import { settings } from './core/settings';
 import { PushRegistration } from './PushRegistration';
-import { settings } from './settings';
 
-jest.mock('./navigation/navigationRef', () => ({
+jest.mock('./core/navigationRef', () => ({
   navigate: jest.fn(),
   navigateWhenReachable: jest.fn(),
 }));

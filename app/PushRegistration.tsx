@@ -4,8 +4,8 @@ import { getIsPhysicalDevice } from '../platform/device';
 import { log, logError } from '../platform/log';
 import * as push from '../platform/push';
 import * as storage from '../platform/storage';
-import { navigate, navigateWhenReachable } from './navigation/navigationRef';
-import { settings } from './settings';
+import { navigate, navigateWhenReachable } from './core/navigationRef';
+import { settings } from './core/settings';
 
 /**
  * How notifications that arrive while the app is open are presented. The entry point

@@ -1,7 +1,7 @@
 import { memo, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { requests } from '../api/requests';
-import { navigate } from '../app/navigation/navigationRef';
+import { navigate } from '../app/core/navigationRef';
 import { showAlert } from '../platform/alerts';
 import { AppModal } from '../platform/modal';
 import { partDocumentTitle } from './documentNames';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { RouteName } from '../app/navigation/routes';
+import type { RouteName } from '../app/core/routes';
 import { Login } from '../screens/account/Login';
 import { OTPScreen } from '../screens/account/OTPScreen';
 import { Registration } from '../screens/account/Registration';

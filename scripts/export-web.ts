@@ -17,6 +17,7 @@ const sourceFolders = [
   'screens',
   'components',
   'platform',
+  'i18n',
   'assets',
   'public',
 ];

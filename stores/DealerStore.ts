@@ -3,8 +3,8 @@ import { isRecord } from '../api/apiClient';
 import type { SelectItem } from '../api/records';
 import { listOf, post, reportFailure, UnusableReply } from '../api/reply';
 import type { Passed, RequestBodies } from '../api/requests';
-import { createDataStore, type Dispatch } from '../app/createDataStore';
-import { useStore } from '../app/useStore';
+import { createDataStore, type Dispatch } from '../app/core/createDataStore';
+import { useStore } from '../app/core/useStore';
 import { showAlert } from '../platform/alerts';
 
 /** One channel partner as the server lists it. */

@@ -1,5 +1,5 @@
 import { ApiError } from '../api/apiClient';
-import { navigate } from '../app/navigation/navigationRef';
+import { navigate } from '../app/core/navigationRef';
 import { fakeAlerts, fakeLog } from '../test/fakes';
 import { FAILURE, ok, post } from '../test/storeHarness';
 import {
@@ -11,7 +11,7 @@ import {
 } from './FeedbackStore';
 
 jest.mock('../api/apiClient', () => jest.requireActual('../test/storeHarness').mockedApiClient());
-jest.mock('../app/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('../app/core/navigationRef', () => ({ navigate: jest.fn() }));
 
 async function submit(...args: unknown[]): Promise<FeedbackAction[]> {
   const seen: FeedbackAction[] = [];

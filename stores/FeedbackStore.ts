@@ -1,9 +1,9 @@
 // General or machine feedback with a star rating.
 import { messageOf, post, reportFailure } from '../api/reply';
 import type { Passed } from '../api/requests';
-import { createDataStore, type Dispatch } from '../app/createDataStore';
-import { navigate } from '../app/navigation/navigationRef';
-import { useStore } from '../app/useStore';
+import { createDataStore, type Dispatch } from '../app/core/createDataStore';
+import { navigate } from '../app/core/navigationRef';
+import { useStore } from '../app/core/useStore';
 import { showAlert, showDialog } from '../platform/alerts';
 
 // Every key may be absent: a failure empties the whole state.

@@ -2,8 +2,8 @@ import type { ApiReply } from '../api/apiClient';
 import type { SelectItem } from '../api/records';
 import { listOf, messageOf, post, reportFailure } from '../api/reply';
 import type { BodyOf, Passed } from '../api/requests';
-import { createDataStore, type Dispatch } from '../app/createDataStore';
-import { useStore } from '../app/useStore';
+import { createDataStore, type Dispatch } from '../app/core/createDataStore';
+import { useStore } from '../app/core/useStore';
 import { showAlert } from '../platform/alerts';
 import { logError } from '../platform/log';
 

@@ -4,8 +4,8 @@ import type { ApiReply } from '../api/apiClient';
 import type { SelectItem } from '../api/records';
 import { messageOf, post, reportFailure } from '../api/reply';
 import type { Id, Passed } from '../api/requests';
-import { createDataStore, type Dispatch } from '../app/createDataStore';
-import { useStore } from '../app/useStore';
+import { createDataStore, type Dispatch } from '../app/core/createDataStore';
+import { useStore } from '../app/core/useStore';
 import { log, logError } from '../platform/log';
 import { confirmEnquiry, type Listed, NOTHING_YET } from './shared';
 

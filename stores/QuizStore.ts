@@ -2,8 +2,8 @@
 import { isRecord } from '../api/apiClient';
 import { post, reportFailure, UnusableReply } from '../api/reply';
 import type { Id, Passed } from '../api/requests';
-import { createDataStore, type Dispatch } from '../app/createDataStore';
-import { useStore } from '../app/useStore';
+import { createDataStore, type Dispatch } from '../app/core/createDataStore';
+import { useStore } from '../app/core/useStore';
 
 export type QuizQuestion = {
   QuestionID?: number | string;

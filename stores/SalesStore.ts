@@ -1,8 +1,8 @@
 // The product catalogue, and the enquiries sent from it and from the schemes screen.
 import { post, reportFailure } from '../api/reply';
 import type { Id } from '../api/requests';
-import { createDataStore, type Dispatch } from '../app/createDataStore';
-import { useStore } from '../app/useStore';
+import { createDataStore, type Dispatch } from '../app/core/createDataStore';
+import { useStore } from '../app/core/useStore';
 import { log } from '../platform/log';
 import { confirmEnquiry, type Listed, NOTHING_YET } from './shared';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import { ApiError } from '../api/apiClient';
-import { navigate } from '../app/navigation/navigationRef';
+import { navigate } from '../app/core/navigationRef';
 import { fakeAlerts, fakeDevice, fakeLog, fakeStoreVersion } from '../test/fakes';
 import { FAILURE, post } from '../test/storeHarness';
 import {
@@ -14,7 +14,7 @@ import {
 } from './SessionStore';
 
 jest.mock('../api/apiClient', () => jest.requireActual('../test/storeHarness').mockedApiClient());
-jest.mock('../app/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('../app/core/navigationRef', () => ({ navigate: jest.fn() }));
 
 const customer = { id: 41, user_name: 'Asha Rao', mobile: '6999012345', email: 'asha@example.in' };
 

@@ -3,10 +3,10 @@
 import { isRecord, statusIsZero } from '../api/apiClient';
 import type { SelectItem } from '../api/records';
 import { listOf, post, reportFailure, UnusableReply } from '../api/reply';
-import { clearCustomerData, createDataStore, type Dispatch } from '../app/createDataStore';
-import { navigate } from '../app/navigation/navigationRef';
-import { settings } from '../app/settings';
-import { useStore } from '../app/useStore';
+import { clearCustomerData, createDataStore, type Dispatch } from '../app/core/createDataStore';
+import { navigate } from '../app/core/navigationRef';
+import { settings } from '../app/core/settings';
+import { useStore } from '../app/core/useStore';
 import { showAlert } from '../platform/alerts';
 import { getPlatformName, installedVersion } from '../platform/device';
 import { log, logError } from '../platform/log';

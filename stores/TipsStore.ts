@@ -1,7 +1,7 @@
 // The machine tips of "Know Your Machine" and the current schemes.
 import { post, reportFailure } from '../api/reply';
-import { createDataStore, type Dispatch } from '../app/createDataStore';
-import { useStore } from '../app/useStore';
+import { createDataStore, type Dispatch } from '../app/core/createDataStore';
+import { useStore } from '../app/core/useStore';
 import { log } from '../platform/log';
 import { type Listed, NOTHING_YET } from './shared';
 

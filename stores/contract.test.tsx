@@ -13,8 +13,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { type ApiClient, createApiClient, FAILURE_MESSAGE } from '../api/apiClient';
-import { navigate } from '../app/navigation/navigationRef';
-import { settings } from '../app/settings';
+import { navigate } from '../app/core/navigationRef';
+import { settings } from '../app/core/settings';
 import { fakeAlerts, fakeStoreVersion } from '../test/fakes';
 import {
   Provider as MachineProvider,
@@ -37,7 +37,7 @@ jest.mock('../api/apiClient', () => ({
     },
   },
 }));
-jest.mock('../app/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('../app/core/navigationRef', () => ({ navigate: jest.fn() }));
 
 const repoRoot = path.resolve(__dirname, '..');
 let server: ChildProcess;

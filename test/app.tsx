@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import App from '../app/App';
-import { navigateByName, navigationRef } from '../app/navigation/navigationRef';
+import { navigateByName, navigationRef } from '../app/core/navigationRef';
 
 export async function renderApp(user?: Record<string, unknown>) {
   await AsyncStorage.clear();

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
-import { useAppRoute } from '../app/navigation/hooks';
-import { navigate } from '../app/navigation/navigationRef';
+import { useAppRoute } from '../app/core/hooks';
+import { navigate } from '../app/core/navigationRef';
 import { Login } from '../screens/account/Login';
 import { useMachines } from '../stores/MachineStore';
 import { useSession } from '../stores/SessionStore';

@@ -5,11 +5,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { type ComponentType, type ReactElement, useEffect } from 'react';
-import { noLinks } from '../app/navigation/linking';
-import { handleUnhandledAction, returnToOpenRoute } from '../app/navigation/navigate';
-import { navigateByName, navigationRef } from '../app/navigation/navigationRef';
+import { noLinks } from '../app/core/linking';
+import { handleUnhandledAction, returnToOpenRoute } from '../app/core/navigate';
+import { navigateByName, navigationRef } from '../app/core/navigationRef';
+import type { RouteName, RouteParamList } from '../app/core/routes';
 import { PlaceholderScreen } from '../app/navigation/PlaceholderScreen';
-import type { RouteName, RouteParamList } from '../app/navigation/routes';
 import { Stores } from '../app/stores';
 import { useSession } from '../stores/SessionStore';
 

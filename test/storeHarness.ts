@@ -1,7 +1,7 @@
 // For store tests: the client's post replaced by a mock, and an action run against a recording dispatch.
 //
 // A test file takes it with
-//   jest.mock('../api/apiClient', () => jest.requireActual('../test/storeHarness').mockedApiClient());
+//   jest.mock('../api/apiClient', () => jest.requireActual('./storeHarness').mockedApiClient());
 // This module must not import the client itself: the mock is built while the client loads.
 
 /** The mocked `apiClient.post`; reset it before each test. */

@@ -3,10 +3,10 @@ import { useEffect } from 'react';
 import { Login } from '../../screens/account/Login';
 import { OTPScreen } from '../../screens/account/OTPScreen';
 import { useSession } from '../../stores/SessionStore';
+import { returnToOpenRoute } from '../core/navigate';
 import { dashboardTitle } from './greetings';
 import { BACK_LABEL, roomyBackButton } from './headers';
 import { Dashboard, Registration } from './laterScreens';
-import { returnToOpenRoute } from './navigate';
 
 const Stack = createStackNavigator();
 

@@ -7,7 +7,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, textSize } from '../../components/theme';
 import { useSession } from '../../stores/SessionStore';
-import { appVersion } from '../settings';
+import { appVersion } from '../core/settings';
 import { EntriesSlideIn } from './EntriesSlideIn';
 import { drawerGreeting } from './greetings';
 

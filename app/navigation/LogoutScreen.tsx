@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Screen } from '../../components';
 import { showAlert, showDialog } from '../../platform/alerts';
 import { SIGNOUT_FAILURE, useSession } from '../../stores/SessionStore';
-import { useAppNavigation } from './hooks';
+import { useAppNavigation } from '../core/hooks';
 
 /** Draws nothing of its own: each visit asks for confirmation in a dialog. */
 export function LogoutScreen() {

@@ -4,10 +4,10 @@ import { colors } from '../../components/theme';
 import { useFrameSize } from '../../platform/frame';
 import { takeLaunchAddress } from '../../platform/launchAddress';
 import { useSession } from '../../stores/SessionStore';
+import { sectionActionFor } from '../core/linking';
+import { navigationRef } from '../core/navigationRef';
 import { DrawerPanel } from './DrawerPanel';
 import { entryStacks } from './entryStacks';
-import { sectionActionFor } from './linking';
-import { navigationRef } from './navigationRef';
 
 const Drawer = createDrawerNavigator();
 

@@ -1,6 +1,6 @@
 import { Screen } from '../../components';
-import { useAppRoute } from './hooks';
-import type { RouteName } from './routes';
+import { useAppRoute } from '../core/hooks';
+import type { RouteName } from '../core/routes';
 
 /**
  * Stands in for a screen whose feature is not built yet: an empty page under the

@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { useSession } from '../../stores/SessionStore';
+import { returnToOpenRoute } from '../core/navigate';
 import { AuthStack } from './AuthStack';
-import { returnToOpenRoute } from './navigate';
 import { MainDrawer } from './signedIn';
 
 const Root = createStackNavigator();

@@ -7,11 +7,11 @@ import {
 } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { Login } from '../../screens/account/Login';
+import { returnToOpenRoute } from '../core/navigate';
+import type { DrawerParamList, EntryRouteParamList } from '../core/routes';
 import { commonHeader, type EntryNavigation, platformHeader, serviceHeader } from './headers';
 import { LogoutScreen } from './LogoutScreen';
 import { Dashboard } from './laterScreens';
-import { returnToOpenRoute } from './navigate';
-import type { DrawerParamList, EntryRouteParamList } from './routes';
 import {
   DealerFinder,
   DocumentViewer,

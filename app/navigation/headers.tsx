@@ -10,7 +10,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 import { colors, textSize } from '../../components/theme';
 import { dial } from '../../platform/links';
 import { logError } from '../../platform/log';
-import { settings } from '../settings';
+import { settings } from '../core/settings';
 
 /** The navigation object the drawer gives an entry's stack. */
 export type EntryNavigation = DrawerNavigationProp<ParamListBase>;

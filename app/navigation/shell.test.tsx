@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { chooseEntry, focusedRoutes, navigateNow, renderApp, settle } from '../../test/app';
 import { fakeAlerts, fakeLinks, fakeLog } from '../../test/fakes';
-import { settings } from '../settings';
+import { navigationRef } from '../core/navigationRef';
+import { settings } from '../core/settings';
 import { dashboardTitle, drawerGreeting } from './greetings';
-import { navigationRef } from './navigationRef';
 
 const customer = { id: 17, user_name: 'Asha Rao', mobile: '9876543210' };
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import App from '../../app/App';
-import { navigationRef } from '../../app/navigation/navigationRef';
+import { navigationRef } from '../../app/core/navigationRef';
 import { focusedRoutes, renderApp, settle } from '../../test/app';
 import { fakeServer } from '../../test/fakeServer';
 import { fakePush } from '../../test/fakes';

@@ -3,8 +3,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { navigationRef } from '../../app/core/navigationRef';
 import { AuthStack } from '../../app/navigation/AuthStack';
-import { navigationRef } from '../../app/navigation/navigationRef';
 import { Provider, useSession } from '../../stores/SessionStore';
 
 export { fakeServer, type Reply, type SentRequest } from '../../test/fakeServer';

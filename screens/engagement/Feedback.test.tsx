@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { requests } from '../../api/requests';
-import { navigate } from '../../app/navigation/navigationRef';
+import { navigate } from '../../app/core/navigationRef';
 import { fakeAlerts } from '../../test/fakes';
 import { HELD, renderInStack, scriptServer } from './engagementTestKit';
 import { Feedback } from './Feedback';
 
-jest.mock('../../app/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('../../app/core/navigationRef', () => ({ navigate: jest.fn() }));
 jest.mock('../../api/apiClient', () => ({
   ...jest.requireActual('../../api/apiClient'),
   apiClient: { post: jest.fn() },

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requests } from '../../api/requests';
-import { navigate } from '../../app/navigation/navigationRef';
+import { navigate } from '../../app/core/navigationRef';
 import { colors } from '../../components/theme';
 import { fakeAlerts } from '../../test/fakes';
 import { HELD, renderInStack, scriptServer } from './engagementTestKit';
 import { Quiz } from './Quiz';
 
-jest.mock('../../app/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('../../app/core/navigationRef', () => ({ navigate: jest.fn() }));
 jest.mock('../../api/apiClient', () => ({
   ...jest.requireActual('../../api/apiClient'),
   apiClient: { post: jest.fn() },

@@ -8,7 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { navigate } from '../../app/navigation/navigationRef';
+import { navigate } from '../../app/core/navigationRef';
 import { ComingSoonPicture, RedButton, Screen } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';

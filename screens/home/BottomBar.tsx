@@ -8,8 +8,8 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { AppNavigation } from '../../app/navigation/hooks';
-import type { RouteName } from '../../app/navigation/routes';
+import type { AppNavigation } from '../../app/core/hooks';
+import type { RouteName } from '../../app/core/routes';
 import { colors, textSize } from '../../components/theme';
 import { useFrameSize } from '../../platform/frame';
 

@@ -3,14 +3,14 @@ import type { ComponentProps } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { apiClient } from '../../api/apiClient';
 import { requests } from '../../api/requests';
-import { settings } from '../../app/settings';
+import { settings } from '../../app/core/settings';
 import { Provider as MachineProvider, useMachines } from '../../stores/MachineStore';
 import { initialSessionState, Context as SessionContext } from '../../stores/SessionStore';
 import { fakeAlerts, fakeLinks, fakeFrame as frame } from '../../test/fakes';
 import { Dashboard } from './Dashboard';
 import { SCROLL_SETTLE_MS, SLIDE_INTERVAL_MS } from './Slider';
 
-jest.mock('../../app/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('../../app/core/navigationRef', () => ({ navigate: jest.fn() }));
 jest.mock('../../api/apiClient', () => ({
   ...jest.requireActual('../../api/apiClient'),
   apiClient: { post: jest.fn() },

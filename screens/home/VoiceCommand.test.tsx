@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
-import { navigateByName } from '../../app/navigation/navigationRef';
+import { navigateByName } from '../../app/core/navigationRef';
 import { fakeLog, fakeSpeech as speech } from '../../test/fakes';
 import { VoiceCommand } from './VoiceCommand';
 
-jest.mock('../../app/navigation/navigationRef', () => ({ navigateByName: jest.fn() }));
+jest.mock('../../app/core/navigationRef', () => ({ navigateByName: jest.fn() }));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { navigateByName } from '../../app/navigation/navigationRef';
+import { navigateByName } from '../../app/core/navigationRef';
 import { colors, textSize } from '../../components/theme';
 import { useFrameSize } from '../../platform/frame';
 import { logError } from '../../platform/log';

@@ -1,5 +1,5 @@
-import { navigationRef } from '../../app/navigation/navigationRef';
-import type { DocumentParams } from '../../app/navigation/routes';
+import { navigationRef } from '../../app/core/navigationRef';
+import type { DocumentParams } from '../../app/core/routes';
 import { fakeLog, fakePdf, fakeVideo } from '../../test/fakes';
 import { act, fireEvent, renderScreen, screen } from '../../test/render';
 import { DocumentViewer } from './DocumentViewer';

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { navigationRef } from '../../app/navigation/navigationRef';
+import { navigationRef } from '../../app/core/navigationRef';
 import type { SchemeRecord } from '../../stores/TipsStore';
 import { fakeServer, type Reply } from '../../test/fakeServer';
 import { fakeAlerts, fakeFonts } from '../../test/fakes';
@@ -63,6 +63,18 @@ describe('the schemes screen', () => {
     expect(card(4).queryByRole('button', { name: 'VIEW' })).toBeNull();
     fireEvent.press(screen.getByTestId('scheme-4-title'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Schemes');
+  });
+
+  test("each button's hint names its scheme as the server wrote it", async () => {
+    const loader = { ...camp, ID: 5, CONTENT: 'Loader 3/4 & Attachments' };
+    await showSchemes({ body: { status: 1, result: [loader] } });
+    await screen.findByTestId('scheme-5');
+    expect(card(5).getByRole('button', { name: 'VIEW' })).toBe(
+      screen.getByHintText('Opens the document of Loader 3/4 & Attachments'),
+    );
+    expect(card(5).getByRole('button', { name: 'ENQUIRY' })).toBe(
+      screen.getByHintText('Sends an enquiry for Loader 3/4 & Attachments'),
+    );
   });
 
   test('the title opens the document, with no header title', async () => {

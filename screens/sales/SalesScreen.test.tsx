@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { navigationRef } from '../../app/navigation/navigationRef';
+import { navigationRef } from '../../app/core/navigationRef';
 import type { ProductRecord } from '../../stores/SalesStore';
 import { fakeServer } from '../../test/fakeServer';
 import { fakeAlerts } from '../../test/fakes';

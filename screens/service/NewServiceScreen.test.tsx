@@ -1,4 +1,4 @@
-import { navigateByName } from '../../app/navigation/navigationRef';
+import { navigateByName } from '../../app/core/navigationRef';
 import { settle } from '../../test/app';
 import { fakeAlerts, fakeDatetime, fakeLocation } from '../../test/fakes';
 import { act, fireEvent, screen, waitFor } from '../../test/render';

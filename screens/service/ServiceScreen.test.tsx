@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { navigate, navigationRef } from '../../app/navigation/navigationRef';
+import { navigate, navigationRef } from '../../app/core/navigationRef';
 import { settle } from '../../test/app';
 import { fakeAlerts, fakeLinks } from '../../test/fakes';
 import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';

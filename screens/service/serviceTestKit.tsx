@@ -1,7 +1,7 @@
 // For tests only: the service screens' customer, machines and server paths, with the shared
 // signed-in render and holding server (replies a test can hold back) bound to them.
 import type { ComponentType } from 'react';
-import type { RouteName } from '../../app/navigation/routes';
+import type { RouteName } from '../../app/core/routes';
 import type { MachineRecord, ServiceRequestRecord } from '../../stores/MachineStore';
 import { type Answer, holdingServer, type Reply } from '../../test/fakeServer';
 import { renderSignedIn as renderCustomer } from '../../test/render';

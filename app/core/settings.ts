@@ -1,4 +1,4 @@
-import { readAppVersion, readExtra } from '../platform/config';
+import { readAppVersion, readExtra } from '../../platform/config';
 
 export type Settings = {
   /** Customer-support API base address, ending with "/"; empty when refused. */

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import appJson from '../app.json';
-import easJson from '../eas.json';
+import appJson from '../../app.json';
+import easJson from '../../eas.json';
 import { buildSettings, checkApiBaseUrl } from './settings';
 
 describe('API base address check', () => {

@@ -1,0 +1,21 @@
+import { account } from './account';
+import { common } from './common';
+import { controls } from './controls';
+import { knowledge } from './knowledge';
+import { sales } from './sales';
+import { service } from './service';
+
+/**
+ * The English table: the source of every other table's shape. One file an area, so a
+ * section's texts are read, reviewed and translated together.
+ */
+export const en = {
+  common,
+  account,
+  controls,
+  knowledge,
+  sales,
+  service,
+} as const;
+
+export type Texts = typeof en;
