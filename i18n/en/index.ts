@@ -1,5 +1,6 @@
 import { account } from './account';
 import { common } from './common';
+import { controls } from './controls';
 import { knowledge } from './knowledge';
 import { sales } from './sales';
 import { service } from './service';
@@ -10,6 +11,7 @@ import { service } from './service';
  */
 export const en = {
   common,
+  controls,
   account,
   knowledge,
   sales,
