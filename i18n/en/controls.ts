@@ -1,5 +1,14 @@
-/** The kit's own texts (components/) and the platform's (platform/). */
+/** What the controls and the platform's own views draw or say. */
 export const controls = {
+  /** The button that puts a date or time picker away. */
+  done: 'Done',
+  /** The one button of a simple dialog in a browser, where the app draws its own. */
+  dialogOk: 'OK',
+  pdf: {
+    page: 'Page {{page}} of {{pages}}',
+    zoomIn: 'Zoom in',
+    zoomOut: 'Zoom out',
+  },
   /** A field drawn as a button, its current text joined to its name where the web needs it. */
   fieldWithValue: '{{name}}: {{value}}',
   selection: {

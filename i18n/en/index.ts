@@ -1,6 +1,7 @@
 import { account } from './account';
 import { common } from './common';
 import { controls } from './controls';
+import { home } from './home';
 import { knowledge } from './knowledge';
 import { sales } from './sales';
 import { service } from './service';
@@ -11,8 +12,9 @@ import { service } from './service';
  */
 export const en = {
   common,
-  controls,
   account,
+  controls,
+  home,
   knowledge,
   sales,
   service,
