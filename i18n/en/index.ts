@@ -1,5 +1,9 @@
+import { account } from './account';
 import { common } from './common';
+import { controls } from './controls';
+import { home } from './home';
 import { knowledge } from './knowledge';
+import { sales } from './sales';
 import { service } from './service';
 
 /**
@@ -8,7 +12,11 @@ import { service } from './service';
  */
 export const en = {
   common,
+  account,
+  controls,
+  home,
   knowledge,
+  sales,
   service,
 } as const;
 
