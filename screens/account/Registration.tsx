@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import type { SelectItem } from '../../api/records';
 import { useAppRoute } from '../../app/core/hooks';
-import { DropdownWOBorder, RedButton, Screen } from '../../components';
+import { DropdownWOBorder, RedButton, refuseWhileOffline, Screen } from '../../components';
 import { Feather } from '../../components/icons';
 import { colors, textSize } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';
@@ -135,6 +135,7 @@ export function Registration() {
       showAlert(problem);
       return;
     }
+    if (refuseWhileOffline()) return;
     void newRegistration(MobileNo, name, address, email, city, occupation, randomOTP, pincode);
   };
 

@@ -8,7 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { CardView, Input, RedButton, Screen } from '../../components';
+import { CardView, Input, RedButton, refuseWhileOffline, Screen } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { showAlert, showDialog } from '../../platform/alerts';
 import { useFrameSize } from '../../platform/frame';
@@ -96,6 +96,7 @@ export function ProfileScreen({ navigation }: { navigation: BarNavigation }) {
       showAlert(problem);
       return;
     }
+    if (refuseWhileOffline()) return;
     pending.current = 'add';
     machines.InsertChassisNo(chassis, userId, registration);
   };
@@ -108,6 +109,7 @@ export function ProfileScreen({ navigation }: { navigation: BarNavigation }) {
         {
           text: 'Yes',
           onPress: () => {
+            if (refuseWhileOffline()) return;
             pending.current = 'delete';
             machines.DeleteChassisNo(userId, machine.chassis_no);
           },
