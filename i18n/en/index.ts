@@ -1,4 +1,10 @@
+import { account } from './account';
 import { common } from './common';
+import { controls } from './controls';
+import { home } from './home';
+import { knowledge } from './knowledge';
+import { sales } from './sales';
+import { service } from './service';
 
 /**
  * The English table: the source of every other table's shape. One file an area, so a
@@ -6,6 +12,12 @@ import { common } from './common';
  */
 export const en = {
   common,
+  account,
+  controls,
+  home,
+  knowledge,
+  sales,
+  service,
 } as const;
 
 export type Texts = typeof en;
