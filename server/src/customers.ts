@@ -1,6 +1,6 @@
 import type { Context, CustomerRow, Module } from './context';
-import type { Db } from './db';
 import { customerById, isoNow, textOf } from './context';
+import type { Db } from './db';
 import { oneLine } from './errors';
 import { accepted, JSON_TYPE, refused, replyBytes } from './reply';
 import { body, integer, out, record, replies, text, tooLong, typedTexts } from './schemas';
