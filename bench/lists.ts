@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/harness';
 import { signIn } from '../e2e/standIn';
-import { type RunningServer, startServer } from '../server';
+import type { RunningServer } from '../server';
 import { demoDir } from '../server/src/app';
 import { readSeed } from '../server/src/seed';
 import {
@@ -18,6 +18,7 @@ import {
   longestTask,
   type TaskEntry,
 } from './longLists';
+import { withStandIn } from './standIn';
 import { median, type Row } from './table';
 
 const DEMO_MOBILE = '6999012345';
@@ -180,30 +181,6 @@ async function lastId(server: RunningServer, section: Section, userId: unknown):
   return records[records.length - 1].id;
 }
 
-/** One data set served on `port` from a fresh temporary database. */
-async function withServer<T>(
-  webRoot: string,
-  port: number,
-  seedFile: string,
-  run: (server: RunningServer) => Promise<T>,
-): Promise<T> {
-  const dir = mkdtempSync(path.join(tmpdir(), 'vondra-bench-lists-'));
-  const server = await startServer({
-    host: '127.0.0.1',
-    port,
-    dbPath: path.join(dir, 'standin.sqlite'),
-    webRoot,
-    dev: true,
-    seedFile,
-  });
-  try {
-    return await run(server);
-  } finally {
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
-
 type Readings = Record<'service' | 'catalogue', Record<'app' | 'floor', ListFigures[]>>;
 
 /**
@@ -231,13 +208,18 @@ async function measureLists(webRoot: string, port: number, runs: number, rate: n
   try {
     for (let run = 0; run < runs; run++)
       for (const [side, seed, mobile] of run % 2 ? [...sides].reverse() : sides)
-        await withServer(webRoot, port, seed, async (server) => {
-          for (const [list, section] of [
-            ['service', SERVICE],
-            ['catalogue', CATALOGUE],
-          ] as const)
-            readings[list][side].push(await measureOnce(browser, server, mobile, section, rate));
-        });
+        await withStandIn(
+          webRoot,
+          port,
+          async (server) => {
+            for (const [list, section] of [
+              ['service', SERVICE],
+              ['catalogue', CATALOGUE],
+            ] as const)
+              readings[list][side].push(await measureOnce(browser, server, mobile, section, rate));
+          },
+          seed,
+        );
   } finally {
     await browser.close();
     rmSync(dir, { recursive: true, force: true });

@@ -3,14 +3,14 @@
 // fair figures. Prints one table; `--check` exits non-zero on a miss, `--json FILE` writes the
 // figures, `--runs N` sets the runs per median (default 7), `--size-only` weighs the bundles
 // alone (deterministic: what CI checks).
-import fs, { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { BUNDLE_TARGET, type BundleReport, weighExport } from '../bench/bundle';
 import { floorExport } from '../bench/floor';
 import { recordFloor } from '../bench/floorRecord';
 import { listRows } from '../bench/lists';
+import { startStandIn } from '../bench/standIn';
 import {
   APP_READY,
   appHeap,
@@ -23,7 +23,6 @@ import {
 import { formatTable, median, type Row, tableJson, verdictOf } from '../bench/table';
 import { TYPED_WORD, type TypingFigures, typeOnce } from '../bench/typing';
 import { launchBrowser, webExport } from '../e2e/harness';
-import { type RunningServer, startServer } from '../server';
 import { serverRatios } from '../server/bench/throughput';
 import { exportWebIfChanged } from './export-web';
 
@@ -114,21 +113,6 @@ function printBundleDetail(app: BundleReport): void {
     console.log(
       `  ${(size.raw / 1e3).toFixed(0).padStart(5)} kB raw, ${(size.gzip / 1e3).toFixed(0)} kB gzip  ${file}`,
     );
-}
-
-async function serve(
-  webRoot: string,
-  port: number,
-): Promise<{ server: RunningServer; dir: string }> {
-  const dir = mkdtempSync(path.join(tmpdir(), 'vondra-bench-'));
-  const server = await startServer({
-    host: '127.0.0.1',
-    port,
-    dbPath: path.join(dir, 'standin.sqlite'),
-    webRoot,
-    dev: true,
-  });
-  return { server, dir };
 }
 
 async function startRows(browser: Browser, app: string, floor: string, runs: number) {
@@ -269,8 +253,8 @@ async function main(): Promise<void> {
   const rows = bundleRows(weighed.app, weighed.floor);
 
   if (!sizeOnly) {
-    const app = await serve(dirs.app, BENCH_PORT);
-    const floor = await serve(dirs.floor, 0);
+    const app = await startStandIn(dirs.app, BENCH_PORT);
+    const floor = await startStandIn(dirs.floor, 0);
     const browser = await launchBrowser();
     try {
       rows.push(...(await startRows(browser, app.server.url, floor.server.url, runs)));
@@ -280,10 +264,8 @@ async function main(): Promise<void> {
       rows.push(...(await typingRows(browser, runs)));
     } finally {
       await browser.close();
-      for (const { server, dir } of [app, floor]) {
-        await server.close();
-        rmSync(dir, { recursive: true, force: true });
-      }
+      await app.close();
+      await floor.close();
     }
     // After the app's server has let the port go: each list's data set gets it in turn.
     rows.push(

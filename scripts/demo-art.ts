@@ -1,7 +1,15 @@
 // Drawings for the stand-in server's demo pictures: simple flat construction machines,
 // drawn in a 400 x 240 box whose ground line is at y = 212.
-import path from 'node:path';
-import { GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
+import {
+  type Ctx,
+  disc,
+  type Pt,
+  polygon,
+  registerTitillium,
+  roundedBox,
+  strokeRuns,
+  TITILLIUM,
+} from './drawing';
 
 export type MachineKind = 'backhoe' | 'excavator' | 'loader' | 'skid' | 'roller' | 'tandem';
 
@@ -17,42 +25,12 @@ export const palette = {
   paper: '#FFFFFF',
 };
 
-export function registerFonts(): void {
-  const dir = path.join(__dirname, '..', 'node_modules', '@expo-google-fonts', 'titillium-web');
-  GlobalFonts.registerFromPath(
-    path.join(dir, '400Regular', 'TitilliumWeb_400Regular.ttf'),
-    'Titillium',
-  );
-  GlobalFonts.registerFromPath(
-    path.join(dir, '700Bold', 'TitilliumWeb_700Bold.ttf'),
-    'Titillium Bold',
-  );
-}
+export const registerFonts = registerTitillium;
 
-type Ctx = SKRSContext2D;
+const poly = (ctx: Ctx, points: Pt[], fill: string) => polygon(ctx, fill, points);
 
-function poly(ctx: Ctx, points: [number, number][], fill: string): void {
-  ctx.beginPath();
-  ctx.moveTo(...points[0]);
-  for (const p of points.slice(1)) ctx.lineTo(...p);
-  ctx.closePath();
-  ctx.fillStyle = fill;
-  ctx.fill();
-}
-
-function box(ctx: Ctx, x: number, y: number, w: number, h: number, r: number, fill: string): void {
-  ctx.beginPath();
-  ctx.roundRect(x, y, w, h, r);
-  ctx.fillStyle = fill;
-  ctx.fill();
-}
-
-function disc(ctx: Ctx, x: number, y: number, r: number, fill: string): void {
-  ctx.beginPath();
-  ctx.arc(x, y, r, 0, Math.PI * 2);
-  ctx.fillStyle = fill;
-  ctx.fill();
-}
+const box = (ctx: Ctx, x: number, y: number, w: number, h: number, r: number, fill: string) =>
+  roundedBox(ctx, x, y, w, h, r, fill);
 
 function wheel(ctx: Ctx, x: number, y: number, r: number): void {
   disc(ctx, x, y, r, palette.tyre);
@@ -60,15 +38,10 @@ function wheel(ctx: Ctx, x: number, y: number, r: number): void {
   disc(ctx, x, y, r * 0.2, palette.steel);
 }
 
-function arm(ctx: Ctx, points: [number, number][], width: number, colour = palette.body): void {
-  ctx.beginPath();
-  ctx.moveTo(...points[0]);
-  for (const p of points.slice(1)) ctx.lineTo(...p);
-  ctx.lineWidth = width;
+function arm(ctx: Ctx, points: Pt[], width: number, colour = palette.body): void {
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
-  ctx.strokeStyle = colour;
-  ctx.stroke();
+  strokeRuns(ctx, colour, width, [points]);
 }
 
 function cab(ctx: Ctx, x: number, y: number, w: number, h: number): void {
@@ -320,7 +293,7 @@ export function drawLogo(
     palette.red,
   );
   ctx.fillStyle = colour;
-  ctx.font = `${size * 0.8}px "Titillium Bold"`;
+  ctx.font = `${size * 0.8}px "${TITILLIUM.bold}"`;
   ctx.textBaseline = 'middle';
   ctx.fillText('VONDRA', x + size * 1.4, y + size * 0.52);
   ctx.restore();

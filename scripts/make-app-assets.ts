@@ -7,17 +7,27 @@
 
 import { copyFileSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
+import { createCanvas } from '@napi-rs/canvas';
+import {
+  type Ctx,
+  disc as circle,
+  polygon as fillPath,
+  titilliumDir as fontPkg,
+  strokeRuns as lines,
+  type Paint,
+  type Pt,
+  registerTitillium,
+  ring,
+  roundedBox as rounded,
+  TITILLIUM,
+  withState,
+} from './drawing';
 
 const root = resolve(__dirname, '..');
 const out = join(root, 'assets');
 const fontsOut = join(out, 'fonts');
-const fontPkg = join(root, 'node_modules', '@expo-google-fonts', 'titillium-web');
 
-type Ctx = SKRSContext2D;
 type Draw = (ctx: Ctx) => void;
-type Paint = Ctx['fillStyle'];
-type Pt = [number, number];
 
 const C = {
   yellow: '#F5B301',
@@ -60,10 +70,9 @@ function copyFonts(): string[] {
 
 // The pictures' lettering uses the app's own typeface, so the output does not
 // depend on which system fonts the machine running this script has.
-GlobalFonts.registerFromPath(join(fontPkg, '700Bold/TitilliumWeb_700Bold.ttf'), 'TWBold');
-GlobalFonts.registerFromPath(join(fontPkg, '400Regular/TitilliumWeb_400Regular.ttf'), 'TWRegular');
-const bold = (px: number) => `${px}px TWBold`;
-const regular = (px: number) => `${px}px TWRegular`;
+registerTitillium();
+const bold = (px: number) => `${px}px "${TITILLIUM.bold}"`;
+const regular = (px: number) => `${px}px "${TITILLIUM.regular}"`;
 
 // --- output ----------------------------------------------------------------
 
@@ -99,78 +108,12 @@ const icon = (name: string, w: number, h: number, draw: Draw, background?: strin
 
 // --- primitives ------------------------------------------------------------
 
-function withState(ctx: Ctx, fn: () => void): void {
-  ctx.save();
-  fn();
-  ctx.restore();
-}
-
-function fillPath(ctx: Ctx, fill: Paint, pts: Array<[number, number]>): void {
-  ctx.beginPath();
-  ctx.moveTo(pts[0][0], pts[0][1]);
-  for (const [x, y] of pts.slice(1)) ctx.lineTo(x, y);
-  ctx.closePath();
-  ctx.fillStyle = fill;
-  ctx.fill();
-}
-
-function circle(ctx: Ctx, x: number, y: number, r: number, fill: Paint): void {
-  ctx.beginPath();
-  ctx.arc(x, y, r, 0, Math.PI * 2);
-  ctx.fillStyle = fill;
-  ctx.fill();
-}
-
-function ring(ctx: Ctx, x: number, y: number, outer: number, inner: number, fill: string): void {
-  ctx.beginPath();
-  ctx.arc(x, y, outer, 0, Math.PI * 2);
-  ctx.arc(x, y, inner, 0, Math.PI * 2, true);
-  ctx.fillStyle = fill;
-  ctx.fill('evenodd');
-}
-
-function rounded(
-  ctx: Ctx,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  r: number,
-  fill?: string,
-  stroke?: string,
-  lineWidth = 1,
-): void {
-  ctx.beginPath();
-  ctx.roundRect(x, y, w, h, r);
-  if (fill) {
-    ctx.fillStyle = fill;
-    ctx.fill();
-  }
-  if (stroke) {
-    ctx.strokeStyle = stroke;
-    ctx.lineWidth = lineWidth;
-    ctx.stroke();
-  }
-}
-
 // Fills the current path in the body colour and outlines it.
 function paintBody(ctx: Ctx, outline: number): void {
   ctx.fillStyle = C.yellow;
   ctx.fill();
   ctx.strokeStyle = C.black;
   ctx.lineWidth = outline;
-  ctx.stroke();
-}
-
-// Strokes each run of points as one open line.
-function lines(ctx: Ctx, stroke: Paint, width: number, runs: Pt[][]): void {
-  ctx.beginPath();
-  for (const run of runs) {
-    ctx.moveTo(run[0][0], run[0][1]);
-    for (const [x, y] of run.slice(1)) ctx.lineTo(x, y);
-  }
-  ctx.strokeStyle = stroke;
-  ctx.lineWidth = width;
   ctx.stroke();
 }
 

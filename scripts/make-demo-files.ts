@@ -25,6 +25,7 @@ import {
   registerFonts,
   wrapText,
 } from './demo-art';
+import { TITILLIUM } from './drawing';
 
 const root = path.join(__dirname, '..');
 const out = path.join(root, 'server', 'demo', 'files');
@@ -55,7 +56,7 @@ function productPicture(model: SeedModel): Canvas {
     ctx.fillRect(0, 0, 480, 360);
     drawMachine(ctx, model.kind as MachineKind, 20, 50, 1.1);
     ctx.fillStyle = '#8A9096';
-    ctx.font = '22px "Titillium Bold"';
+    ctx.font = `22px "${TITILLIUM.bold}"`;
     ctx.textAlign = 'right';
     ctx.fillText(model.model, 456, 336);
   });
@@ -76,12 +77,12 @@ function banner(w: number, h: number, b: Banner, marker?: string): Canvas {
     drawMachine(ctx, b.kind, w - 400 * scale - w * 0.04, h * 0.8 - 212 * scale, scale);
     drawLogo(ctx, w * 0.05, h * 0.1, h * 0.07);
     ctx.fillStyle = palette.ink;
-    ctx.font = `${h * 0.1}px "Titillium Bold"`;
+    ctx.font = `${h * 0.1}px "${TITILLIUM.bold}"`;
     const below = wrapText(ctx, b.title, w * 0.05, h * 0.36, w * 0.5, h * 0.11);
-    ctx.font = `${h * 0.055}px "Titillium"`;
+    ctx.font = `${h * 0.055}px "${TITILLIUM.regular}"`;
     wrapText(ctx, b.line, w * 0.05, below + h * 0.01, w * 0.48, h * 0.07);
     if (marker) {
-      ctx.font = `${h * 0.045}px "Titillium Bold"`;
+      ctx.font = `${h * 0.045}px "${TITILLIUM.bold}"`;
       ctx.fillStyle = 'rgba(255, 255, 255, 0.85)';
       ctx.textAlign = 'right';
       ctx.fillText(marker, w * 0.97, h * 0.95);
@@ -730,7 +731,7 @@ function greasingVideo(file: string): void {
         const oy = 36;
         drawMachine(ctx, 'backhoe', ox, oy, scale);
         ctx.fillStyle = palette.ink;
-        ctx.font = '20px "Titillium Bold"';
+        ctx.font = `20px "${TITILLIUM.bold}"`;
         ctx.fillText('Greasing points', 16, 30);
         const index = Math.floor((f - 12) / perPoint);
         if (f >= 12 && index < points.length) {
@@ -744,7 +745,7 @@ function greasingVideo(file: string): void {
           ctx.fillStyle = 'rgba(255, 255, 255, 0.85)';
           ctx.fillRect(0, 232, 480, 38);
           ctx.fillStyle = palette.ink;
-          ctx.font = '19px "Titillium Bold"';
+          ctx.font = `19px "${TITILLIUM.bold}"`;
           ctx.fillText(p.label, 16, 258);
         }
       });

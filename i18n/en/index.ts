@@ -1,4 +1,9 @@
+import { account } from './account';
 import { common } from './common';
+import { controls } from './controls';
+import { knowledge } from './knowledge';
+import { sales } from './sales';
+import { service } from './service';
 
 /**
  * The English table: the source of every other table's shape. One file an area, so a
@@ -6,6 +11,11 @@ import { common } from './common';
  */
 export const en = {
   common,
+  account,
+  controls,
+  knowledge,
+  sales,
+  service,
 } as const;
 
 export type Texts = typeof en;

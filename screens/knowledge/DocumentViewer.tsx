@@ -10,6 +10,7 @@ import {
   withEncodedBlanks,
 } from '../../components/documentNames';
 import { colors, spacing, textSize } from '../../components/theme';
+import { useTexts } from '../../i18n';
 import { useFrameSize } from '../../platform/frame';
 import { log, logError } from '../../platform/log';
 import { PdfView } from '../../platform/pdf';
@@ -19,13 +20,14 @@ const PLAYER_HEIGHT = 250;
 
 function VideoMode({ url }: { url: string }) {
   const { width, height } = useFrameSize();
+  const texts = useTexts();
   // A video plays only while the viewer is shown: another section over it pauses it. Declared
   // before the player, so that on closing it runs while the player still exists.
   const pause = useRef<() => void>(() => {});
   useFocusEffect(useCallback(() => () => pause.current(), []));
   const video = useVideo(url);
   pause.current = video.pause;
-  const label = video.playing ? 'Pause' : 'Play';
+  const label = texts(($) => (video.playing ? $.knowledge.viewer.pause : $.knowledge.viewer.play));
   return (
     <View style={[styles.player, { top: height / 2 - 100, width }]}>
       <VideoSurface video={video} style={{ width, height: PLAYER_HEIGHT }} testID="viewer-video" />

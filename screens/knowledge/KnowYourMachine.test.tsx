@@ -93,6 +93,10 @@ describe('Know Your Machine', () => {
   test('an owner sees the tips, a video with its box, and a tip opens in the viewer', async () => {
     await showTips([{ ID: 11, Description: 'VB 40 Backhoe Loader' }]);
     const greasingTip = await screen.findByRole('button', { name: 'Greasing  Points' });
+    expect(screen.getByHintText('Plays the video')).toBe(greasingTip);
+    expect(screen.getByHintText('Opens the document')).toBe(
+      screen.getByRole('button', { name: 'Engine Care Guide' }),
+    );
     expect(screen.getByTestId('tip-Greasing  Points.mp4-video')).toBeTruthy();
     expect(screen.queryByTestId('tip-Engine Care Guide.pdf-video')).toBeNull();
     fireEvent.press(greasingTip);

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 import { useAppNavigation } from '../../app/core/hooks';
 import { Screen } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
+import { useTexts } from '../../i18n';
 import { useMachines } from '../../stores/MachineStore';
 import { useSession } from '../../stores/SessionStore';
 import { asList } from '../../stores/shared';
@@ -21,6 +22,7 @@ export function KnowYourMachine() {
   const session = useSession();
   const machines = useMachines();
   const tips = useTips();
+  const texts = useTexts();
   const latest = useRef({ session, machines, tips });
   latest.current = { session, machines, tips };
   const userId = session.state.auth.user?.id;
@@ -51,7 +53,7 @@ export function KnowYourMachine() {
           testID="tips-list"
         />
       ) : (
-        <Text style={styles.noMachine}>Kindly add product in profile.</Text>
+        <Text style={styles.noMachine}>{texts(($) => $.common.addProductInProfile)}</Text>
       )}
       <BottomBar navigation={navigation} />
     </Screen>

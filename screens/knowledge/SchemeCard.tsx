@@ -5,6 +5,7 @@ import { navigate } from '../../app/core/navigationRef';
 import { RemotePicture } from '../../components';
 import { isGiven } from '../../components/documentNames';
 import { colors, spacing, textSize } from '../../components/theme';
+import { useTexts } from '../../i18n';
 import { useFontFaces } from '../../platform/fonts';
 import { useFrameSize } from '../../platform/frame';
 import type { SchemeRecord } from '../../stores/TipsStore';
@@ -29,9 +30,11 @@ function openDocument(item: SchemeRecord): void {
 /** One scheme: its picture, its title, its document when it has one, and the enquiry. */
 export const SchemeCard = memo(function SchemeCard({ item, onPress }: SchemeCardProps) {
   const { width } = useFrameSize();
+  const texts = useTexts();
   const fontReady = useFontFaces(titleFace);
   const hasDocument = isGiven(item.SCHEME_FILE);
   const key = String(item.ID);
+  const scheme = item.CONTENT;
   return (
     <View style={[styles.card, { width: width * 0.9 + 2 * spacing.sm }]} testID={`scheme-${key}`}>
       <RemotePicture
@@ -44,7 +47,9 @@ export const SchemeCard = memo(function SchemeCard({ item, onPress }: SchemeCard
         onPress={hasDocument ? () => openDocument(item) : undefined}
         disabled={!hasDocument}
         accessibilityRole={hasDocument ? 'button' : 'text'}
-        accessibilityHint={hasDocument ? 'Opens the scheme’s document' : undefined}
+        accessibilityHint={
+          hasDocument ? texts(($) => $.knowledge.schemes.opensDocument) : undefined
+        }
         style={styles.titleTarget}
         testID={`scheme-${key}-title`}
       >
@@ -54,17 +59,17 @@ export const SchemeCard = memo(function SchemeCard({ item, onPress }: SchemeCard
         <View>
           {hasDocument ? (
             <CardButton
-              title="VIEW "
+              title={texts(($) => $.knowledge.schemes.view)}
               onPress={() => openDocument(item)}
-              accessibilityHint={`Opens the document of ${item.CONTENT}`}
+              accessibilityHint={texts(($) => $.knowledge.schemes.viewHint, { scheme })}
               testID={`scheme-${key}-view`}
             />
           ) : null}
         </View>
         <CardButton
-          title="ENQUIRY"
+          title={texts(($) => $.knowledge.schemes.enquiry)}
           onPress={onPress}
-          accessibilityHint={`Sends an enquiry for ${item.CONTENT}`}
+          accessibilityHint={texts(($) => $.knowledge.schemes.enquiryHint, { scheme })}
           testID={`scheme-${key}-enquiry`}
         />
       </View>

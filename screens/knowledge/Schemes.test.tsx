@@ -65,6 +65,18 @@ describe('the schemes screen', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('Schemes');
   });
 
+  test("each button's hint names its scheme as the server wrote it", async () => {
+    const loader = { ...camp, ID: 5, CONTENT: 'Loader 3/4 & Attachments' };
+    await showSchemes({ body: { status: 1, result: [loader] } });
+    await screen.findByTestId('scheme-5');
+    expect(card(5).getByRole('button', { name: 'VIEW' })).toBe(
+      screen.getByHintText('Opens the document of Loader 3/4 & Attachments'),
+    );
+    expect(card(5).getByRole('button', { name: 'ENQUIRY' })).toBe(
+      screen.getByHintText('Sends an enquiry for Loader 3/4 & Attachments'),
+    );
+  });
+
   test('the title opens the document, with no header title', async () => {
     await showSchemes({ body: { status: 1, result: [camp, bonus] } });
     fireEvent.press(await screen.findByTestId('scheme-3-title'));

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 import { ComingSoonPicture, Screen } from '../../components';
 import { colors } from '../../components/theme';
+import { useTexts } from '../../i18n';
 import { useSales } from '../../stores/SalesStore';
 import { useSession } from '../../stores/SessionStore';
 import { asList } from '../../stores/shared';
@@ -18,6 +19,7 @@ export function Schemes() {
   const session = useSession();
   const tips = useTips();
   const sales = useSales();
+  const texts = useTexts();
   const latest = useRef({ session, tips, sales });
   latest.current = { session, tips, sales };
 
@@ -52,7 +54,7 @@ export function Schemes() {
       {showsComingSoon(schemefetched, SchemesData) ? (
         <ComingSoonPicture
           top={0.3}
-          accessibilityLabel="Schemes are coming soon"
+          accessibilityLabel={texts(($) => $.knowledge.schemes.comingSoon)}
           testID="schemes-coming-soon"
         />
       ) : (

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { requests } from '../../api/requests';
 import { navigate } from '../../app/core/navigationRef';
 import { colors, spacing, textSize } from '../../components/theme';
+import { useTexts } from '../../i18n';
 import { openInAppBrowser } from '../../platform/browser';
 import { getPlatformName } from '../../platform/device';
 import { logError } from '../../platform/log';
@@ -30,6 +31,7 @@ function openTip(tip: TipRecord): void {
 
 /** One tip: its caption, a video box for a video, and opening it when pressed. */
 export const TipItem = memo(function TipItem({ item }: TipItemProps) {
+  const texts = useTexts();
   const caption = tipCaption(item);
   const video = isVideoTip(item);
   return (
@@ -38,7 +40,9 @@ export const TipItem = memo(function TipItem({ item }: TipItemProps) {
       onPress={() => openTip(item)}
       accessibilityRole="button"
       accessibilityLabel={caption}
-      accessibilityHint={video ? 'Plays the video' : 'Opens the document'}
+      accessibilityHint={texts(($) =>
+        video ? $.knowledge.tips.playsVideo : $.knowledge.tips.opensDocument,
+      )}
       testID={`tip-${item.CONTENT}`}
     >
       <Text style={styles.caption}>{caption}</Text>

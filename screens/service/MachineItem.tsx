@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { CardView, RedButton } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
+import { useTexts } from '../../i18n';
 import type { MachineRecord } from '../../stores/MachineStore';
 
 type Props = {
@@ -13,18 +14,27 @@ const caps = (value: unknown) =>
 
 /** One registered machine on the profile page, with its "Delete". */
 export function MachineItem({ item, onPressDelete }: Props) {
+  const texts = useTexts();
   return (
     // The whole width of the card that lists it, not the window's: that card has margins.
     <CardView style={styles.card} testID={`machine-${item.chassis_no}`}>
       <View style={styles.details}>
         <Text style={[styles.line, styles.model]}>{caps(item.model)}</Text>
-        <Text style={styles.line}>{caps(`Chassis No : ${item.chassis_no}`)}</Text>
-        <Text style={styles.line}>{caps(`Registration No : ${item.registration_no ?? ''}`)}</Text>
+        <Text style={styles.line}>
+          {caps(texts(($) => $.service.machine.chassis, { chassis: item.chassis_no }))}
+        </Text>
+        <Text style={styles.line}>
+          {caps(
+            texts(($) => $.service.machine.registration, {
+              registration: item.registration_no ?? '',
+            }),
+          )}
+        </Text>
       </View>
       <View style={styles.action}>
         <RedButton
           shape="pill"
-          title="Delete"
+          title={texts(($) => $.service.machine.delete)}
           onPress={onPressDelete}
           style={styles.delete}
           testID={`delete-${item.chassis_no}`}

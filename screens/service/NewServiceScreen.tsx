@@ -11,6 +11,7 @@ import {
   TimeDailog,
 } from '../../components';
 import { spacing } from '../../components/theme';
+import { useTexts } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
 import { useFrameSize } from '../../platform/frame';
 import { logError } from '../../platform/log';
@@ -21,8 +22,10 @@ import { OptionGroup } from './OptionGroup';
 import {
   isPlainText,
   NOTHING_CHOSEN,
+  serviceLocationOptions,
   serviceLocations,
   serviceRequestProblem,
+  serviceTypeOptions,
   serviceTypes,
   timeAsSent,
 } from './serviceRules';
@@ -38,14 +41,15 @@ export function NewServiceScreen({ navigation }: { navigation: Pick<AppNavigatio
   const { state } = machines;
   const userId = session.state.auth.user?.id;
   const { width } = useFrameSize();
+  const texts = useTexts();
 
   const [model, setModel] = useState('');
   const [machineId, setMachineId] = useState<SelectItem['ID']>(0);
   const [address, setAddress] = useState('');
   const [date, setDate] = useState(NOTHING_CHOSEN);
   const [time, setTime] = useState(NOTHING_CHOSEN);
-  const [type, setType] = useState<string>(serviceTypes[0].value);
-  const [location, setLocation] = useState<string>(serviceLocations[0].value);
+  const [type, setType] = useState<string>(serviceTypes[0]);
+  const [location, setLocation] = useState<string>(serviceLocations[0]);
   const [jobs, setJobs] = useState('');
   const [instructions, setInstructions] = useState('');
   const [place, setPlace] = useState<Place>(NO_PLACE);
@@ -89,7 +93,7 @@ export function NewServiceScreen({ navigation }: { navigation: Pick<AppNavigatio
 
   const editInstructions = (text: string) => {
     if (isPlainText(text)) setInstructions(text);
-    else showAlert('Please enter only in alphanumeric');
+    else showAlert(texts(($) => $.service.form.onlyAlphanumeric));
   };
 
   const submit = () => {
@@ -116,6 +120,8 @@ export function NewServiceScreen({ navigation }: { navigation: Pick<AppNavigatio
   };
 
   const busy = state.loading === true;
+  const shownChoice = (value: string) =>
+    value === NOTHING_CHOSEN ? texts(($) => $.common.nothingChosen) : value;
   const iconColumn = { width: width / 10 };
   const row = (picture: ImageSourcePropType, field: React.ReactNode, faded = false) => (
     <View style={styles.row}>
@@ -131,8 +137,8 @@ export function NewServiceScreen({ navigation }: { navigation: Pick<AppNavigatio
       {row(
         require('../../assets/ic_vondra.png'),
         <NewDropdown
-          label="Model"
-          input={model}
+          label={texts(($) => $.service.form.model)}
+          input={shownChoice(model)}
           data={state.modelData}
           onSelected={(id, description) => {
             setMachineId(id);
@@ -144,15 +150,20 @@ export function NewServiceScreen({ navigation }: { navigation: Pick<AppNavigatio
       )}
       {row(
         require('../../assets/ic_action_preferred_location.png'),
-        <Input label="Address" value={address} onChangeText={setAddress} testID="address" />,
+        <Input
+          label={texts(($) => $.service.form.address)}
+          value={address}
+          onChangeText={setAddress}
+          testID="address"
+        />,
       )}
       {row(
         require('../../assets/ic_action_time.png'),
         <View style={styles.pair}>
           <View style={styles.half}>
             <DateDailog
-              label="Choose Date"
-              input={date}
+              label={texts(($) => $.service.form.chooseDate)}
+              input={shownChoice(date)}
               mode="date"
               minimumDate={today}
               onSelected={setDate}
@@ -161,8 +172,8 @@ export function NewServiceScreen({ navigation }: { navigation: Pick<AppNavigatio
           </View>
           <View style={styles.half}>
             <TimeDailog
-              label="Choose Time"
-              input={time}
+              label={texts(($) => $.service.form.chooseTime)}
+              input={shownChoice(time)}
               mode="time"
               onSelected={setTime}
               testID="choose-time"
@@ -171,15 +182,15 @@ export function NewServiceScreen({ navigation }: { navigation: Pick<AppNavigatio
         </View>,
       )}
       <OptionGroup
-        caption="Service Type"
-        options={serviceTypes}
+        caption={texts(($) => $.service.form.serviceType)}
+        options={serviceTypeOptions()}
         value={type}
         onChange={setType}
         testID="service-type"
       />
       <OptionGroup
-        caption="Service Required at"
-        options={serviceLocations}
+        caption={texts(($) => $.service.form.requiredAt)}
+        options={serviceLocationOptions()}
         value={location}
         onChange={setLocation}
         testID="service-location"
@@ -187,7 +198,7 @@ export function NewServiceScreen({ navigation }: { navigation: Pick<AppNavigatio
       {row(
         require('../../assets/ic_action_on_demand_jobs.png'),
         <Input
-          label="Nature of Complaint"
+          label={texts(($) => $.service.form.complaint)}
           value={jobs}
           onChangeText={setJobs}
           testID="complaint"
@@ -195,7 +206,7 @@ export function NewServiceScreen({ navigation }: { navigation: Pick<AppNavigatio
       )}
       <View style={styles.instructions}>
         <Input
-          label="Additional Instructions"
+          label={texts(($) => $.service.form.instructions)}
           value={instructions}
           onChangeText={editInstructions}
           multiline
@@ -206,14 +217,14 @@ export function NewServiceScreen({ navigation }: { navigation: Pick<AppNavigatio
       <View style={styles.buttons}>
         <RedButton
           shape="pill"
-          title="SUBMIT"
+          title={texts(($) => $.common.submit)}
           onPress={submit}
           disabled={busy}
           testID="service-submit"
         />
         <RedButton
           shape="pill"
-          title="CANCEL"
+          title={texts(($) => $.service.cancel)}
           onPress={() => navigation.goBack()}
           disabled={busy}
           testID="service-cancel"

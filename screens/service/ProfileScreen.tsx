@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { CardView, Input, RedButton, Screen } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
+import { t, useTexts } from '../../i18n';
 import { showAlert, showDialog } from '../../platform/alerts';
 import { useFrameSize } from '../../platform/frame';
 import { AppModal } from '../../platform/modal';
@@ -33,6 +34,7 @@ export function ProfileScreen({ navigation }: { navigation: BarNavigation }) {
   const user = session.state.auth.user;
   const userId = user?.id;
   const { width } = useFrameSize();
+  const texts = useTexts();
 
   const [panelOpen, setPanelOpen] = useState(false);
   const [chassis, setChassis] = useState('');
@@ -101,12 +103,12 @@ export function ProfileScreen({ navigation }: { navigation: BarNavigation }) {
   };
   const confirmDelete = (machine: MachineRecord) =>
     showDialog({
-      title: 'Confirmation',
-      message: 'Do you really want to delete?',
+      title: t(($) => $.common.confirmation),
+      message: t(($) => $.common.confirmDelete),
       buttons: [
-        { text: 'No', style: 'cancel' },
+        { text: t(($) => $.common.no), style: 'cancel' },
         {
-          text: 'Yes',
+          text: t(($) => $.common.yes),
           onPress: () => {
             pending.current = 'delete';
             machines.DeleteChassisNo(userId, machine.chassis_no);
@@ -125,7 +127,7 @@ export function ProfileScreen({ navigation }: { navigation: BarNavigation }) {
         <ScrollView contentContainerStyle={{ paddingBottom: BAR_ROOM }} testID="profile-scroll">
           <View style={styles.band}>
             <Text style={styles.bandTitle} accessibilityRole="header">
-              My Information
+              {texts(($) => $.service.profile.title)}
             </Text>
             <View style={styles.avatar}>
               <Image
@@ -143,15 +145,15 @@ export function ProfileScreen({ navigation }: { navigation: BarNavigation }) {
             onPress={openPanel}
             style={styles.addRow}
             accessibilityRole="button"
-            accessibilityLabel="Add Products"
+            accessibilityLabel={texts(($) => $.service.profile.addProducts)}
             testID="add-products"
           >
-            <Text style={styles.addText}>Add Products</Text>
+            <Text style={styles.addText}>{texts(($) => $.service.profile.addProducts)}</Text>
             <Image source={require('../../assets/ic_add_products.png')} style={styles.addPicture} />
           </Pressable>
 
           <CardView style={styles.card} testID="product-details">
-            <Text style={styles.cardTitle}>Product Details</Text>
+            <Text style={styles.cardTitle}>{texts(($) => $.service.profile.productDetails)}</Text>
             {(state.chassis_NoData ?? []).map((machine) => (
               <MachineItem
                 key={machine.chassis_no}
@@ -162,10 +164,18 @@ export function ProfileScreen({ navigation }: { navigation: BarNavigation }) {
           </CardView>
 
           <CardView style={styles.card} testID="user-details">
-            <Text style={styles.cardTitle}>User Details</Text>
-            <Text style={styles.detail}>E-Mail:{text(user?.email).toLowerCase()}</Text>
-            <Text style={styles.detail}>Mobile No.: {text(user?.mobile)}</Text>
-            <Text style={styles.detail}>Address: {capitalizeWords(user?.address)}</Text>
+            <Text style={styles.cardTitle}>{texts(($) => $.service.profile.userDetails)}</Text>
+            <Text style={styles.detail}>
+              {texts(($) => $.service.profile.email, { email: text(user?.email).toLowerCase() })}
+            </Text>
+            <Text style={styles.detail}>
+              {texts(($) => $.service.profile.mobile, { mobile: text(user?.mobile) })}
+            </Text>
+            <Text style={styles.detail}>
+              {texts(($) => $.service.profile.address, {
+                address: capitalizeWords(user?.address),
+              })}
+            </Text>
           </CardView>
         </ScrollView>
       </ImageBackground>
@@ -176,28 +186,28 @@ export function ProfileScreen({ navigation }: { navigation: BarNavigation }) {
         visible={panelOpen}
         animationType="fade"
         onRequestClose={cancel}
-        aria-label="Add Products"
+        aria-label={texts(($) => $.service.profile.addProducts)}
       >
         <Pressable
           style={styles.backdrop}
           onPress={() => setPanelOpen(false)}
-          accessibilityLabel="Close"
+          accessibilityLabel={texts(($) => $.service.profile.close)}
           testID="add-product-backdrop"
         >
           {/* Presses inside the panel stay in it. */}
           <Pressable style={[styles.panel, { width: width * 0.97 - 2 * 30 }]} onPress={() => {}}>
-            <Text style={styles.panelTitle}>ADD PRODUCT</Text>
+            <Text style={styles.panelTitle}>{texts(($) => $.service.profile.addProduct)}</Text>
             <Input
-              label="Enter Chassis No."
-              placeholder="Chassis No"
+              label={texts(($) => $.service.profile.chassisCaption)}
+              placeholder={texts(($) => $.service.profile.chassisHint)}
               autoCapitalize="characters"
               value={chassis}
               onChangeText={setChassis}
               testID="chassis"
             />
             <Input
-              label="Enter Registration no."
-              placeholder="Registration No"
+              label={texts(($) => $.service.profile.registrationCaption)}
+              placeholder={texts(($) => $.service.profile.registrationHint)}
               autoCapitalize="characters"
               value={registration}
               onChangeText={(next) => {
@@ -206,11 +216,21 @@ export function ProfileScreen({ navigation }: { navigation: BarNavigation }) {
               testID="registration"
             />
             {state.loading ? (
-              <Text style={styles.wait}>Please wait...</Text>
+              <Text style={styles.wait}>{texts(($) => $.service.profile.wait)}</Text>
             ) : (
               <View style={styles.buttons}>
-                <RedButton shape="pill" title="SUBMIT" onPress={submit} testID="add-submit" />
-                <RedButton shape="pill" title="CANCEL" onPress={cancel} testID="add-cancel" />
+                <RedButton
+                  shape="pill"
+                  title={texts(($) => $.common.submit)}
+                  onPress={submit}
+                  testID="add-submit"
+                />
+                <RedButton
+                  shape="pill"
+                  title={texts(($) => $.service.cancel)}
+                  onPress={cancel}
+                  testID="add-cancel"
+                />
               </View>
             )}
           </Pressable>

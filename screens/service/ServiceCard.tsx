@@ -4,6 +4,7 @@ import { CardView } from '../../components';
 import { FixedIcon } from '../../components/FixedIcon';
 import { MaterialIcons } from '../../components/icons';
 import { colors, spacing, textSize } from '../../components/theme';
+import { useTexts } from '../../i18n';
 import { dial } from '../../platform/links';
 import { logError } from '../../platform/log';
 import type { ServiceRequestRecord } from '../../stores/MachineStore';
@@ -24,6 +25,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 
 /** One service request: when, what, where, its partner and how it was rated. */
 export const ServiceCard = memo(function ServiceCard({ item, onPress }: ServiceCardProps) {
+  const texts = useTexts();
   const shown = ratingShown(item);
   const description = text(item.description);
   const contact = text(item.CONTACT_NO);
@@ -34,7 +36,12 @@ export const ServiceCard = memo(function ServiceCard({ item, onPress }: ServiceC
   return (
     <CardView style={styles.card} testID={`service-card-${text(item.id)}`}>
       <Text style={styles.when}>
-        {cap(`${text(item.request_date)}  Time : ${text(item.request_time)}`)}
+        {cap(
+          texts(($) => $.service.card.when, {
+            date: text(item.request_date),
+            time: text(item.request_time),
+          }),
+        )}
       </Text>
       <View style={styles.row}>
         <FixedIcon source={LOGO} style={styles.logo} resizeMode="contain" />
@@ -64,7 +71,7 @@ export const ServiceCard = memo(function ServiceCard({ item, onPress }: ServiceC
           <Pressable
             onPress={onPress}
             accessibilityRole="button"
-            accessibilityLabel={`Rate service request ${complaint}`}
+            accessibilityLabel={texts(($) => $.service.card.rate, { complaint })}
             testID="rate-request"
             style={styles.rateTarget}
           >
@@ -73,27 +80,35 @@ export const ServiceCard = memo(function ServiceCard({ item, onPress }: ServiceC
         ) : null}
       </View>
       <View style={styles.row}>
-        <Text style={[styles.middle, styles.indented]}>{cap(`Complaint ID - ${complaint}`)}</Text>
+        <Text style={[styles.middle, styles.indented]}>
+          {cap(texts(($) => $.service.card.complaint, { complaint }))}
+        </Text>
         {shown === 'rated' ? (
           <View
             style={styles.rating}
             accessibilityRole="image"
-            accessibilityLabel={`Rating : ${text(item.rating)} stars`}
+            accessibilityLabel={texts(($) => $.service.card.ratingLabel, {
+              rating: text(item.rating),
+            })}
           >
-            <Text style={styles.detail}>{cap(`Rating : ${text(item.rating)}`)}</Text>
+            <Text style={styles.detail}>
+              {cap(texts(($) => $.service.card.rating, { rating: text(item.rating) }))}
+            </Text>
             <MaterialIcons name="star" size={14} color={colors.danger} />
           </View>
         ) : null}
       </View>
-      <Text style={styles.line}>{cap(`Dealer Name - ${text(item.DEALER_NAME)}`)}</Text>
+      <Text style={styles.line}>
+        {cap(texts(($) => $.service.card.dealerName, { name: text(item.DEALER_NAME) }))}
+      </Text>
       <Pressable
         onPress={callDealer}
         style={styles.phoneLine}
         accessibilityRole="link"
-        accessibilityLabel={`Dealer No - ${contact}`}
+        accessibilityLabel={texts(($) => $.service.card.dealerNoLabel, { number: contact })}
         testID="dealer-number"
       >
-        <Text style={styles.detail}>Dealer No -</Text>
+        <Text style={styles.detail}>{texts(($) => $.service.card.dealerNo)}</Text>
         <MaterialIcons name="phone" size={14} color={colors.danger} />
         <Text style={styles.detail}> {cap(contact)}</Text>
       </Pressable>

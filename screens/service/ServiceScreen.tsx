@@ -11,6 +11,7 @@ import {
 import type { AppNavigation } from '../../app/core/hooks';
 import { Input, RedButton, Screen, StarRating } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
+import { useTexts } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
 import { type ServiceRequestRecord, useMachines } from '../../stores/MachineStore';
 import { useSession } from '../../stores/SessionStore';
@@ -41,6 +42,7 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
   const machines = useMachines();
   const { state } = machines;
   const userId = session.state.auth.user?.id;
+  const texts = useTexts();
 
   const [panelOpen, setPanelOpen] = useState(false);
   const [selected, setSelected] = useState<ServiceRequestRecord['id']>(0);
@@ -95,10 +97,10 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
     content = (
       <View style={styles.panel} testID="rating-panel">
         <Text style={styles.heading} accessibilityRole="header">
-          Please rate your Service...
+          {texts(($) => $.service.rating.heading)}
         </Text>
         <Input
-          label="Description"
+          label={texts(($) => $.service.rating.description)}
           labelStyle={styles.descriptionLabel}
           value={remarks}
           onChangeText={setRemarks}
@@ -117,17 +119,22 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
           <View style={styles.buttons}>
             <RedButton
               shape="pill"
-              title="CANCEL"
+              title={texts(($) => $.service.cancel)}
               onPress={() => setPanelOpen(false)}
               testID="rating-cancel"
             />
-            <RedButton shape="pill" title="SUBMIT" onPress={submitRating} testID="rating-submit" />
+            <RedButton
+              shape="pill"
+              title={texts(($) => $.common.submit)}
+              onPress={submitRating}
+              testID="rating-submit"
+            />
           </View>
         )}
       </View>
     );
   } else if (state.chassis_NoData === undefined) {
-    content = <Text style={styles.noMachines}>Kindly add product in profile.</Text>;
+    content = <Text style={styles.noMachines}>{texts(($) => $.common.addProductInProfile)}</Text>;
   } else {
     content = (
       <>
@@ -135,13 +142,13 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
           <ActivityIndicator
             size="large"
             color={colors.danger}
-            accessibilityLabel="Loading"
+            accessibilityLabel={texts(($) => $.service.loading)}
             testID="service-busy"
           />
         ) : null}
         <RedButton
           shape="pill"
-          title="New Service Request"
+          title={texts(($) => $.service.newRequest)}
           onPress={() => navigation.navigate('NewService')}
           style={styles.newRequest}
           testID="new-service-request"

@@ -1,10 +1,14 @@
 // The service screens' rules, kept apart from the drawing so they can be read and tested
 // as tables.
 import { colors } from '../../components/theme';
+import { t } from '../../i18n';
 import type { PostalAddress } from '../../platform/location';
 import type { ServiceRequestRecord } from '../../stores/MachineStore';
 
-/** What nothing chosen reads as in the selection, date and time fields. */
+/**
+ * What the selection, date and time fields hold while nothing is chosen: the kit's "Clear"
+ * hands it back, so it is compared, never translated; where it is drawn, the table's text.
+ */
 export const NOTHING_CHOSEN = '---Select---';
 
 // ---- the service request card
@@ -43,10 +47,10 @@ export function capitalizeWords(text: unknown): string {
 
 // ---- the rating panel
 
-/** The first rating check that fails, or null when the rating can be sent. */
+/** The first rating check that fails, as its message, or null when the rating can be sent. */
 export function ratingProblem(stars: number, remarks: string): string | null {
-  if (stars === 0) return 'Please select rating';
-  if (remarks === '') return 'Please enter remarks';
+  if (stars === 0) return t(($) => $.service.rating.noStars);
+  if (remarks === '') return t(($) => $.service.rating.noRemarks);
   return null;
 }
 
@@ -67,9 +71,9 @@ export type ServiceRequestChoice = { model: string; date: string; time: string }
 
 /** The first check of "SUBMIT" that fails, or null when the request can be sent. */
 export function serviceRequestProblem({ model, date, time }: ServiceRequestChoice): string | null {
-  if (model === '' || model === NOTHING_CHOSEN) return 'Select Model';
-  if (date === NOTHING_CHOSEN) return 'Select Date';
-  if (time === NOTHING_CHOSEN) return 'Select time';
+  if (model === '' || model === NOTHING_CHOSEN) return t(($) => $.service.form.selectModel);
+  if (date === NOTHING_CHOSEN) return t(($) => $.service.form.selectDate);
+  if (time === NOTHING_CHOSEN) return t(($) => $.service.form.selectTime);
   return null;
 }
 
@@ -82,15 +86,27 @@ export function timeAsSent(shown: string): string {
   return shown.replace(/^12(?=:\d\d (AM|PM)$)/, '00');
 }
 
-export const serviceTypes = [
-  { text: 'Periodic Service', value: 'PerodicService' },
-  { text: 'Unscheduled Repair', value: 'UnscheduledRepair' },
-] as const;
+/** The service types the server knows, first the one a fresh form offers. */
+export const serviceTypes = ['PerodicService', 'UnscheduledRepair'] as const;
 
-export const serviceLocations = [
-  { text: 'At Site', value: 'Home' },
-  { text: 'At Dealer Workshop', value: 'Workshop' },
-] as const;
+/** Where the service is done, as the server knows it; first the one a fresh form offers. */
+export const serviceLocations = ['Home', 'Workshop'] as const;
+
+/** The service types as the customer reads them, in the language of the moment. */
+export function serviceTypeOptions() {
+  return [
+    { text: t(($) => $.service.form.periodic), value: serviceTypes[0] },
+    { text: t(($) => $.service.form.unscheduled), value: serviceTypes[1] },
+  ];
+}
+
+/** The places of service as the customer reads them, in the language of the moment. */
+export function serviceLocationOptions() {
+  return [
+    { text: t(($) => $.service.form.atSite), value: serviceLocations[0] },
+    { text: t(($) => $.service.form.atWorkshop), value: serviceLocations[1] },
+  ];
+}
 
 // ---- the profile
 
@@ -99,7 +115,7 @@ export const CHASSIS_PREFIX = 'ZOR';
 
 /** The first check of the add panel's "SUBMIT" that fails, or null. */
 export function machineProblem(chassis: string, registration: string): string | null {
-  if (chassis === '') return 'Enter Chassis No';
-  if (registration === '') return 'Enter Registration No';
+  if (chassis === '') return t(($) => $.service.profile.noChassis);
+  if (registration === '') return t(($) => $.service.profile.noRegistration);
   return null;
 }
