@@ -1,6 +1,7 @@
 import { account } from './account';
 import { common } from './common';
 import { controls } from './controls';
+import { home } from './home';
 import { knowledge } from './knowledge';
 import { sales } from './sales';
 import { service } from './service';
@@ -13,6 +14,7 @@ export const en = {
   common,
   account,
   controls,
+  home,
   knowledge,
   sales,
   service,
