@@ -3,6 +3,7 @@ export { Card, type CardProps } from './Card';
 export { CardSection, type CardSectionProps } from './CardSection';
 export { CardView, type CardViewProps } from './CardView';
 export { ComingSoonPicture, type ComingSoonPictureProps } from './ComingSoonPicture';
+export { NOTHING_CHOSEN } from './choiceText';
 export { DateDailog, type DateDailogProps } from './DateDailog';
 export { DatePicker, type DatePickerProps } from './DatePicker';
 export { Dropdown, type DropdownProps } from './Dropdown';
@@ -11,6 +12,8 @@ export { formatDialogDate, formatDialogTime, formatPickerDate } from './dateForm
 export { EditText, type EditTextProps } from './EditText';
 export { Input, type InputProps } from './Input';
 export { NewDropdown, type NewDropdownProps } from './NewDropdown';
+export { OfflineNotice, type OfflineNoticeProps } from './OfflineNotice';
+export { offlineNoticeText, refuseWhileOffline, useOnline } from './offline';
 export { PartEnquiryPDF, type PartEnquiryPDFProps } from './PartEnquiryPDF';
 export { RedButton, type RedButtonProps } from './RedButton';
 export { RemotePicture, type RemotePictureProps } from './RemotePicture';

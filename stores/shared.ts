@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import { showDialog } from '../platform/alerts';
 
 /**
@@ -15,8 +16,8 @@ export function asList<T>(value: Listed<T> | unknown): readonly T[] {
 /** The confirmation of an accepted enquiry (sales, scheme or part). */
 export function confirmEnquiry(): void {
   showDialog({
-    title: 'You request has been submitted successfully.',
-    message: 'Our team will get back to you shortly.',
-    buttons: [{ text: 'OK' }],
+    title: t(($) => $.common.submitted),
+    message: t(($) => $.common.teamWillReply),
+    buttons: [{ text: t(($) => $.common.ok) }],
   });
 }

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { navigate } from '../../app/core/navigationRef';
-import { ComingSoonPicture, RedButton, Screen } from '../../components';
+import { ComingSoonPicture, RedButton, refuseWhileOffline, Screen } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';
 import { useFrameSize } from '../../platform/frame';
@@ -50,7 +50,7 @@ export function Quiz() {
 
   const submit = (question: QuizQuestion) => {
     if (letter === '') showAlert('Please select the option');
-    else quiz.SubmitResponse(question.QuestionID, userId, letter);
+    else if (!refuseWhileOffline()) quiz.SubmitResponse(question.QuestionID, userId, letter);
   };
 
   const ok = () => {

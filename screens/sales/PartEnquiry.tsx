@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../../app/core/hooks';
-import { Input, NewDropdown, PartEnquiryPDF, Screen } from '../../components';
+import { Input, NewDropdown, PartEnquiryPDF, refuseWhileOffline, Screen } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { useTexts } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
@@ -84,6 +84,7 @@ export function PartEnquiry() {
       showAlert(failed);
       return;
     }
+    if (refuseWhileOffline()) return;
     parts.SubmitPartEnquiry(
       session.state.auth.user?.id,
       form.partName,
@@ -97,14 +98,11 @@ export function PartEnquiry() {
     );
   }
 
-  const shownChoice = (value: string) =>
-    value === NOTHING_CHOSEN ? texts(($) => $.common.nothingChosen) : value;
-
   return (
     <Screen preset="keyboard" contentContainerStyle={styles.form}>
       <NewDropdown
         label={texts(($) => $.sales.part.state)}
-        input={shownChoice(form.stateName)}
+        input={form.stateName}
         data={parts.state.StateData}
         onSelected={(_id, description) => {
           set({ stateName: description, cityName: NOTHING_CHOSEN });
@@ -115,7 +113,7 @@ export function PartEnquiry() {
       />
       <NewDropdown
         label={texts(($) => $.sales.part.city)}
-        input={shownChoice(form.cityName)}
+        input={form.cityName}
         data={parts.state.CityData}
         onSelected={(_id, description) => set({ cityName: description })}
         accessibilityLabel={texts(($) => $.sales.part.city)}
@@ -123,7 +121,7 @@ export function PartEnquiry() {
       />
       <NewDropdown
         label={texts(($) => $.sales.part.model)}
-        input={shownChoice(form.modelName)}
+        input={form.modelName}
         data={machines.state.chassis_NoData}
         onSelected={(id, description) => {
           set({ modelName: description, machineId: id });
