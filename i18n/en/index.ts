@@ -1,4 +1,5 @@
 import { common } from './common';
+import { engagement } from './engagement';
 import { knowledge } from './knowledge';
 import { service } from './service';
 
@@ -8,6 +9,7 @@ import { service } from './service';
  */
 export const en = {
   common,
+  engagement,
   knowledge,
   service,
 } as const;

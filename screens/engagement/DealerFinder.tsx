@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { NewDropdown, RedButton, Screen } from '../../components';
 import { spacing } from '../../components/theme';
+import { useTexts } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
 import { type DealerRecord, useDealers } from '../../stores/DealerStore';
 import { DealerCard } from './DealerCard';
@@ -15,6 +16,9 @@ const keyOf = (dealer: DealerRecord, index: number) => `${String(dealer.USER_ID)
 /** Channel partners by state and, optionally, city. */
 export function DealerFinder() {
   const dealers = useDealers();
+  const texts = useTexts();
+  const shown = (choice: string) =>
+    choice === NOTHING_CHOSEN ? texts(($) => $.common.nothingChosen) : choice;
   const [stateText, setStateText] = useState(NOTHING_CHOSEN);
   const [cityText, setCityText] = useState(NOTHING_CHOSEN);
 
@@ -47,20 +51,24 @@ export function DealerFinder() {
     <Screen preset="fixed">
       <View style={styles.form}>
         <NewDropdown
-          label="State"
-          input={stateText}
+          label={texts(($) => $.engagement.dealers.state)}
+          input={shown(stateText)}
           data={dealers.state.DealerStateData}
           onSelected={chooseState}
           testID="dealer-state"
         />
         <NewDropdown
-          label="City"
-          input={cityText}
+          label={texts(($) => $.engagement.dealers.city)}
+          input={shown(cityText)}
           data={dealers.state.DealerCityData}
           onSelected={(_id, name) => setCityText(name)}
           testID="dealer-city"
         />
-        <RedButton title="Search" onPress={search} testID="dealer-search" />
+        <RedButton
+          title={texts(($) => $.engagement.dealers.search)}
+          onPress={search}
+          testID="dealer-search"
+        />
       </View>
       {found === undefined ? null : (
         <FlatList

@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Input, NewDropdown, RedButton, Screen, StarRating } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
+import { useTexts } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
 import { useFeedback } from '../../stores/FeedbackStore';
 import { useMachines } from '../../stores/MachineStore';
@@ -14,7 +15,9 @@ import {
   feedbackSubmission,
   feedbackTypes,
   initialFeedbackForm,
+  NOTHING_CHOSEN,
   resetOnFocus,
+  shownType,
 } from './feedbackForm';
 
 /** General or machine feedback with a star rating. */
@@ -23,6 +26,11 @@ export function Feedback() {
   const machines = useMachines();
   const feedback = useFeedback();
   const [form, setForm] = useState(initialFeedbackForm);
+  const texts = useTexts();
+  // One list a language: a new list while the panel is open would drop its search.
+  const types = useMemo(() => feedbackTypes(texts), [texts]);
+  const shown = (choice: string) =>
+    choice === NOTHING_CHOSEN ? texts(($) => $.common.nothingChosen) : choice;
   const userId = session.state.auth.user?.id;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: first showing only; later machine lists of other screens show here too.
@@ -47,7 +55,7 @@ export function Feedback() {
   if (!machineList || machineList.length === 0) {
     return (
       <Screen preset="fixed">
-        <Text style={styles.notice}>Kindly add product in profile.</Text>
+        <Text style={styles.notice}>{texts(($) => $.common.addProductInProfile)}</Text>
       </Screen>
     );
   }
@@ -55,23 +63,23 @@ export function Feedback() {
   return (
     <Screen preset="keyboard" contentContainerStyle={styles.form}>
       <NewDropdown
-        label="Choose Feedback Type"
-        input={form.typeText}
-        data={feedbackTypes}
+        label={texts(($) => $.engagement.feedback.type)}
+        input={shown(shownType(form, types))}
+        data={types}
         onSelected={(id, text) => setForm((f) => chooseType(f, id, text))}
         testID="feedback-type"
       />
       {asksForProduct(form.typeCode) ? (
         <NewDropdown
-          label="Product*"
-          input={form.productText}
+          label={texts(($) => $.engagement.feedback.product)}
+          input={shown(form.productText)}
           data={machineList}
           onSelected={(id, text) => setForm((f) => chooseProduct(f, id, text))}
           testID="feedback-product"
         />
       ) : null}
       <Input
-        label="Description"
+        label={texts(($) => $.engagement.feedback.description)}
         value={form.description}
         onChangeText={(description) => setForm((f) => ({ ...f, description }))}
         style={styles.description}
@@ -83,7 +91,11 @@ export function Feedback() {
         testID="feedback-rating"
       />
       {feedback.state.loading ? null : (
-        <RedButton title="SUBMIT" onPress={submit} testID="feedback-submit" />
+        <RedButton
+          title={texts(($) => $.common.submit)}
+          onPress={submit}
+          testID="feedback-submit"
+        />
       )}
     </Screen>
   );
