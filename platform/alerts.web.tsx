@@ -3,6 +3,7 @@
 // on Android, instead of replacing it.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { t } from '../i18n';
 import type { DialogButton, DialogOptions } from './alertTypes';
 import { AppModal } from './modal';
 
@@ -34,13 +35,13 @@ function close(id: number, button?: DialogButton): void {
 
 /** The simple alert: one text and an OK button. */
 export function showAlert(message: string): void {
-  showDialog({ title: '', message, buttons: [{ text: 'OK' }] });
+  showDialog({ title: '', message, buttons: [{ text: t(($) => $.controls.dialogOk) }] });
 }
 
 /** A titled dialog with named buttons. */
 export function showDialog({ title, message, buttons, cancelable = true }: DialogOptions): void {
   // Like Alert.alert, a dialog given no buttons still gets one to close it by.
-  const shown = buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const shown = buttons.length > 0 ? buttons : [{ text: t(($) => $.controls.dialogOk) }];
   publish([...queue, { id: nextId++, title, message, buttons: shown, cancelable }]);
 }
 

@@ -4,6 +4,7 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { createElement, useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTexts } from '../i18n';
 import type { DateTimePickerProps } from './datetimeTypes';
 
 export type { DateTimePickerProps, PickerMode } from './datetimeTypes';
@@ -60,6 +61,7 @@ function InlinePicker({
   accessibilityLabel,
   testID,
 }: DateTimePickerProps) {
+  const done = useTexts()(($) => $.controls.done);
   return createElement(
     View,
     { style: styles.inline, testID },
@@ -81,11 +83,11 @@ function InlinePicker({
       {
         onPress: onDismiss,
         accessibilityRole: 'button',
-        accessibilityLabel: 'Done',
+        accessibilityLabel: done,
         testID: testID && `${testID}-done`,
         style: styles.done,
       },
-      createElement(Text, { style: styles.doneText }, 'Done'),
+      createElement(Text, { style: styles.doneText }, done),
     ),
   );
 }

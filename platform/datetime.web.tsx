@@ -1,6 +1,7 @@
 // The datetimepicker library draws nothing in a browser, so the web uses the browser's own
 // date and time inputs, limited to the same days.
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { useTexts } from '../i18n';
 import type { DateTimePickerProps } from './datetimeTypes';
 
 export type { DateTimePickerProps, PickerMode } from './datetimeTypes';
@@ -107,6 +108,7 @@ export function PlatformDateTimePicker({
   accessibilityLabel,
   testID,
 }: DateTimePickerProps) {
+  const texts = useTexts();
   const input = useRef<HTMLInputElement>(null);
   const [initial] = useState(() => initialInputValue(mode, value));
   const text = useRef(initial);
@@ -174,8 +176,8 @@ export function PlatformDateTimePicker({
       />
       <input
         type="button"
-        value="Done"
-        aria-label="Done"
+        value={texts(($) => $.controls.done)}
+        aria-label={texts(($) => $.controls.done)}
         data-testid={testID && `${testID}-done`}
         // Keeps the focus in the input, so that leaving it does not decide first.
         onMouseDown={(event) => event.preventDefault()}

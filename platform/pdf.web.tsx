@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTexts } from '../i18n';
 import type { LinkArea, OpenDocument } from './pdfDocument.web';
 import {
   drawScale,
@@ -29,6 +30,7 @@ function Page({
   near: boolean;
   onPressLink: (url: string) => void;
 }) {
+  const texts = useTexts();
   const holder = useRef<HTMLDivElement>(null);
   const [drawn, setDrawn] = useState(false);
   const [links, setLinks] = useState<LinkArea[]>([]);
@@ -83,7 +85,7 @@ function Page({
     // A figure, not a picture: a page holds the document's links.
     <figure
       style={place}
-      aria-label={`Page ${page} of ${doc.pages}`}
+      aria-label={texts(($) => $.controls.pdf.page, { page, pages: doc.pages })}
       data-drawn={drawn ? 'true' : undefined}
     >
       <div ref={holder} style={{ width: '100%', height: '100%' }} />
@@ -122,6 +124,7 @@ export function PdfView({
   onPressLink,
   testID,
 }: PdfViewProps) {
+  const texts = useTexts();
   const scroller = useRef<HTMLDivElement>(null);
   const [doc, setDoc] = useState<OpenDocument | null>(null);
   const [view, setView] = useState<PageSize | null>(null);
@@ -218,8 +221,18 @@ export function PdfView({
       </div>
       {doc ? (
         <View style={styles.zoom}>
-          <ZoomButton label="Zoom out" sign="−" onPress={() => zoomBy(1 / ZOOM_STEP)} />
-          <ZoomButton label="Zoom in" sign="+" onPress={() => zoomBy(ZOOM_STEP)} />
+          <ZoomButton
+            label={texts(($) => $.controls.pdf.zoomOut)}
+            sign="−"
+            onPress={() => zoomBy(1 / ZOOM_STEP)}
+            testID="pdf-zoom-out"
+          />
+          <ZoomButton
+            label={texts(($) => $.controls.pdf.zoomIn)}
+            sign="+"
+            onPress={() => zoomBy(ZOOM_STEP)}
+            testID="pdf-zoom-in"
+          />
         </View>
       ) : null}
     </View>
@@ -230,16 +243,18 @@ function ZoomButton({
   label,
   sign,
   onPress,
+  testID,
 }: {
   label: string;
   sign: string;
   onPress: () => void;
+  testID: string;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      testID={`pdf-${label.toLowerCase().replace(' ', '-')}`}
+      testID={testID}
       onPress={onPress}
       style={styles.zoomButton}
     >

@@ -1,6 +1,10 @@
+import { account } from './account';
 import { common } from './common';
+import { controls } from './controls';
 import { engagement } from './engagement';
+import { home } from './home';
 import { knowledge } from './knowledge';
+import { sales } from './sales';
 import { service } from './service';
 
 /**
@@ -9,8 +13,12 @@ import { service } from './service';
  */
 export const en = {
   common,
+  account,
+  controls,
   engagement,
+  home,
   knowledge,
+  sales,
   service,
 } as const;
 

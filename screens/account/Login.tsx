@@ -5,12 +5,14 @@ import { useAppNavigation } from '../../app/core/hooks';
 import { settings } from '../../app/core/settings';
 import { EditText, RedButton, Screen } from '../../components';
 import { colors } from '../../components/theme';
+import { useTexts } from '../../i18n';
 import { randomFraction } from '../../platform/random';
 import { useSession } from '../../stores/SessionStore';
 import { drawOtp, isDemoNumber } from './signInRules';
 
 /** First screen of sign-in: the mobile number, and "VERIFY" to have a code sent. */
 export function Login() {
+  const texts = useTexts();
   const navigation = useAppNavigation();
   const { sendotp } = useSession();
   // Absent until the customer first types, so an untouched field sends no number.
@@ -34,7 +36,7 @@ export function Login() {
         style={styles.picture}
         resizeMode="contain"
         accessibilityRole="image"
-        accessibilityLabel="Vondra machines"
+        accessibilityLabel={texts(($) => $.account.picture)}
         testID="login-picture"
       />
       <View style={styles.numberRow}>
@@ -42,27 +44,30 @@ export function Login() {
           source={require('../../assets/india_flag.png')}
           style={styles.flag}
           accessibilityRole="image"
-          accessibilityLabel="India"
+          accessibilityLabel={texts(($) => $.account.login.flag)}
           testID="login-flag"
         />
         <View style={styles.field}>
           <EditText
-            placeholder="Enter Mobile No."
+            placeholder={texts(($) => $.account.login.mobilePlaceholder)}
             labelStyle={{ color: colors.signInLabel }}
             keyboardType="numeric"
             maxlength={10}
             defaultValue={mobile}
             onChangeText={setMobile}
             onSubmitEditing={verify}
-            accessibilityLabel="Mobile number"
+            accessibilityLabel={texts(($) => $.account.login.mobileLabel)}
             testID="login-mobile"
           />
         </View>
       </View>
-      <RedButton style={styles.submit} title="VERIFY" onPress={verify} testID="login-verify" />
-      <Text style={styles.note}>
-        A 4-digit OTP(One Time Password) will be sent via SMS to verify your mobile number
-      </Text>
+      <RedButton
+        style={styles.submit}
+        title={texts(($) => $.account.login.verify)}
+        onPress={verify}
+        testID="login-verify"
+      />
+      <Text style={styles.note}>{texts(($) => $.account.login.otpNote)}</Text>
     </Screen>
   );
 }

@@ -5,12 +5,14 @@ import { useAppNavigation, useAppRoute } from '../../app/core/hooks';
 import { settings } from '../../app/core/settings';
 import { Input, RedButton, Screen } from '../../components';
 import { colors, textSize } from '../../components/theme';
+import { t, useTexts } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
 import { useSession } from '../../stores/SessionStore';
-import { type AuthSnapshot, loginFailed, otpMatches, REQUEST_FAILURE } from './signInRules';
+import { type AuthSnapshot, loginFailed, otpMatches } from './signInRules';
 
 /** Second screen of sign-in: the 4-digit code that arrived by SMS. */
 export function OTPScreen() {
+  const texts = useTexts();
   const navigation = useAppNavigation();
   const { MobileNo, randomOTP } = useAppRoute<'OTPscreen'>().params ?? {};
   const { state, login } = useSession();
@@ -48,13 +50,13 @@ export function OTPScreen() {
       pressed.current = null;
       setWaiting(false);
       setTyped(undefined);
-      showAlert(REQUEST_FAILURE);
+      showAlert(t(($) => $.common.somethingWrong));
     }
   }, [auth]);
 
   const submit = () => {
     if (!otpMatches({ typed, randomOTP, masterCode: settings.masterCode })) {
-      showAlert('Invalid OTP!');
+      showAlert(t(($) => $.account.otp.invalid));
       return;
     }
     pressed.current = { atPress: auth, loadedSince: false };
@@ -71,43 +73,54 @@ export function OTPScreen() {
         style={styles.picture}
         resizeMode="stretch"
         accessibilityRole="image"
-        accessibilityLabel="Vondra machines"
+        accessibilityLabel={texts(($) => $.account.picture)}
         testID="otp-picture"
       />
       <View style={styles.panel}>
-        <Text style={styles.heading}>We have sent "4-digit OTP" </Text>
+        <Text style={styles.heading}>{texts(($) => $.account.otp.sent)}</Text>
         <View style={styles.numberRow}>
-          <Text style={styles.number} testID="otp-number">{`on  +91 ${MobileNo ?? ''} `}</Text>
+          <Text style={styles.number} testID="otp-number">
+            {texts(($) => $.account.otp.sentTo, { number: MobileNo ?? '' })}
+          </Text>
           <Pressable
             onPress={() => navigation.navigate('Login')}
             accessibilityRole="button"
-            accessibilityLabel="EDIT"
+            accessibilityLabel={texts(($) => $.account.otp.edit)}
             testID="otp-edit"
             style={styles.editButton}
           >
-            <Text style={styles.edit}>EDIT</Text>
+            <Text style={styles.edit}>{texts(($) => $.account.otp.edit)}</Text>
           </Pressable>
         </View>
         <View style={styles.line} />
         {waiting ? (
           <View style={styles.waiting} testID="otp-waiting">
-            <Text>Please wait . . .</Text>
-            <ActivityIndicator size="large" color="red" accessibilityLabel="Signing in" />
+            <Text>{texts(($) => $.account.otp.wait)}</Text>
+            <ActivityIndicator
+              size="large"
+              color="red"
+              accessibilityLabel={texts(($) => $.account.otp.signingIn)}
+            />
           </View>
         ) : (
           <>
             <Input
-              placeholder="Enter 4-digit OTP"
+              placeholder={texts(($) => $.account.otp.placeholder)}
               value={typed ?? ''}
               onChangeText={setTyped}
               maxLength={4}
               keyboardType="numeric"
               onSubmitEditing={submit}
               style={styles.code}
-              accessibilityLabel="OTP"
+              accessibilityLabel={texts(($) => $.account.otp.label)}
               testID="otp-code"
             />
-            <RedButton style={styles.submit} title="SUBMIT" onPress={submit} testID="otp-submit" />
+            <RedButton
+              style={styles.submit}
+              title={texts(($) => $.common.submit)}
+              onPress={submit}
+              testID="otp-submit"
+            />
           </>
         )}
       </View>

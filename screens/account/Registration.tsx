@@ -8,9 +8,10 @@ import {
 } from 'react-native';
 import type { SelectItem } from '../../api/records';
 import { useAppRoute } from '../../app/core/hooks';
-import { DropdownWOBorder, RedButton, Screen } from '../../components';
+import { DropdownWOBorder, type OnSelected, RedButton, Screen } from '../../components';
 import { Feather } from '../../components/icons';
 import { colors, textSize } from '../../components/theme';
+import { type Texts, useTexts } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
 import { useFrameSize } from '../../platform/frame';
 import { useSession } from '../../stores/SessionStore';
@@ -21,13 +22,20 @@ import {
   registrationProblem,
 } from './registrationRules';
 
-const OCCUPATIONS: SelectItem[] = [
-  'Service',
-  'Self Employed',
-  'Ex-service',
-  'Govt. Employee',
-  'Others',
-].map((choice) => ({ ID: choice, Description: choice }));
+type OccupationKey = keyof Texts['account']['registration']['occupations'];
+
+/** The occupations as the server takes them, each with the name of its text. */
+const OCCUPATIONS: readonly (readonly [sent: string, text: OccupationKey])[] = [
+  ['Service', 'service'],
+  ['Self Employed', 'selfEmployed'],
+  ['Ex-service', 'exService'],
+  ['Govt. Employee', 'govtEmployee'],
+  ['Others', 'others'],
+];
+
+// What an untouched field sends, as it always has; drawn as the field's name.
+const NO_OCCUPATION = 'Occupation';
+const NO_CITY = 'City';
 
 const ICON_WIDTH = 26;
 
@@ -74,24 +82,27 @@ function Field({ icon, placeholder, editable = true, testID, ...input }: FieldPr
 
 type ChoiceProps = {
   icon: IconName;
-  placeholder: string;
-  value: string;
+  /** What the field chooses, for a screen reader. */
+  field: string;
+  /** The chosen item as drawn. */
+  shown: string;
   items: SelectItem[];
-  onPick: (description: string) => void;
+  onSelected: OnSelected;
   width: number;
   testID: string;
 };
 
-/** A selection field; the form keeps the picked item's text. */
-function Choice({ icon, placeholder, value, items, onPick, width, testID }: ChoiceProps) {
+/** A selection field. */
+function Choice({ icon, field, shown, items, onSelected, width, testID }: ChoiceProps) {
+  const texts = useTexts();
   return (
     <Row icon={icon}>
       <DropdownWOBorder
-        input={value}
+        input={shown}
         data={items}
-        onSelected={(_id, description) => onPick(description)}
+        onSelected={onSelected}
         sawidth={width}
-        accessibilityLabel={`${placeholder}: ${value}`}
+        accessibilityLabel={texts(($) => $.account.registration.choice, { field, value: shown })}
         testID={testID}
       />
     </Row>
@@ -107,14 +118,15 @@ function ruled(rule: (text: string) => boolean, set: (text: string) => void) {
 
 /** A short profile for a mobile number the server does not know yet. */
 export function Registration() {
+  const texts = useTexts();
   const { MobileNo, randomOTP } = useAppRoute<'NewRegisteration'>().params ?? {};
   const { state, FetchCIty, newRegistration } = useSession();
   const [name, setName] = useState('');
-  const [occupation, setOccupation] = useState('Occupation');
+  const [occupation, setOccupation] = useState(NO_OCCUPATION);
   const [email, setEmail] = useState('');
   const [address, setAddress] = useState('');
   const [pincode, setPincode] = useState('');
-  const [city, setCity] = useState('City');
+  const [city, setCity] = useState(NO_CITY);
   // The lists are nine tenths of the frame wide; the icons sit in the margin beside them.
   const frame = useFrameSize();
   const listWidth = frame.width * 0.9;
@@ -126,8 +138,17 @@ export function Registration() {
   }, []);
 
   const checkEmail = () => {
-    if (email !== '' && !emailValid(email)) showAlert('Please enter valid email id');
+    if (email !== '' && !emailValid(email))
+      showAlert(texts(($) => $.account.registration.problems.emailOnLeaving));
   };
+
+  const occupationText = (key: OccupationKey) =>
+    texts(($) => $.account.registration.occupations[key]);
+  const occupations = OCCUPATIONS.map(([sent, key]) => ({
+    ID: sent,
+    Description: occupationText(key),
+  }));
+  const chosenOccupation = OCCUPATIONS.find(([sent]) => sent === occupation);
 
   const register = () => {
     const problem = registrationProblem({ mobile: MobileNo, name, address, email });
@@ -142,14 +163,14 @@ export function Registration() {
     <Screen preset="keyboard" contentContainerStyle={[styles.form, { paddingHorizontal: margin }]}>
       <Field
         icon="phone"
-        placeholder="Mobile No"
+        placeholder={texts(($) => $.account.registration.mobile)}
         value={MobileNo ?? ''}
         editable={false}
         testID="registration-mobile"
       />
       <Field
         icon="user"
-        placeholder="User Name"
+        placeholder={texts(($) => $.account.registration.userName)}
         value={name}
         onChangeText={ruled(nameEditAllowed, setName)}
         autoCapitalize="words"
@@ -157,16 +178,20 @@ export function Registration() {
       />
       <Choice
         icon="briefcase"
-        placeholder="Occupation"
-        value={occupation}
-        items={OCCUPATIONS}
-        onPick={setOccupation}
+        field={texts(($) => $.account.registration.occupation)}
+        shown={
+          chosenOccupation
+            ? occupationText(chosenOccupation[1])
+            : texts(($) => $.account.registration.occupation)
+        }
+        items={occupations}
+        onSelected={(id) => setOccupation(String(id))}
         width={listWidth}
         testID="registration-occupation"
       />
       <Field
         icon="mail"
-        placeholder="Email ID"
+        placeholder={texts(($) => $.account.registration.email)}
         value={email}
         onChangeText={setEmail}
         onBlur={checkEmail}
@@ -176,14 +201,14 @@ export function Registration() {
       />
       <Field
         icon="home"
-        placeholder="Address"
+        placeholder={texts(($) => $.account.registration.address)}
         value={address}
         onChangeText={ruled(addressEditAllowed, setAddress)}
         testID="registration-address"
       />
       <Field
         icon="home"
-        placeholder="Pincode"
+        placeholder={texts(($) => $.account.registration.pincode)}
         value={pincode}
         onChangeText={setPincode}
         keyboardType="numeric"
@@ -192,16 +217,17 @@ export function Registration() {
       />
       <Choice
         icon="map-pin"
-        placeholder="City"
-        value={city}
+        field={texts(($) => $.account.registration.city)}
+        shown={city === NO_CITY ? texts(($) => $.account.registration.city) : city}
         items={state.city_all}
-        onPick={setCity}
+        // The city is sent by its name, as the list shows it.
+        onSelected={(_id, description) => setCity(description)}
         width={listWidth}
         testID="registration-city"
       />
       <RedButton
         style={styles.submit}
-        title="REGISTER"
+        title={texts(($) => $.account.registration.register)}
         onPress={register}
         testID="registration-register"
       />

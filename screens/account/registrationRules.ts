@@ -1,4 +1,5 @@
 /** The typing rules and the "REGISTER" checks of the registration form. */
+import { type Texts, t } from '../../i18n';
 
 const LETTERS_AND_BLANKS = /^[A-Za-z ]*$/;
 const DIGITS_THEN_ONE_BLANK = /^[0-9]+ $/;
@@ -32,22 +33,24 @@ export type RegistrationForm = {
   email: string;
 };
 
+type Problem = keyof Texts['account']['registration']['problems'];
+
+function firstProblem({ mobile, name, address, email }: RegistrationForm): Problem | null {
+  if (mobile === '') return 'noMobile';
+  if (name === '') return 'noName';
+  if (!lettersOrDigits(name)) return 'nameLetters';
+  if (address === '') return 'noAddress';
+  if (!LETTERS_DIGITS_AND_BLANKS.test(address)) return 'addressLetters';
+  if (email === '') return 'noEmail';
+  if (!emailValid(email)) return 'badEmail';
+  return null;
+}
+
 /**
  * The first problem of the form, as the text of its alert, or null when it can be
  * sent. A postal address may mix letters and digits ("12 MG Road").
  */
-export function registrationProblem({
-  mobile,
-  name,
-  address,
-  email,
-}: RegistrationForm): string | null {
-  if (mobile === '') return 'Enter Mobile No';
-  if (name === '') return 'Enter Name';
-  if (!lettersOrDigits(name)) return 'Only Alphabets allowed in Name';
-  if (address === '') return 'Enter Address';
-  if (!LETTERS_DIGITS_AND_BLANKS.test(address)) return 'Only Alphabets allowed in Address';
-  if (email === '') return 'Enter Email ID';
-  if (!emailValid(email)) return 'Incorrect Email ID';
-  return null;
+export function registrationProblem(form: RegistrationForm): string | null {
+  const problem = firstProblem(form);
+  return problem && t(($) => $.account.registration.problems[problem]);
 }

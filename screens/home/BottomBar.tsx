@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppNavigation } from '../../app/core/hooks';
 import type { RouteName } from '../../app/core/routes';
 import { colors, textSize } from '../../components/theme';
+import { type Texts, useTexts } from '../../i18n';
 import { useFrameSize } from '../../platform/frame';
 
 /**
@@ -22,31 +23,36 @@ const BAR_HEIGHT = 65;
 /** What the bar needs of the navigation object of the screen that draws it. */
 export type BarNavigation = Pick<AppNavigation, 'navigate'>;
 
-type Item = { caption: string; picture: ImageSourcePropType; route: RouteName; testID: string };
+type Item = {
+  caption: keyof Texts['home']['bar'];
+  picture: ImageSourcePropType;
+  route: RouteName;
+  testID: string;
+};
 
 // The middle slot stays empty: on the dashboard the voice button sits there.
 const ITEMS: (Item | null)[] = [
   {
-    caption: 'Home',
+    caption: 'home',
     picture: require('../../assets/home.jpeg'),
     route: 'Home',
     testID: 'bar-home',
   },
   {
-    caption: 'Service',
+    caption: 'service',
     picture: require('../../assets/ic_service_db.png'),
     route: 'Service',
     testID: 'bar-service',
   },
   null,
   {
-    caption: 'Know Your Machine',
+    caption: 'knowYourMachine',
     picture: require('../../assets/ic_know_your_machine.png'),
     route: 'Know Your Machine',
     testID: 'bar-know-your-machine',
   },
   {
-    caption: 'Profile',
+    caption: 'profile',
     picture: require('../../assets/ic_profile_large.png'),
     route: 'Profile',
     testID: 'bar-profile',
@@ -58,6 +64,7 @@ const ITEMS: (Item | null)[] = [
  * to edge, the bar stands on the system's navigation bar: it grows by that inset.
  */
 export function BottomBar({ navigation }: { navigation: BarNavigation }) {
+  const texts = useTexts();
   const { width } = useFrameSize();
   const { bottom } = useSafeAreaInsets();
   const slot = { width: width / ITEMS.length };
@@ -74,12 +81,12 @@ export function BottomBar({ navigation }: { navigation: BarNavigation }) {
             // Shortcuts to sections, announced as links so they are not taken for
             // the drawer's entries of the same names.
             accessibilityRole="link"
-            accessibilityLabel={item.caption}
+            accessibilityLabel={texts(($) => $.home.bar[item.caption])}
             testID={item.testID}
             style={[styles.item, slot]}
           >
             <Image source={item.picture} resizeMode="contain" style={styles.picture} />
-            <Text style={styles.caption}>{item.caption}</Text>
+            <Text style={styles.caption}>{texts(($) => $.home.bar[item.caption])}</Text>
           </Pressable>
         ) : (
           // biome-ignore lint/suspicious/noArrayIndexKey: the one empty slot has no other identity.

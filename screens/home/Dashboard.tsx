@@ -7,6 +7,7 @@ import type { RouteName } from '../../app/core/routes';
 import { settings } from '../../app/core/settings';
 import { Screen } from '../../components';
 import { colors } from '../../components/theme';
+import { t } from '../../i18n';
 import { showDialog } from '../../platform/alerts';
 import { useFrameSize } from '../../platform/frame';
 import { openUrl } from '../../platform/links';
@@ -44,12 +45,12 @@ export function Dashboard({ navigation }: { navigation: DashboardNavigation }) {
     if (promptOpen.current) return;
     promptOpen.current = true;
     showDialog({
-      title: 'Update',
-      message: 'Please update app from playstore',
+      title: t(($) => $.home.update.title),
+      message: t(($) => $.home.update.message),
       cancelable: false,
       buttons: [
         {
-          text: 'OK',
+          text: t(($) => $.common.ok),
           onPress: () => {
             promptOpen.current = false;
             openUrl(settings.storePageUrl).catch((error) =>

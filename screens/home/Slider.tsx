@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import { colors } from '../../components/theme';
+import { useTexts } from '../../i18n';
 
 /** How long each picture stays before the next one slides in. */
 export const SLIDE_INTERVAL_MS = 3000;
@@ -28,6 +29,7 @@ type Props = { images: readonly string[]; width: number; height: number };
 
 /** Pictures that move on by themselves, loop, and can be swiped where the platform allows. */
 export function Slider({ images, width, height }: Props) {
+  const texts = useTexts();
   const scroller = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
   const [failed, setFailed] = useState<ReadonlySet<number>>(new Set());
@@ -96,12 +98,15 @@ export function Slider({ images, width, height }: Props) {
         style={styles.dots}
         accessible
         accessibilityRole="adjustable"
-        accessibilityLabel="Pictures"
+        accessibilityLabel={texts(($) => $.home.slider.label)}
         // A slider role needs its place as numbers; the text is what a screen reader says.
         aria-valuemin={1}
         aria-valuemax={images.length}
         aria-valuenow={page + 1}
-        aria-valuetext={`Picture ${page + 1} of ${images.length}`}
+        aria-valuetext={texts(($) => $.home.slider.position, {
+          page: page + 1,
+          count: images.length,
+        })}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
         testID="slider-indicator"

@@ -1,5 +1,6 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../components/theme';
+import { type Texts, useTexts } from '../../i18n';
 import { useFrameSize } from '../../platform/frame';
 
 type Props = {
@@ -14,25 +15,30 @@ type Props = {
   onPress_quizApp: () => void;
 };
 
-type Tile = { key: keyof Props; caption: string; picture: ImageSourcePropType; testID: string };
+type Tile = {
+  key: keyof Props;
+  caption: keyof Texts['home']['tiles'];
+  picture: ImageSourcePropType;
+  testID: string;
+};
 
 const ROWS: Tile[][] = [
   [
     {
       key: 'onPress_sales',
-      caption: 'SALES',
+      caption: 'sales',
       picture: require('../../assets/ic_sales_db.png'),
       testID: 'tile-sales',
     },
     {
       key: 'onPress_service',
-      caption: 'SERVICE',
+      caption: 'service',
       picture: require('../../assets/ic_service_db.png'),
       testID: 'tile-service',
     },
     {
       key: 'onPress_partenquiry',
-      caption: 'PARTS',
+      caption: 'parts',
       picture: require('../../assets/parts.jpg'),
       testID: 'tile-parts',
     },
@@ -40,19 +46,19 @@ const ROWS: Tile[][] = [
   [
     {
       key: 'onPress_feedback',
-      caption: 'FEEDBACK',
+      caption: 'feedback',
       picture: require('../../assets/ic_feedback.jpg'),
       testID: 'tile-feedback',
     },
     {
       key: 'onPress_maintenance',
-      caption: 'KNOW YOUR MACHINE',
+      caption: 'knowYourMachine',
       picture: require('../../assets/ic_know_your_machine.png'),
       testID: 'tile-know-your-machine',
     },
     {
       key: 'onPress_schemes',
-      caption: 'SCHEMES',
+      caption: 'schemes',
       picture: require('../../assets/ic_scheme.png'),
       testID: 'tile-schemes',
     },
@@ -60,19 +66,19 @@ const ROWS: Tile[][] = [
   [
     {
       key: 'onPress_support',
-      caption: 'TESTIMONIALS',
+      caption: 'testimonials',
       picture: require('../../assets/ic_testimonials.jpg'),
       testID: 'tile-testimonials',
     },
     {
       key: 'onPress_findneareastdealer',
-      caption: 'FIND CHANNEL PARTNER',
+      caption: 'findChannelPartner',
       picture: require('../../assets/nearby.png'),
       testID: 'tile-find-channel-partner',
     },
     {
       key: 'onPress_quizApp',
-      caption: 'QUIZ',
+      caption: 'quiz',
       picture: require('../../assets/quiz.png'),
       testID: 'tile-quiz',
     },
@@ -81,24 +87,28 @@ const ROWS: Tile[][] = [
 
 /** The dashboard's nine sections; it only reports presses, the dashboard decides where they lead. */
 export function TileGrid(props: Props) {
+  const texts = useTexts();
   const { width } = useFrameSize();
   return (
     <View style={[styles.grid, { width: width * 0.98 }]} testID="tile-grid">
       {ROWS.map((row) => (
         <View key={row[0].key} style={styles.row}>
-          {row.map((tile) => (
-            <Pressable
-              key={tile.key}
-              onPress={() => props[tile.key]()}
-              accessibilityRole="button"
-              accessibilityLabel={tile.caption}
-              testID={tile.testID}
-              style={[styles.tile, { width: width * 0.31 }]}
-            >
-              <Image source={tile.picture} resizeMode="contain" style={styles.picture} />
-              <Text style={[styles.caption, { fontSize: width * 0.026 }]}>{tile.caption}</Text>
-            </Pressable>
-          ))}
+          {row.map((tile) => {
+            const caption = texts(($) => $.home.tiles[tile.caption]);
+            return (
+              <Pressable
+                key={tile.key}
+                onPress={() => props[tile.key]()}
+                accessibilityRole="button"
+                accessibilityLabel={caption}
+                testID={tile.testID}
+                style={[styles.tile, { width: width * 0.31 }]}
+              >
+                <Image source={tile.picture} resizeMode="contain" style={styles.picture} />
+                <Text style={[styles.caption, { fontSize: width * 0.026 }]}>{caption}</Text>
+              </Pressable>
+            );
+          })}
         </View>
       ))}
     </View>

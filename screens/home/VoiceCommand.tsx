@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigateByName } from '../../app/core/navigationRef';
 import { colors, textSize } from '../../components/theme';
+import { t, useTexts } from '../../i18n';
 import { useFrameSize } from '../../platform/frame';
 import { logError } from '../../platform/log';
 import { AppModal } from '../../platform/modal';
@@ -21,6 +22,7 @@ const mic = require('../../assets/ic_mic.png');
 
 /** The microphone button and, while the customer speaks, the listening panel. */
 export function VoiceCommand() {
+  const texts = useTexts();
   const { width } = useFrameSize();
   const [listening, setListening] = useState(false);
   const [heard, setHeard] = useState('');
@@ -76,7 +78,7 @@ export function VoiceCommand() {
   // The panel opens on the recogniser's word, not on a press: a screen reader would not
   // otherwise tell the customer that it is listening now.
   useEffect(() => {
-    if (listening) AccessibilityInfo.announceForAccessibility('Listening. Speak now');
+    if (listening) AccessibilityInfo.announceForAccessibility(t(($) => $.home.voice.speakNow));
   }, [listening]);
 
   if (!available) return null;
@@ -93,7 +95,7 @@ export function VoiceCommand() {
       <Pressable
         onPress={start}
         accessibilityRole="button"
-        accessibilityLabel="Voice command"
+        accessibilityLabel={texts(($) => $.home.voice.button)}
         testID="voice-button"
         style={styles.button}
       >
@@ -108,20 +110,20 @@ export function VoiceCommand() {
       visible
       animationType="fade"
       onRequestClose={closePanel}
-      aria-label="Listening"
+      aria-label={texts(($) => $.home.voice.listening)}
     >
       <View style={styles.backdrop}>
         <View style={[styles.panel, { width }]} testID="voice-panel" accessibilityViewIsModal>
           <Pressable
             style={styles.panelMic}
             accessibilityRole="image"
-            accessibilityLabel="Listening"
+            accessibilityLabel={texts(($) => $.home.voice.listening)}
             testID="voice-panel-mic"
           >
             <Image source={mic} style={styles.panelIcon} />
           </Pressable>
           <Text style={styles.heard} accessibilityLiveRegion="polite">
-            {(heard === '' ? 'Speak' : heard).toUpperCase()}
+            {(heard === '' ? texts(($) => $.home.voice.speak) : heard).toUpperCase()}
           </Text>
         </View>
       </View>

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useAppNavigation } from '../../app/core/hooks';
 import { Input, NewDropdown, PartEnquiryPDF, Screen } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
+import { useTexts } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
 import { useMachines } from '../../stores/MachineStore';
 import { useParts } from '../../stores/PartsStore';
@@ -22,6 +23,7 @@ export function PartEnquiry() {
   const session = useSession();
   const machines = useMachines();
   const parts = useParts();
+  const texts = useTexts();
   const [form, setForm] = useState<PartEnquiryForm>(freshForm);
   const latest = useRef({ session, machines, parts });
   latest.current = { session, machines, parts };
@@ -95,81 +97,84 @@ export function PartEnquiry() {
     );
   }
 
+  const shownChoice = (value: string) =>
+    value === NOTHING_CHOSEN ? texts(($) => $.common.nothingChosen) : value;
+
   return (
     <Screen preset="keyboard" contentContainerStyle={styles.form}>
       <NewDropdown
-        label="State"
-        input={form.stateName}
+        label={texts(($) => $.sales.part.state)}
+        input={shownChoice(form.stateName)}
         data={parts.state.StateData}
         onSelected={(_id, description) => {
           set({ stateName: description, cityName: NOTHING_CHOSEN });
           parts.FetchCity(description);
         }}
-        accessibilityLabel="State"
+        accessibilityLabel={texts(($) => $.sales.part.state)}
         testID="part-state"
       />
       <NewDropdown
-        label="City"
-        input={form.cityName}
+        label={texts(($) => $.sales.part.city)}
+        input={shownChoice(form.cityName)}
         data={parts.state.CityData}
         onSelected={(_id, description) => set({ cityName: description })}
-        accessibilityLabel="City"
+        accessibilityLabel={texts(($) => $.sales.part.city)}
         testID="part-city"
       />
       <NewDropdown
-        label="Model"
-        input={form.modelName}
+        label={texts(($) => $.sales.part.model)}
+        input={shownChoice(form.modelName)}
         data={machines.state.chassis_NoData}
         onSelected={(id, description) => {
           set({ modelName: description, machineId: id });
           parts.FetchPartPDF(description);
         }}
-        accessibilityLabel="Model"
+        accessibilityLabel={texts(($) => $.sales.part.model)}
         testID="part-model"
       />
       <PartEnquiryPDF ModelId={form.machineId} data={parts.state.partpdf} />
       <Input
-        label="Page No."
+        label={texts(($) => $.sales.part.pageNo)}
         value={form.pageNumber}
         onChangeText={(pageNumber) => set({ pageNumber })}
-        accessibilityLabel="Page No."
+        accessibilityLabel={texts(($) => $.sales.part.pageNo)}
         testID="part-page"
       />
       <Input
-        label="Line No."
+        label={texts(($) => $.sales.part.lineNo)}
         value={form.lineNumber}
         onChangeText={(lineNumber) => set({ lineNumber })}
-        accessibilityLabel="Line No."
+        accessibilityLabel={texts(($) => $.sales.part.lineNo)}
         testID="part-line"
       />
       <Input
-        label="Part Name/ or Number"
+        label={texts(($) => $.sales.part.partName)}
         value={form.partName}
         onChangeText={(partName) => set({ partName })}
-        accessibilityLabel="Part Name/ or Number"
+        accessibilityLabel={texts(($) => $.sales.part.partName)}
         testID="part-name"
       />
       <Input
-        label="Description"
+        label={texts(($) => $.sales.part.description)}
         value={form.description}
         onChangeText={(description) => set({ description })}
         multiline
         style={styles.description}
-        accessibilityLabel="Description"
+        accessibilityLabel={texts(($) => $.sales.part.description)}
         testID="part-description"
       />
       <Pressable
         style={styles.submit}
         onPress={submit}
         accessibilityRole="button"
-        accessibilityLabel="SUBMIT"
+        accessibilityLabel={texts(($) => $.common.submit)}
         testID="part-submit"
       >
-        <Text style={styles.submitText}>SUBMIT</Text>
+        <Text style={styles.submitText}>{texts(($) => $.common.submit)}</Text>
       </Pressable>
       {parts.state.loading === true ? (
         <View style={styles.wait} testID="part-wait" accessibilityLiveRegion="polite">
-          <Text style={styles.waitText}>Please wait . . .</Text>
+          <Text style={styles.waitText}>{texts(($) => $.sales.part.wait)}</Text>
           <ActivityIndicator size="large" color={colors.brand} />
         </View>
       ) : null}

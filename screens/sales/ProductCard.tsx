@@ -5,6 +5,7 @@ import { navigate } from '../../app/core/navigationRef';
 import { CardView, RemotePicture } from '../../components';
 import { isGiven } from '../../components/documentNames';
 import { colors, spacing, textSize } from '../../components/theme';
+import { t, useTexts } from '../../i18n';
 import type { ProductRecord } from '../../stores/SalesStore';
 import { CardButton } from './CardButton';
 
@@ -16,7 +17,7 @@ export type ProductCardProps = {
 
 function openBrochure(item: ProductRecord): void {
   navigate('viewPDF', {
-    name: 'Brochure',
+    name: t(($) => $.sales.product.brochure),
     url: requests.SALE_PDF_URL + item.PdfUrl,
     header: item.sub_sub_category ?? '',
   });
@@ -24,6 +25,7 @@ function openBrochure(item: ProductRecord): void {
 
 /** One product of the catalogue: its picture, its names and description, its brochure. */
 export const ProductCard = memo(function ProductCard({ item, onPress }: ProductCardProps) {
+  const texts = useTexts();
   const key = String(item.id);
   const name = item.sub_sub_category ?? '';
   return (
@@ -46,18 +48,18 @@ export const ProductCard = memo(function ProductCard({ item, onPress }: ProductC
             <View style={styles.half}>
               {isGiven(item.PdfUrl) ? (
                 <CardButton
-                  title="VIEW "
+                  title={texts(($) => $.sales.product.view)}
                   onPress={() => openBrochure(item)}
-                  accessibilityHint={`Opens the brochure of ${name}`}
+                  accessibilityHint={texts(($) => $.sales.product.viewHint, { product: name })}
                   testID={`product-${key}-view`}
                 />
               ) : null}
             </View>
             <View style={styles.half}>
               <CardButton
-                title="ENQUIRY"
+                title={texts(($) => $.sales.product.enquiry)}
                 onPress={onPress}
-                accessibilityHint={`Sends an enquiry for ${name}`}
+                accessibilityHint={texts(($) => $.sales.product.enquiryHint, { product: name })}
                 testID={`product-${key}-enquiry`}
               />
             </View>

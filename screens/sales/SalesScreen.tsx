@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 import { Screen } from '../../components';
 import { spacing } from '../../components/theme';
+import { t } from '../../i18n';
 import { showDialog } from '../../platform/alerts';
 import { type ProductRecord, useSales } from '../../stores/SalesStore';
 import { useSession } from '../../stores/SessionStore';
@@ -11,11 +12,11 @@ import { ProductCard } from './ProductCard';
 /** Asks before an enquiry is sent; "Yes" runs `send`. */
 export function confirmEnquiryDialog(send: () => void): void {
   showDialog({
-    title: 'Confirmation',
-    message: 'Do you really want to enquiry?',
+    title: t(($) => $.common.confirmation),
+    message: t(($) => $.common.confirmEnquiry),
     buttons: [
-      { text: 'No', style: 'cancel' },
-      { text: 'Yes', onPress: send },
+      { text: t(($) => $.common.no), style: 'cancel' },
+      { text: t(($) => $.common.yes), onPress: send },
     ],
   });
 }

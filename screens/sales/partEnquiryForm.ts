@@ -1,6 +1,8 @@
 // The part enquiry form's own values, and the checks "SUBMIT" makes, as pure functions.
 
-/** The text of a list that has nothing chosen. */
+import { t } from '../../i18n';
+
+/** What a list holds while nothing is chosen: compared, never translated; drawn from the table. */
 export const NOTHING_CHOSEN = '---Select---';
 
 export type PartEnquiryForm = {
@@ -31,9 +33,9 @@ export const resetForm: PartEnquiryForm = { ...freshForm, machineId: '' };
 
 /** The first check that fails, as its message; null when the enquiry may be sent. */
 export function firstFailedCheck(form: PartEnquiryForm): string | null {
-  if (form.stateName === NOTHING_CHOSEN) return 'Please select state';
-  if (form.cityName === NOTHING_CHOSEN) return 'Please select city';
-  if (form.modelName === NOTHING_CHOSEN) return 'Please select Model';
-  if (form.partName === '') return 'Please enter Part Name or Number';
+  if (form.stateName === NOTHING_CHOSEN) return t(($) => $.sales.part.noState);
+  if (form.cityName === NOTHING_CHOSEN) return t(($) => $.sales.part.noCity);
+  if (form.modelName === NOTHING_CHOSEN) return t(($) => $.sales.part.noModel);
+  if (form.partName === '') return t(($) => $.sales.part.noPartName);
   return null;
 }

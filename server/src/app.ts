@@ -1,4 +1,5 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
@@ -9,7 +10,14 @@ import { customers } from './customers';
 import { type Db, isEmpty, openDatabase, writeQueue } from './db';
 import { registerDev } from './dev';
 import { enquiries } from './enquiries';
-import { BODY_LIMIT, registerErrors, registerJsonParser, replyToError } from './errors';
+import {
+  answerClientError,
+  BODY_LIMIT,
+  loggedPath,
+  registerErrors,
+  registerJsonParser,
+  replyToError,
+} from './errors';
 import { registerFaults } from './faults';
 import { MAX_PARAM_LENGTH, registerFiles, registerWebRoot } from './files';
 import { machineAddresses, registerGuard, webAppPolicy } from './guard';
@@ -45,6 +53,8 @@ export type ServerOptions = {
   timeouts?: Partial<Timeouts>;
   /** Open connections at most; more are refused. */
   maxConnections?: number;
+  /** Open connections from one caller address at most; more are refused. */
+  maxConnectionsPerAddress?: number;
   /** Host names besides the loopback ones that the server answers in development mode. */
   hostNames?: string[];
   /** Clock, for tests of time windows. */
@@ -88,6 +98,9 @@ export const defaultTimeouts: Timeouts = {
 };
 
 export const DEFAULT_MAX_CONNECTIONS = 1000;
+
+/** Well under the total, so that one caller's stalled sockets leave room for everyone else's. */
+export const DEFAULT_MAX_CONNECTIONS_PER_ADDRESS = 100;
 
 /** Routes whose replies are a status, a message and at most one short record. */
 const smallReplies = new Set([
@@ -141,6 +154,7 @@ export function buildServer(options: ServerOptions & { outbox?: Outbox }): {
       // time-out of a few seconds run far over.
       connectionsCheckingInterval: Math.max(50, Math.min(1000, timeouts.headersMs / 4)),
     },
+    clientErrorHandler: answerClientError,
     // A malformed address (a broken percent escape) gets the app's reply, not Fastify's echo of it.
     frameworkErrors: (error, request, reply) => {
       reply.header('x-content-type-options', 'nosniff');
@@ -149,6 +163,10 @@ export function buildServer(options: ServerOptions & { outbox?: Outbox }): {
   });
   // Past this, new connections are dropped at once rather than queued behind stalled ones.
   app.server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
+  capConnectionsPerAddress(
+    app.server,
+    options.maxConnectionsPerAddress ?? DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
+  );
 
   registerJsonParser(app);
   registerErrors(app, warn);
@@ -175,10 +193,8 @@ export function buildServer(options: ServerOptions & { outbox?: Outbox }): {
     // listener and the start time kept on the response: no closure per request.
     function logLine(this: LoggedResponse) {
       const elapsed = Math.round(performance.now() - this[startedAt]);
-      const url = this.req.url ?? '';
-      const query = url.indexOf('?');
       log?.write(
-        `${this.req.method} ${query === -1 ? url : url.slice(0, query)} ${this.statusCode} ${elapsed}ms\n`,
+        `${this.req.method} ${loggedPath(this.req.url ?? '')} ${this.statusCode} ${elapsed}ms\n`,
       );
     }
     app.server.on('request', (_request: IncomingMessage, response: LoggedResponse) => {
@@ -215,6 +231,34 @@ export function buildServer(options: ServerOptions & { outbox?: Outbox }): {
   }
   if (dev) registerDev(app, ctx, options.outbox);
   return { app, db, dev, flushLog: () => log?.flush() };
+}
+
+/** The caller an address names: an IPv4 caller reached over an IPv6 socket counts as itself. */
+export function callerAddress(address: string | undefined): string {
+  if (address === undefined) return '';
+  return /^::ffff:\d+\.\d+\.\d+\.\d+$/i.test(address) ? address.slice(7) : address.toLowerCase();
+}
+
+/**
+ * Connections past the cap from one address are closed at once, before a byte is read: a
+ * caller holding slow sockets cannot take the whole server's allowance.
+ */
+function capConnectionsPerAddress(server: Server, cap: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = callerAddress(socket.remoteAddress);
+    const count = open.get(address) ?? 0;
+    if (count >= cap) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count + 1);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
 }
 
 const startedAt = Symbol('startedAt');

@@ -37,6 +37,14 @@ const shownInPlace = /\.(jpe?g|png|gif|webp|pdf|mp4|m4v|webm|mov)$/i;
 /** Longest percent-encoded file name of 200 characters of up to four UTF-8 bytes each. */
 export const MAX_PARAM_LENGTH = 200 * 4 * 3;
 
+/** Whether a segment of the address's path is past any file name, even percent-encoded. */
+export function hasOverlongSegment(url: string): boolean {
+  if (url.length <= MAX_PARAM_LENGTH) return false;
+  const query = url.indexOf('?');
+  const path = query === -1 ? url : url.slice(0, query);
+  return path.split('/').some((segment) => segment.length > MAX_PARAM_LENGTH);
+}
+
 /** Files of the folder itself, not through a link that leads elsewhere. */
 async function isFileInFolder(file: string): Promise<boolean> {
   const stat = await fs.promises.lstat(file).catch(() => undefined);

@@ -12,6 +12,7 @@ export type Settings = {
   otpLimits: Partial<Limits['otp']>;
   timeouts: { requestMs?: number; headersMs?: number; keepAliveMs?: number; idleMs?: number };
   maxConnections?: number;
+  maxConnectionsPerAddress?: number;
   hostNames: string[];
 };
 
@@ -55,6 +56,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       idleMs: count(env, 'IDLE_TIMEOUT_MS'),
     },
     maxConnections: count(env, 'MAX_CONNECTIONS'),
+    maxConnectionsPerAddress: count(env, 'MAX_CONNECTIONS_PER_ADDRESS'),
     hostNames: env.PUBLIC_HOST ? [env.PUBLIC_HOST] : [],
   };
 }

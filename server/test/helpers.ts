@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after } from 'node:test';
@@ -89,6 +90,32 @@ export function rawRequest({
     );
     request.on('error', reject);
     request.end(body);
+  });
+}
+
+/**
+ * Bytes written to a new connection as they stand (a request no HTTP client would send), and
+ * all that came back once the server closed it. A text is sent as Latin-1: one byte a character.
+ */
+export function rawExchange(
+  port: number,
+  bytes: string | Buffer,
+  { localAddress = '127.0.0.1', end = true } = {},
+): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect({ port, host: '127.0.0.1', localAddress }, () => {
+      const data = typeof bytes === 'string' ? Buffer.from(bytes, 'latin1') : bytes;
+      // Not ending the request leaves it to the server's time-outs.
+      if (end) socket.end(data);
+      else socket.write(data);
+    });
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    // A connection the server drops may end in a reset rather than a close.
+    socket.on('error', (error: NodeJS.ErrnoException) => {
+      if (error.code !== 'ECONNRESET') reject(error);
+    });
+    socket.on('close', () => resolve(Buffer.concat(chunks).toString()));
   });
 }
 

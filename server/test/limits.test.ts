@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import net from 'node:net';
 import { describe, test } from 'node:test';
 import Database from 'better-sqlite3';
+import { callerAddress } from '../src/app';
 import { demo, startTestServer } from './helpers';
 
 describe('auth/sendOTP limits per caller and in all', async () => {
@@ -106,6 +107,75 @@ describe('slow and stalled clients', async () => {
     }
     await new Promise((resolve) => setTimeout(resolve, 50));
     assert.equal((await server.post('api/customer/state', {})).status, 1);
+  });
+});
+
+/** A connection that has been answered once and is kept open, as a browser keeps its sockets. */
+function heldConnection(port: number, host: string, localAddress?: string): Promise<net.Socket> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect({ port, host, localAddress }, () =>
+      socket.write(
+        'POST /api/customer/state HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n{}',
+      ),
+    );
+    socket.once('data', () => resolve(socket));
+    socket.once('error', reject);
+  });
+}
+
+describe('connections per caller address', async () => {
+  // Listening on every address: IPv4 callers arrive as ::ffff:-mapped IPv6 ones.
+  const server = await startTestServer({
+    host: '::',
+    dev: false,
+    maxConnections: 20,
+    maxConnectionsPerAddress: 3,
+  });
+  const ask = (localAddress: string, host = '127.0.0.1') =>
+    new Promise<string>((resolve, reject) => {
+      const socket = net.connect({ port: server.port, host, localAddress }, () =>
+        socket.end(
+          'POST /api/customer/state HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}',
+        ),
+      );
+      let reply = '';
+      socket.on('data', (chunk) => {
+        reply += chunk;
+      });
+      socket.on('error', (error: NodeJS.ErrnoException) => {
+        if (error.code !== 'ECONNRESET' && error.code !== 'EPIPE') reject(error);
+      });
+      socket.on('close', () => resolve(reply.split('\r\n')[0]));
+    });
+
+  test('one address past its cap is refused at once, and other callers are served', async () => {
+    const held = await Promise.all(
+      [1, 2, 3].map(() => heldConnection(server.port, '127.0.0.1', '127.0.0.1')),
+    );
+    try {
+      assert.equal(await ask('127.0.0.1'), '');
+      assert.equal(await ask('127.0.0.2'), 'HTTP/1.1 200 OK');
+      assert.equal(await ask('::1', '::1'), 'HTTP/1.1 200 OK');
+      held[0].destroy();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      // A connection closed frees its place.
+      assert.equal(await ask('127.0.0.1'), 'HTTP/1.1 200 OK');
+    } finally {
+      for (const socket of held) socket.destroy();
+    }
+  });
+
+  test('an address counts as one caller however it is written', () => {
+    const cases: [string | undefined, string][] = [
+      ['127.0.0.1', '127.0.0.1'],
+      ['::ffff:127.0.0.1', '127.0.0.1'],
+      ['::FFFF:10.1.2.3', '10.1.2.3'],
+      ['::1', '::1'],
+      ['FE80::1', 'fe80::1'],
+      ['::ffff:abcd', '::ffff:abcd'],
+      [undefined, ''],
+    ];
+    for (const [address, caller] of cases) assert.equal(callerAddress(address), caller, address);
   });
 });
 

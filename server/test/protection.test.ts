@@ -6,8 +6,9 @@ import { PassThrough } from 'node:stream';
 import { after, describe, test } from 'node:test';
 import { gunzipSync } from 'node:zlib';
 import { startServer } from '../src/app';
+import { loggedPath } from '../src/errors';
 import { fileBases } from '../src/files';
-import { startTestServer } from './helpers';
+import { rawExchange, startTestServer } from './helpers';
 
 const appShaped = (body: string) => {
   const reply = JSON.parse(body) as { status: number; message: string };
@@ -128,6 +129,21 @@ describe("every reply is in the app's shape, under the status that fits", async 
     });
   }
 
+  test('a range past the end says how long the file is', async () => {
+    const reply = await server.raw({
+      path: '/api/customer/pdf/clip.mp4',
+      headers: { range: 'bytes=1000-' },
+    });
+    assert.equal(reply.status, 416);
+    assert.equal(reply.headers['content-range'], 'bytes */1000');
+    const inside = await server.raw({
+      path: '/api/customer/pdf/clip.mp4',
+      headers: { range: 'bytes=990-' },
+    });
+    assert.equal(inside.status, 206);
+    assert.equal(inside.headers['content-range'], 'bytes 990-999/1000');
+  });
+
   test('a long name that the file rules allow is served', async () => {
     const reply = await server.raw({ path: `/api/customer/pdf/${encodeURIComponent(longName)}` });
     assert.equal(reply.status, 200);
@@ -148,6 +164,48 @@ describe("every reply is in the app's shape, under the status that fits", async 
     const response = await server.send('api/customer/state', {});
     assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
   });
+});
+
+describe("requests Node's HTTP parser refuses get the app's shape too", async () => {
+  const server = await startTestServer({ timeouts: { headersMs: 300, requestMs: 600 } });
+  const host = `Host: 127.0.0.1:${server.port}`;
+  const post = `POST /api/customer/state HTTP/1.1\r\n${host}\r\nContent-Type: application/json\r\n`;
+
+  const cases: [string, string, number, boolean?][] = [
+    ['a broken request line', 'GARBAGE\r\n\r\n', 400],
+    ['an unknown method', `BREW /api/customer/state HTTP/1.1\r\n${host}\r\n\r\n`, 400],
+    ['a length that is no number', `${post}Content-Length: abc\r\n\r\n{}`, 400],
+    [
+      'a length beside chunked',
+      `${post}Content-Length: 2\r\nTransfer-Encoding: chunked\r\n\r\n2\r\n{}\r\n0\r\n\r\n`,
+      400,
+    ],
+    ['a bare LF ending a header', `GET /dev/outbox HTTP/1.1\r\n${host}\nX-A: 1\r\n\r\n`, 400],
+    ['a NUL in a header', `GET /dev/outbox HTTP/1.1\r\n${host}\r\nX-A: a\0b\r\n\r\n`, 400],
+    [
+      'headers too large',
+      `GET /dev/outbox HTTP/1.1\r\n${host}\r\nX-A: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
+    ['a body that never finishes arriving', `${post}Content-Length: 50\r\n\r\n{"a":`, 408, false],
+  ];
+  for (const [name, request, status, end] of cases) {
+    test(`${name}: ${status}`, { timeout: 10_000 }, async () => {
+      const reply = await rawExchange(server.port, request, { end });
+      const [head, body] = reply.split('\r\n\r\n');
+      const [statusLine, ...headerLines] = head.split('\r\n');
+      assert.match(statusLine, new RegExp(`^HTTP/1\\.1 ${status} `));
+      const headers = Object.fromEntries(
+        headerLines.map((line) => line.toLowerCase().split(': ') as [string, string]),
+      );
+      assert.equal(headers['x-content-type-options'], 'nosniff');
+      assert.equal(headers.connection, 'close');
+      assert.match(headers['content-type'], /^application\/json/);
+      assert.equal(Number(headers['content-length']), Buffer.byteLength(body));
+      const { message } = appShaped(body);
+      assert.match(message, status === 408 ? /too long/ : status === 431 ? /headers/ : /not valid/);
+    });
+  }
 });
 
 describe('the web root', async () => {
@@ -246,4 +304,44 @@ test('the request log names method, path, status and time, never a body or a que
   // Lines are gathered and written together; closing the server writes what is left.
   await server.close();
   assert.match(text, /^POST \/auth\/sendOTP 200 \d+ms\nGET \/missing 404 \d+ms\n$/);
+});
+
+describe('the request log shows an address as one short line of plain text', async () => {
+  const out = new PassThrough();
+  let text = '';
+  out.on('data', (chunk) => {
+    text += chunk;
+  });
+  const server = await startServer({ host: '127.0.0.1', port: 0, dbPath: ':memory:', log: out });
+  after(() => server.close());
+  const long = `/api/customer/pdf/${'x'.repeat(4000)}.pdf`;
+
+  test('an address far past a line is cut, and the line stays under 300 characters', async () => {
+    text = '';
+    await fetch(`${server.url}${long.slice(1)}?code=4711`);
+    // Lines are written a few times a second.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const logged = text.split('\n').filter(Boolean);
+    assert.equal(logged.length, 1, text);
+    assert.match(logged[0], new RegExp(`^GET ${long.slice(0, 249)}… 414 \\d+ms$`));
+    assert.ok(logged[0].length <= 300, `${logged[0].length} characters`);
+  });
+
+  // Node's parser refuses raw bytes outside printable ASCII in an address today; the log does
+  // not rely on that (a lenient parser lets them through, and C1 controls steer a terminal).
+  const paths: [string, string][] = [
+    ['/api/customer/state', '/api/customer/state'],
+    ['/caf%C3%A9?code=4711', '/caf%C3%A9'],
+    ['/caf\u00c3\u00a9', '/caf%C3%A9'],
+    ['/a\u009b31mred\u001b[0m', '/a%9B31mred%1B[0m'],
+    ['/tab\there\r\nGET /forged', '/tab%09here%0D%0AGET%20/forged'],
+    ['/wide\u20ac\ud83d', '/wide%E2%82%AC%EF%BF%BD'],
+    // Cut between escapes, never inside one of its own.
+    [`/${'\u00e9'.repeat(100)}`, `/${'%E9'.repeat(82)}…`],
+  ];
+  for (const [url, shown] of paths) {
+    test(`${JSON.stringify(url.slice(0, 30))} is logged as ${JSON.stringify(shown.slice(0, 30))}`, () => {
+      assert.equal(loggedPath(url), shown);
+    });
+  }
 });

@@ -188,6 +188,73 @@ describe('bad input gets a clear answer and changes nothing', async () => {
     });
   }
 
+  // A JSON text around raw bytes, as a client with a broken encoder would send it.
+  const withBytes = (before: string, bytes: number[], after: string) =>
+    Buffer.concat([Buffer.from(before), Buffer.from(bytes), Buffer.from(after)]);
+  const enquiry = (bytes: number[]) =>
+    withBytes(`{"userId":${demo.ravi},"enquiry_for":"VB 40 `, bytes, '"}');
+  const brokenBytes: [string, string, Buffer][] = [
+    ['a lone continuation byte', 'sales_enquiry', enquiry([0x80])],
+    ['a byte UTF-8 never uses', 'sales_enquiry', enquiry([0xff])],
+    ['a sequence cut short', 'sales_enquiry', enquiry([0xe0, 0xa4])],
+    ['an overlong slash', 'sales_enquiry', enquiry([0xc0, 0xaf])],
+    ['the raw bytes of half a surrogate pair', 'sales_enquiry', enquiry([0xed, 0xa0, 0xbd])],
+    [
+      'both halves of a pair encoded apart',
+      'sales_enquiry',
+      enquiry([0xed, 0xa0, 0xbd, 0xed, 0xb8, 0x9c]),
+    ],
+    ['a code point past U+10FFFF', 'sales_enquiry', enquiry([0xf4, 0x90, 0x80, 0x80])],
+    ['a Latin-1 letter', 'sales_enquiry', enquiry([0xe9])],
+    [
+      'a broken byte in a member name',
+      'sales_enquiry',
+      withBytes(`{"userId":${demo.ravi},"enquiry_for":"VB 40","x`, [0xa0], '":1}'),
+    ],
+    [
+      'in a part enquiry',
+      'part_enquiry',
+      withBytes(`{"userId":${demo.ravi},"part_name":"Filter `, [0xc3], '","chassis_no":1}'),
+    ],
+    [
+      'in a registration',
+      'register',
+      withBytes('{"mobile":"9811100007","user_name":"Asha ', [0xfe], '"}'),
+    ],
+    [
+      'in feedback',
+      'submit_feedback_new',
+      withBytes(
+        `{"userId":${demo.ravi},"type":1,"rating":3,"chassis_no":"","description":"`,
+        [0x80, 0x80],
+        '"}',
+      ),
+    ],
+  ];
+  for (const [name, route, bytes] of brokenBytes) {
+    test(`${route}: a body that is not UTF-8 (${name}) answers 400 and writes nothing`, async () => {
+      const before = snapshot();
+      const response = await server.send(`api/customer/${route}`, undefined, { body: bytes });
+      assert.equal(response.status, 400);
+      const reply = (await response.json()) as { status: number; message: string };
+      assert.equal(reply.status, 0);
+      assert.match(reply.message, /broken character/);
+      assert.deepEqual(snapshot(), before);
+    });
+  }
+
+  test('UTF-8 text of any script, written raw, is taken as it stands', async () => {
+    const text = 'VB 40 \u092c\u0948\u0915\u0939\u094b \u0bb2\u0bcb\u0b9f\u0bb0\u0bcd \u{1F69C}';
+    const response = await server.send('api/customer/sales_enquiry', undefined, {
+      body: Buffer.from(`{"userId":${demo.ravi},"enquiry_for":"${text}"}`),
+    });
+    assert.equal(((await response.json()) as { message: string }).message, 'SUCCESS');
+    const row = server.db
+      .prepare('SELECT enquiry_for FROM sales_enquiries ORDER BY id DESC LIMIT 1')
+      .get() as { enquiry_for: string };
+    assert.equal(row.enquiry_for, text);
+  });
+
   test('a whole surrogate pair (an emoji) is text and is taken', async () => {
     const reply = await server.post('api/customer/sales_enquiry', {
       userId: demo.ravi,

@@ -1,0 +1,50 @@
+/** Sign-in: the mobile number, the one-time code and the registration form. */
+export const account = {
+  picture: 'Vondra machines',
+  login: {
+    flag: 'India',
+    mobilePlaceholder: 'Enter Mobile No.',
+    mobileLabel: 'Mobile number',
+    verify: 'VERIFY',
+    otpNote: 'A 4-digit OTP(One Time Password) will be sent via SMS to verify your mobile number',
+  },
+  otp: {
+    sent: 'We have sent "4-digit OTP" ',
+    sentTo: 'on  +91 {{number}} ',
+    edit: 'EDIT',
+    wait: 'Please wait . . .',
+    signingIn: 'Signing in',
+    placeholder: 'Enter 4-digit OTP',
+    label: 'OTP',
+    invalid: 'Invalid OTP!',
+  },
+  registration: {
+    mobile: 'Mobile No',
+    userName: 'User Name',
+    occupation: 'Occupation',
+    email: 'Email ID',
+    address: 'Address',
+    pincode: 'Pincode',
+    city: 'City',
+    /** A selection field's spoken name: what it chooses, then what is chosen. */
+    choice: '{{field}}: {{value}}',
+    register: 'REGISTER',
+    occupations: {
+      service: 'Service',
+      selfEmployed: 'Self Employed',
+      exService: 'Ex-service',
+      govtEmployee: 'Govt. Employee',
+      others: 'Others',
+    },
+    problems: {
+      noMobile: 'Enter Mobile No',
+      noName: 'Enter Name',
+      nameLetters: 'Only Alphabets allowed in Name',
+      noAddress: 'Enter Address',
+      addressLetters: 'Only Alphabets allowed in Address',
+      noEmail: 'Enter Email ID',
+      badEmail: 'Incorrect Email ID',
+      emailOnLeaving: 'Please enter valid email id',
+    },
+  },
+} as const;
