@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTexts } from '../i18n';
 import { type PickerMode, PlatformDateTimePicker } from '../platform/datetime';
 import { formatDialogDate } from './dateFormat';
 import { PickerField } from './PickerField';
@@ -27,6 +28,7 @@ export function DateDailog({
   accessibilityLabel,
   testID = 'date-dailog',
 }: DateDailogProps) {
+  const texts = useTexts();
   const [openedOn, setOpenedOn] = useState<Date | null>(null);
   return (
     <PickerField
@@ -47,7 +49,11 @@ export function DateDailog({
             onSelected?.(formatDialogDate(date));
           }}
           onDismiss={() => setOpenedOn(null)}
-          accessibilityLabel={label ? `${label} picker` : 'Date picker'}
+          accessibilityLabel={
+            label
+              ? texts(($) => $.controls.dates.pickerOf, { label })
+              : texts(($) => $.controls.dates.datePicker)
+          }
           testID={`${testID}-picker`}
         />
       ) : null}

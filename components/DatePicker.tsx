@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTexts } from '../i18n';
 import { PlatformDateTimePicker } from '../platform/datetime';
 import { fieldAccessibility } from './accessibility';
 import { formatPickerDate } from './dateFormat';
@@ -22,6 +23,7 @@ export function DatePicker({
   accessibilityLabel,
   testID = 'date-picker',
 }: DatePickerProps) {
+  const texts = useTexts();
   const [shown, setShown] = useState(false);
   const [held, setHeld] = useState(() => new Date());
   return (
@@ -30,7 +32,10 @@ export function DatePicker({
         style={styles.row}
         onPress={() => setShown(true)}
         accessibilityRole="button"
-        {...fieldAccessibility(accessibilityLabel ?? 'Choose date', value)}
+        {...fieldAccessibility(
+          accessibilityLabel ?? texts(($) => $.controls.dates.chooseDate),
+          value,
+        )}
         testID={`${testID}-field`}
       >
         <MaterialIcons name="date-range" size={24} color={colors.brand} />
@@ -47,7 +52,7 @@ export function DatePicker({
             onSelect?.(formatPickerDate(date));
           }}
           onDismiss={() => setShown(false)}
-          accessibilityLabel="Date picker"
+          accessibilityLabel={texts(($) => $.controls.dates.datePicker)}
           testID={`${testID}-picker`}
         />
       ) : null}

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTexts } from '../i18n';
 import { fieldAccessibility } from './accessibility';
+import { useChoiceText } from './choiceText';
 import { MaterialIcons } from './icons';
 import { colors, kit, textSize } from './theme';
 
@@ -19,6 +21,9 @@ export function Dropdown({
   accessibilityLabel,
   testID = 'dropdown',
 }: DropdownProps) {
+  const texts = useTexts();
+  const shown = useChoiceText(input);
+  const name = accessibilityLabel ?? (label || texts(($) => $.controls.selection.select));
   return (
     <View testID={testID}>
       {label ? <Text style={kit.caption}>{label}</Text> : null}
@@ -26,10 +31,10 @@ export function Dropdown({
         style={styles.box}
         onPress={onPress}
         accessibilityRole="button"
-        {...fieldAccessibility(accessibilityLabel ?? (label || 'Select'), input)}
+        {...fieldAccessibility(name, shown)}
         testID={`${testID}-box`}
       >
-        <Text style={styles.text}>{input}</Text>
+        <Text style={styles.text}>{shown}</Text>
         <MaterialIcons name="arrow-drop-down" size={24} color={colors.borderStrong} />
       </Pressable>
     </View>

@@ -1,5 +1,7 @@
 import type { DimensionValue, StyleProp, TextStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTexts } from '../i18n';
+import { useChoiceText } from './choiceText';
 import { type OnSelected, SelectionPanel, useSelectionList } from './SelectionPanel';
 import { colors, textSize } from './theme';
 
@@ -33,21 +35,24 @@ export function DropdownWOBorder({
   testID = 'dropdown-wo-border',
 }: DropdownWOBorderProps) {
   const list = useSelectionList(data);
+  const texts = useTexts();
+  const shown = useChoiceText(input);
+  const select = texts(($) => $.controls.selection.select);
   return (
     <View style={[styles.control, { width: sawidth }]} testID={testID}>
       <Pressable
         style={styles.field}
         onPress={list.show}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? (input || 'Select')}
+        accessibilityLabel={accessibilityLabel ?? (shown || select)}
         testID={`${testID}-field`}
       >
-        <Text style={styles.text} numberOfLines={1}>{` ${input ?? ''}`}</Text>
+        <Text style={styles.text} numberOfLines={1}>{` ${shown ?? ''}`}</Text>
       </Pressable>
       <SelectionPanel
         list={list}
         // Not drawn on the field, but the list still says what it chooses.
-        title={label || placeholder || input || 'Select'}
+        title={label || placeholder || shown || select}
         onSelected={onSelected}
         withClear={false}
         testID={`${testID}-panel`}

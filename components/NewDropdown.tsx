@@ -1,4 +1,6 @@
 import { StyleSheet, View } from 'react-native';
+import { useTexts } from '../i18n';
+import { useChoiceText } from './choiceText';
 import { Dropdown } from './Dropdown';
 import { type OnSelected, SelectionPanel, useSelectionList } from './SelectionPanel';
 
@@ -25,6 +27,8 @@ export function NewDropdown({
   testID = 'new-dropdown',
 }: NewDropdownProps) {
   const list = useSelectionList(data);
+  const texts = useTexts();
+  const shown = useChoiceText(input);
   return (
     <View style={styles.control} testID={testID}>
       <Dropdown
@@ -36,7 +40,7 @@ export function NewDropdown({
       />
       <SelectionPanel
         list={list}
-        title={label || input || 'Select'}
+        title={label || shown || texts(($) => $.controls.selection.select)}
         onSelected={onSelected}
         withClear
         testID={`${testID}-panel`}

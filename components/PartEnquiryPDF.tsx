@@ -2,6 +2,7 @@ import { memo, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { requests } from '../api/requests';
 import { navigate } from '../app/core/navigationRef';
+import { t, useTexts } from '../i18n';
 import { showAlert } from '../platform/alerts';
 import { AppModal } from '../platform/modal';
 import { partDocumentTitle } from './documentNames';
@@ -27,7 +28,11 @@ export type PartEnquiryPDFProps = {
 const pdfIcon = require('../assets/ic_pdf.png');
 
 function openDocument(name: string): void {
-  navigate('viewPDF', { name: 'Part Enquiry', url: requests.PDF_URL + name, header: name });
+  navigate('viewPDF', {
+    name: t(($) => $.controls.partDocuments.viewerTitle),
+    url: requests.PDF_URL + name,
+    header: name,
+  });
 }
 
 const DocumentRow = memo(function DocumentRow({
@@ -60,6 +65,7 @@ export function PartEnquiryPDF({
   sawidth,
   testID = 'part-enquiry-pdf',
 }: PartEnquiryPDFProps) {
+  const texts = useTexts();
   const [open, setOpen] = useState(false);
   const documents = useMemo(
     () =>
@@ -71,7 +77,7 @@ export function PartEnquiryPDF({
 
   function press() {
     if (ModelId === 0 || ModelId === '' || ModelId === undefined) {
-      showAlert('Please Select Model');
+      showAlert(texts(($) => $.controls.partDocuments.noModel));
       return;
     }
     setOpen(true);
@@ -94,8 +100,8 @@ export function PartEnquiryPDF({
       >
         <Image source={pdfIcon} style={styles.icon} accessibilityIgnoresInvertColors />
         <View style={styles.texts}>
-          <Text style={styles.title}>Enquiry with PDF</Text>
-          <Text style={styles.subtitle}>View PDF for the part you are looking for</Text>
+          <Text style={styles.title}>{texts(($) => $.controls.partDocuments.title)}</Text>
+          <Text style={styles.subtitle}>{texts(($) => $.controls.partDocuments.subtitle)}</Text>
         </View>
       </Pressable>
       <AppModal
@@ -103,14 +109,14 @@ export function PartEnquiryPDF({
         transparent
         animationType="fade"
         onRequestClose={() => setOpen(false)}
-        aria-label="Enquiry with PDF"
+        aria-label={texts(($) => $.controls.partDocuments.title)}
       >
         <View style={styles.screen}>
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => setOpen(false)}
             accessibilityRole="button"
-            accessibilityLabel="Close list"
+            accessibilityLabel={texts(($) => $.controls.selection.closeList)}
             testID={`${testID}-backdrop`}
           />
           <View style={styles.panel} testID={`${testID}-panel`}>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fieldAccessibility } from './accessibility';
+import { useChoiceText } from './choiceText';
 import { fixedSize } from './fixedSize';
 import { colors, kit, textSize } from './theme';
 
@@ -21,6 +22,7 @@ export function PickerField({
   testID,
   children,
 }: Props) {
+  const shown = useChoiceText(input);
   return (
     <View testID={testID}>
       {label ? <Text style={kit.caption}>{label}</Text> : null}
@@ -28,12 +30,12 @@ export function PickerField({
         style={styles.box}
         onPress={onPress}
         accessibilityRole="button"
-        {...fieldAccessibility(accessibilityLabel ?? label, input)}
+        {...fieldAccessibility(accessibilityLabel ?? label, shown)}
         {...fixedSize}
         testID={`${testID}-box`}
       >
         <Text style={styles.text} numberOfLines={1}>
-          {input}
+          {shown}
         </Text>
       </Pressable>
       {children}

@@ -9,7 +9,9 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { useTexts } from '../i18n';
 import { AppModal } from '../platform/modal';
+import { NOTHING_CHOSEN } from './choiceText';
 import { type ListEntry, matchEntries, type SelectItem, toEntries } from './selectItems';
 import { colors, textSize } from './theme';
 
@@ -63,6 +65,7 @@ type PanelProps = {
 /** The modal list shared by the selection controls. */
 export function SelectionPanel({ list, title, onSelected, withClear, testID }: PanelProps) {
   const onClose = list.close;
+  const texts = useTexts();
   const searchField = useRef<TextInput>(null);
   // Rows are memoised, so they get one callback for the panel's life; it reads the latest
   // props when pressed.
@@ -73,7 +76,7 @@ export function SelectionPanel({ list, title, onSelected, withClear, testID }: P
     latest.current.onClose();
   }, []);
   const clear = useCallback(() => {
-    latest.current.onSelected?.(0, '---Select---');
+    latest.current.onSelected?.(0, NOTHING_CHOSEN);
     latest.current.onClose();
   }, []);
   const renderItem = useCallback<ListRenderItem<ListEntry>>(
@@ -98,7 +101,7 @@ export function SelectionPanel({ list, title, onSelected, withClear, testID }: P
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close list"
+          accessibilityLabel={texts(($) => $.controls.selection.closeList)}
           testID={`${testID}-backdrop`}
         />
         <View style={styles.panel} testID={`${testID}-panel`}>
@@ -106,9 +109,9 @@ export function SelectionPanel({ list, title, onSelected, withClear, testID }: P
             style={styles.search}
             value={list.search}
             onChangeText={list.setSearch}
-            placeholder="Search"
+            placeholder={texts(($) => $.controls.selection.search)}
             placeholderTextColor={colors.caption}
-            accessibilityLabel="Search"
+            accessibilityLabel={texts(($) => $.controls.selection.search)}
             ref={searchField}
             autoCorrect={false}
             testID={`${testID}-search`}
@@ -132,10 +135,10 @@ export function SelectionPanel({ list, title, onSelected, withClear, testID }: P
               style={styles.clear}
               onPress={clear}
               accessibilityRole="button"
-              accessibilityLabel="Clear"
+              accessibilityLabel={texts(($) => $.controls.selection.clear)}
               testID={`${testID}-clear`}
             >
-              <Text style={styles.clearText}>Clear</Text>
+              <Text style={styles.clearText}>{texts(($) => $.controls.selection.clear)}</Text>
             </Pressable>
           ) : null}
         </View>

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useTexts } from '../i18n';
 import { MaterialIcons } from './icons';
 import { colors, spacing } from './theme';
 
@@ -27,6 +28,7 @@ export function StarRating({
   emptyColor = colors.border,
   testID = 'star-rating',
 }: StarRatingProps) {
+  const texts = useTexts();
   const swings = useRef(STARS.map(() => new Animated.Value(0))).current;
 
   const choose = (stars: number) => {
@@ -49,7 +51,7 @@ export function StarRating({
     <View
       style={styles.row}
       accessibilityRole="radiogroup"
-      accessibilityLabel="Rating"
+      accessibilityLabel={texts(($) => $.controls.rating.name)}
       testID={testID}
     >
       {STARS.map((stars, index) => {
@@ -65,7 +67,7 @@ export function StarRating({
             // One choice of five, as a screen reader knows it: the chosen star is checked.
             accessibilityRole="radio"
             aria-checked={stars === rating}
-            accessibilityLabel={stars === 1 ? '1 star' : `${stars} stars`}
+            accessibilityLabel={texts(($) => $.controls.rating.stars, { count: stars })}
             style={styles.star}
             testID={`${testID}-${stars}`}
           >

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTexts } from '../i18n';
 import { PlatformDateTimePicker, pickerStaysOpen } from '../platform/datetime';
 import { formatDialogTime } from './dateFormat';
 import { PickerField } from './PickerField';
@@ -27,6 +28,7 @@ export function TimeDailog({
   accessibilityLabel,
   testID = 'time-dailog',
 }: TimeDailogProps) {
+  const texts = useTexts();
   const [shown, setShown] = useState(false);
   const [held, setHeld] = useState(() => new Date());
   return (
@@ -49,7 +51,11 @@ export function TimeDailog({
             onSelected?.(formatDialogTime(time));
           }}
           onDismiss={() => setShown(false)}
-          accessibilityLabel={label ? `${label} picker` : 'Time picker'}
+          accessibilityLabel={
+            label
+              ? texts(($) => $.controls.dates.pickerOf, { label })
+              : texts(($) => $.controls.dates.timePicker)
+          }
           testID={`${testID}-picker`}
         />
       ) : null}

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { t } from '../i18n';
 
 /**
  * The accessible name and value of a field drawn as a button that holds its current text.
@@ -11,7 +12,9 @@ export function fieldAccessibility(
   value: string | undefined,
 ): { accessibilityLabel?: string; accessibilityValue?: { text: string } } {
   if (!value || !name || name === value) return { accessibilityLabel: name || value };
-  if (Platform.OS === 'web') return { accessibilityLabel: `${name}: ${value}` };
+  if (Platform.OS === 'web') {
+    return { accessibilityLabel: t(($) => $.controls.fieldWithValue, { name, value }) };
+  }
   return { accessibilityLabel: name, accessibilityValue: { text: value } };
 }
 

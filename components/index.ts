@@ -3,6 +3,7 @@ export { Card, type CardProps } from './Card';
 export { CardSection, type CardSectionProps } from './CardSection';
 export { CardView, type CardViewProps } from './CardView';
 export { ComingSoonPicture, type ComingSoonPictureProps } from './ComingSoonPicture';
+export { NOTHING_CHOSEN } from './choiceText';
 export { DateDailog, type DateDailogProps } from './DateDailog';
 export { DatePicker, type DatePickerProps } from './DatePicker';
 export { Dropdown, type DropdownProps } from './Dropdown';

@@ -1,5 +1,6 @@
 import { act, render, screen, userEvent, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { i18n } from '../i18n';
 import { DropdownWOBorder } from './DropdownWOBorder';
 import { NewDropdown } from './NewDropdown';
 import type { SelectItem } from './selectItems';
@@ -108,6 +109,36 @@ describe('NewDropdown', () => {
     expect(onSelected).toHaveBeenCalledTimes(1);
     expect(onSelected).toHaveBeenCalledWith(0, '---Select---');
     expect(screen.queryByPlaceholderText('Search')).not.toBeOnTheScreen();
+  });
+
+  test('in another language the prompt and the panel are drawn in it, and "Clear" still reports "---Select---"', async () => {
+    i18n.addResourceBundle('hi', 'translation', {
+      common: { nothingChosen: '---चुनें---' },
+      controls: { selection: { search: 'खोजें', clear: 'हटाएँ' } },
+    });
+    await act(() => i18n.changeLanguage('hi'));
+    try {
+      const user = userEvent.setup();
+      const onSelected = jest.fn();
+      render(<ModelField data={places} onSelected={onSelected} />);
+      expect(screen.getByText('---चुनें---')).toBeOnTheScreen();
+      expect(screen.queryByText('---Select---')).not.toBeOnTheScreen();
+
+      await openModel(user);
+      expect(screen.getByPlaceholderText('खोजें')).toBeOnTheScreen();
+      await user.press(screen.getByRole('button', { name: 'Riverbank' }));
+      expect(screen.getByText('Riverbank')).toBeOnTheScreen();
+
+      await openModel(user);
+      await user.press(screen.getByRole('button', { name: 'हटाएँ' }));
+      expect(onSelected).toHaveBeenLastCalledWith(0, '---Select---');
+      expect(screen.getByText('---चुनें---')).toBeOnTheScreen();
+
+      await act(() => i18n.changeLanguage('en'));
+      expect(screen.getByText('---Select---')).toBeOnTheScreen();
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
   });
 
   test('the backdrop closes the list without a report, and reopening keeps the search', async () => {

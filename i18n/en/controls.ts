@@ -9,4 +9,32 @@ export const controls = {
     zoomIn: 'Zoom in',
     zoomOut: 'Zoom out',
   },
+  /** A field drawn as a button, its current text joined to its name where the web needs it. */
+  fieldWithValue: '{{name}}: {{value}}',
+  selection: {
+    /** The name of a selection field or list that has neither caption nor choice. */
+    select: 'Select',
+    search: 'Search',
+    clear: 'Clear',
+    closeList: 'Close list',
+  },
+  dates: {
+    chooseDate: 'Choose date',
+    datePicker: 'Date picker',
+    timePicker: 'Time picker',
+    /** A captioned field's picker: "Choose Date picker". */
+    pickerOf: '{{label}} picker',
+  },
+  rating: {
+    name: 'Rating',
+    stars_one: '{{count}} star',
+    stars_other: '{{count}} stars',
+  },
+  partDocuments: {
+    title: 'Enquiry with PDF',
+    subtitle: 'View PDF for the part you are looking for',
+    noModel: 'Please Select Model',
+    /** The document viewer's title over a model's parts catalogue. */
+    viewerTitle: 'Part Enquiry',
+  },
 } as const;

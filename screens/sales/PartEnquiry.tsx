@@ -97,14 +97,11 @@ export function PartEnquiry() {
     );
   }
 
-  const shownChoice = (value: string) =>
-    value === NOTHING_CHOSEN ? texts(($) => $.common.nothingChosen) : value;
-
   return (
     <Screen preset="keyboard" contentContainerStyle={styles.form}>
       <NewDropdown
         label={texts(($) => $.sales.part.state)}
-        input={shownChoice(form.stateName)}
+        input={form.stateName}
         data={parts.state.StateData}
         onSelected={(_id, description) => {
           set({ stateName: description, cityName: NOTHING_CHOSEN });
@@ -115,7 +112,7 @@ export function PartEnquiry() {
       />
       <NewDropdown
         label={texts(($) => $.sales.part.city)}
-        input={shownChoice(form.cityName)}
+        input={form.cityName}
         data={parts.state.CityData}
         onSelected={(_id, description) => set({ cityName: description })}
         accessibilityLabel={texts(($) => $.sales.part.city)}
@@ -123,7 +120,7 @@ export function PartEnquiry() {
       />
       <NewDropdown
         label={texts(($) => $.sales.part.model)}
-        input={shownChoice(form.modelName)}
+        input={form.modelName}
         data={machines.state.chassis_NoData}
         onSelected={(id, description) => {
           set({ modelName: description, machineId: id });

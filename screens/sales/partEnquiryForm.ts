@@ -1,9 +1,9 @@
 // The part enquiry form's own values, and the checks "SUBMIT" makes, as pure functions.
 
+import { NOTHING_CHOSEN } from '../../components/choiceText';
 import { t } from '../../i18n';
 
-/** What a list holds while nothing is chosen: compared, never translated; drawn from the table. */
-export const NOTHING_CHOSEN = '---Select---';
+export { NOTHING_CHOSEN };
 
 export type PartEnquiryForm = {
   stateName: string;

@@ -120,8 +120,6 @@ export function NewServiceScreen({ navigation }: { navigation: Pick<AppNavigatio
   };
 
   const busy = state.loading === true;
-  const shownChoice = (value: string) =>
-    value === NOTHING_CHOSEN ? texts(($) => $.common.nothingChosen) : value;
   const iconColumn = { width: width / 10 };
   const row = (picture: ImageSourcePropType, field: React.ReactNode, faded = false) => (
     <View style={styles.row}>
@@ -138,7 +136,7 @@ export function NewServiceScreen({ navigation }: { navigation: Pick<AppNavigatio
         require('../../assets/ic_vondra.png'),
         <NewDropdown
           label={texts(($) => $.service.form.model)}
-          input={shownChoice(model)}
+          input={model}
           data={state.modelData}
           onSelected={(id, description) => {
             setMachineId(id);
@@ -163,7 +161,7 @@ export function NewServiceScreen({ navigation }: { navigation: Pick<AppNavigatio
           <View style={styles.half}>
             <DateDailog
               label={texts(($) => $.service.form.chooseDate)}
-              input={shownChoice(date)}
+              input={date}
               mode="date"
               minimumDate={today}
               onSelected={setDate}
@@ -173,7 +171,7 @@ export function NewServiceScreen({ navigation }: { navigation: Pick<AppNavigatio
           <View style={styles.half}>
             <TimeDailog
               label={texts(($) => $.service.form.chooseTime)}
-              input={shownChoice(time)}
+              input={time}
               mode="time"
               onSelected={setTime}
               testID="choose-time"

@@ -1,15 +1,12 @@
 // The service screens' rules, kept apart from the drawing so they can be read and tested
 // as tables.
+import { NOTHING_CHOSEN } from '../../components/choiceText';
 import { colors } from '../../components/theme';
 import { t } from '../../i18n';
 import type { PostalAddress } from '../../platform/location';
 import type { ServiceRequestRecord } from '../../stores/MachineStore';
 
-/**
- * What the selection, date and time fields hold while nothing is chosen: the kit's "Clear"
- * hands it back, so it is compared, never translated; where it is drawn, the table's text.
- */
-export const NOTHING_CHOSEN = '---Select---';
+export { NOTHING_CHOSEN };
 
 // ---- the service request card
 
