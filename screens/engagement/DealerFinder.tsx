@@ -2,13 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { NewDropdown, RedButton, Screen } from '../../components';
+import { NOTHING_CHOSEN } from '../../components/choiceText';
 import { spacing } from '../../components/theme';
 import { useTexts } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
 import { type DealerRecord, useDealers } from '../../stores/DealerStore';
 import { DealerCard } from './DealerCard';
 import { dealerSearch } from './dealerCard';
-import { NOTHING_CHOSEN } from './feedbackForm';
 
 const renderDealer: ListRenderItem<DealerRecord> = ({ item }) => <DealerCard dealer={item} />;
 const keyOf = (dealer: DealerRecord, index: number) => `${String(dealer.USER_ID)}-${index}`;
@@ -17,8 +17,6 @@ const keyOf = (dealer: DealerRecord, index: number) => `${String(dealer.USER_ID)
 export function DealerFinder() {
   const dealers = useDealers();
   const texts = useTexts();
-  const shown = (choice: string) =>
-    choice === NOTHING_CHOSEN ? texts(($) => $.common.nothingChosen) : choice;
   const [stateText, setStateText] = useState(NOTHING_CHOSEN);
   const [cityText, setCityText] = useState(NOTHING_CHOSEN);
 
@@ -52,14 +50,14 @@ export function DealerFinder() {
       <View style={styles.form}>
         <NewDropdown
           label={texts(($) => $.engagement.dealers.state)}
-          input={shown(stateText)}
+          input={stateText}
           data={dealers.state.DealerStateData}
           onSelected={chooseState}
           testID="dealer-state"
         />
         <NewDropdown
           label={texts(($) => $.engagement.dealers.city)}
-          input={shown(cityText)}
+          input={cityText}
           data={dealers.state.DealerCityData}
           onSelected={(_id, name) => setCityText(name)}
           testID="dealer-city"

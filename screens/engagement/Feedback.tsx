@@ -15,7 +15,6 @@ import {
   feedbackSubmission,
   feedbackTypes,
   initialFeedbackForm,
-  NOTHING_CHOSEN,
   resetOnFocus,
   shownType,
 } from './feedbackForm';
@@ -29,8 +28,6 @@ export function Feedback() {
   const texts = useTexts();
   // One list a language: a new list while the panel is open would drop its search.
   const types = useMemo(() => feedbackTypes(texts), [texts]);
-  const shown = (choice: string) =>
-    choice === NOTHING_CHOSEN ? texts(($) => $.common.nothingChosen) : choice;
   const userId = session.state.auth.user?.id;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: first showing only; later machine lists of other screens show here too.
@@ -64,7 +61,7 @@ export function Feedback() {
     <Screen preset="keyboard" contentContainerStyle={styles.form}>
       <NewDropdown
         label={texts(($) => $.engagement.feedback.type)}
-        input={shown(shownType(form, types))}
+        input={shownType(form, types)}
         data={types}
         onSelected={(id, text) => setForm((f) => chooseType(f, id, text))}
         testID="feedback-type"
@@ -72,7 +69,7 @@ export function Feedback() {
       {asksForProduct(form.typeCode) ? (
         <NewDropdown
           label={texts(($) => $.engagement.feedback.product)}
-          input={shown(form.productText)}
+          input={form.productText}
           data={machineList}
           onSelected={(id, text) => setForm((f) => chooseProduct(f, id, text))}
           testID="feedback-product"

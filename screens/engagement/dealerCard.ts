@@ -1,6 +1,6 @@
+import { NOTHING_CHOSEN } from '../../components/choiceText';
 import { t } from '../../i18n';
 import type { DealerRecord } from '../../stores/DealerStore';
-import { NOTHING_CHOSEN } from './feedbackForm';
 
 /** The card's lines under the name: the second address line only when it holds more than blanks. */
 export function addressLines(dealer: DealerRecord): string[] {

@@ -2,13 +2,8 @@
 // what goes over the wire can be checked path by path.
 import type { SelectItem } from '../../api/records';
 import type { Id } from '../../api/requests';
+import { NOTHING_CHOSEN } from '../../components/choiceText';
 import { type Texts, t } from '../../i18n';
-
-/**
- * What a selection field holds while nothing is chosen, compared and sent as it stands; the
- * field draws the table's text for it.
- */
-export const NOTHING_CHOSEN = '---Select---';
 
 type FeedbackTypeKey = keyof Texts['engagement']['feedback']['types'];
 
