@@ -1,7 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Input, NewDropdown, RedButton, Screen, StarRating } from '../../components';
+import {
+  Input,
+  NewDropdown,
+  RedButton,
+  refuseWhileOffline,
+  Screen,
+  StarRating,
+} from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { useTexts } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
@@ -45,7 +52,7 @@ export function Feedback() {
   const submit = () => {
     const outcome = feedbackSubmission(form, userId);
     if ('alert' in outcome) showAlert(outcome.alert);
-    else feedback.SubmitFeedbackEnquiry(...outcome.args);
+    else if (!refuseWhileOffline()) feedback.SubmitFeedbackEnquiry(...outcome.args);
   };
 
   const machineList = machines.state.chassis_NoData;

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { navigate } from '../../app/core/navigationRef';
-import { ComingSoonPicture, RedButton, Screen } from '../../components';
+import { ComingSoonPicture, RedButton, refuseWhileOffline, Screen } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { useTexts } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
@@ -52,7 +52,7 @@ export function Quiz() {
 
   const submit = (question: QuizQuestion) => {
     if (letter === '') showAlert(texts(($) => $.engagement.quiz.alerts.noOption));
-    else quiz.SubmitResponse(question.QuestionID, userId, letter);
+    else if (!refuseWhileOffline()) quiz.SubmitResponse(question.QuestionID, userId, letter);
   };
 
   const ok = () => {
