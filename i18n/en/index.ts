@@ -1,6 +1,7 @@
 import { account } from './account';
 import { common } from './common';
 import { controls } from './controls';
+import { engagement } from './engagement';
 import { home } from './home';
 import { knowledge } from './knowledge';
 import { navigation } from './navigation';
@@ -15,6 +16,7 @@ export const en = {
   common,
   account,
   controls,
+  engagement,
   home,
   navigation,
   knowledge,
