@@ -318,6 +318,33 @@ describe('sign-in in the browser, against the stand-in server', () => {
     await context.close();
   });
 
+  test('a number that is not a mobile number is refused on Login; a refused send returns there', async () => {
+    const { context, page, problems } = await phone();
+    const field = page.getByPlaceholder('Enter Mobile No.');
+    await field.fill('98123');
+    await page.getByRole('button', { name: 'VERIFY' }).click();
+    await simpleAlert(page, 'Please enter a valid 10-digit mobile number');
+    assert.equal(await page.getByPlaceholder('Enter 4-digit OTP').count(), 0);
+    assert.equal(await field.inputValue(), '98123');
+
+    // Five codes within the window are the number's share; the sixth is refused with a reason.
+    const limited = '9123400022';
+    for (let sent = 0; sent < 5; sent++) {
+      await fetch(`${E2E_BASE_URL}auth/sendOTP`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ MobileNo: limited, OTP: 1000 + sent }),
+      });
+    }
+    await verify(page, limited);
+    const refusal = 'Too many codes were sent to this number. Please try again in 15 minutes.';
+    await simpleAlert(page, refusal);
+    await field.waitFor();
+    assert.equal(await field.inputValue(), limited);
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
   test('a demo number needs no SMS: SUBMIT untouched signs in', async () => {
     const demo = '6999012345';
     const sent: string[] = [];
