@@ -1,6 +1,7 @@
 // How every store reads a reply: one post, one failure path, one kind of error for
 // a reply the action cannot go on with.
-import { logError } from '../platform/log';
+import { currentSession, isCurrentSession } from '../app/core/session';
+import { logAt, logError } from '../platform/log';
 import { type ApiReply, apiClient, asReply, FAILURE_MESSAGE } from './apiClient';
 import { type BodyOf, type EndpointKey, endpoints } from './requests';
 
@@ -13,14 +14,48 @@ export class UnusableReply extends Error {
 }
 
 /**
+ * A reply, or a failure, that nobody is waiting for any more: its session has ended, or a
+ * newer request of the same kind superseded it. The action stops without touching its
+ * store, raising an alert or opening a route.
+ */
+export class DroppedReply extends Error {
+  constructor(key: EndpointKey, why: string) {
+    super(`the reply to ${endpoints[key]} was dropped: ${why}`);
+    this.name = 'DroppedReply';
+  }
+}
+
+/** Asked when a reply arrives: is it still the one wanted? */
+export type StillWanted = () => boolean;
+
+/**
  * Posts the endpoint's body and hands back the reply as a record. A text or other
  * non-record body holds no members, so whatever the action reads from it is absent.
+ * The request carries the session it was sent in: when its reply or failure arrives after
+ * that session ended, or after `stillWanted` says a newer request took its place, it is
+ * dropped (DroppedReply) instead.
  */
 export async function post<Key extends EndpointKey>(
   key: Key,
   body: BodyOf<Key>,
+  stillWanted?: StillWanted,
 ): Promise<ApiReply> {
-  const { data } = await apiClient.post(endpoints[key], body as Record<string, unknown>);
+  const session = currentSession();
+  const whyDropped = () => {
+    if (!isCurrentSession(session)) return 'its session has ended';
+    if (stillWanted && !stillWanted()) return 'a newer request superseded it';
+    return null;
+  };
+  let data: unknown;
+  try {
+    ({ data } = await apiClient.post(endpoints[key], body as Record<string, unknown>));
+  } catch (error) {
+    const why = whyDropped();
+    if (why) throw new DroppedReply(key, `${why} (it failed: ${(error as Error)?.message})`);
+    throw error;
+  }
+  const why = whyDropped();
+  if (why) throw new DroppedReply(key, why);
   return asReply(data);
 }
 
@@ -47,9 +82,14 @@ type ErrorDispatch = (action: { type: 'error'; payload: string }) => void;
 
 /**
  * The failure path of every action: the diagnostic log, then "error" with the one
- * failure text. Nothing is shown to the customer.
+ * failure text. Nothing is shown to the customer. A dropped reply is no failure of the
+ * store's: it is only noted at the debug level.
  */
 export function reportFailure(dispatch: ErrorDispatch, what: string, error: unknown): void {
+  if (error instanceof DroppedReply) {
+    logAt('debug', what, error.message);
+    return;
+  }
   logError(`${what} failed`, error);
   dispatch({ type: 'error', payload: FAILURE_MESSAGE });
 }

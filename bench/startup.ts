@@ -59,9 +59,15 @@ export async function startOnce(
 ): Promise<Start> {
   const { context, page } = await open(browser, url, ready, rate);
   try {
+    // The paint's entry is queued once the frame has been presented, which can be after the
+    // frame's own callback has seen the screen usable.
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      undefined,
+      { timeout: 10_000 },
+    );
     return await page.evaluate(() => {
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
-      if (!paint) throw new Error('no first contentful paint');
       return { fcp: paint.startTime, interactive: window.benchReady as number };
     });
   } finally {

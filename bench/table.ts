@@ -12,17 +12,19 @@ export type Row = {
    * What the figure must stay at or under: a ratio to the floor, a margin over the floor (a
    * frame's length over what the bare control takes), or the figure itself where a row count
    * or a lag a person notices is the yardstick; for a rate, the least ratio to the floor.
+   * Absent where the row is there to inform.
    */
-  target: { ratio: number } | { overFloor: number } | { max: number } | { atLeast: number };
+  target?: { ratio: number } | { overFloor: number } | { max: number } | { atLeast: number };
 };
 
-export type Verdict = 'met' | 'MISSED';
+export type Verdict = 'met' | 'MISSED' | '—';
 
 export function ratioOf(row: Row): number | undefined {
   return row.floor === undefined || row.floor === 0 ? undefined : row.app / row.floor;
 }
 
 export function verdictOf(row: Row): Verdict {
+  if (!row.target) return '—';
   if ('ratio' in row.target) {
     const ratio = ratioOf(row);
     return ratio !== undefined && ratio <= row.target.ratio ? 'met' : 'MISSED';
@@ -52,6 +54,7 @@ function figure(value: number | undefined, unit: Unit): string {
 }
 
 function targetText(row: Row): string {
+  if (!row.target) return '—';
   if ('ratio' in row.target) return `≤ ${row.target.ratio.toFixed(2)}×`;
   if ('overFloor' in row.target) return `≤ floor + ${figure(row.target.overFloor, row.unit)}`;
   if ('atLeast' in row.target) return `≥ ${row.target.atLeast.toFixed(2)}×`;

@@ -112,6 +112,9 @@ export const colors = {
   drawerBar: palette.orangeDeep,
   drawerActive: palette.orangeDark,
   drawerActiveBackground: palette.orangePale,
+  /** The offline notice over a list drawn from the phone's saved copy. */
+  noticeBackground: palette.orangePale,
+  noticeText: palette.orangeDark,
   transparent: palette.transparent,
 } as const;
 

@@ -228,14 +228,17 @@ async function typingRows(browser: Browser, runs: number): Promise<Row[]> {
   return rows;
 }
 
-/** The stand-in's requests per second beside a bare Fastify route with the same reply bytes. */
+/**
+ * The stand-in's requests per second beside a bare Fastify route with the same reply bytes,
+ * and a write's beside a bare route with the same INSERT too.
+ */
 async function serverRows(): Promise<Row[]> {
   return (await serverRatios()).map((figure) => ({
     metric: `server ${figure.metric}`,
     unit: 'req/s',
     app: figure.app,
     floor: figure.floor,
-    target: { atLeast: figure.target },
+    ...(figure.target === undefined ? {} : { target: { atLeast: figure.target } }),
   }));
 }
 

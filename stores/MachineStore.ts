@@ -4,6 +4,7 @@ import { listOf, messageOf, post, reportFailure } from '../api/reply';
 import type { BodyOf, Passed } from '../api/requests';
 import { createDataStore, type Dispatch } from '../app/core/createDataStore';
 import { useStore } from '../app/core/useStore';
+import { t } from '../i18n';
 import { showAlert } from '../platform/alerts';
 import { logError } from '../platform/log';
 
@@ -189,7 +190,10 @@ const InsertChassisNo =
       };
       const message = messageOf(await post(key, body), key);
       dispatch({ type: 'insertChasisData', payload: message });
-      alertOutcome(message, 'Saved Successfully!');
+      alertOutcome(
+        message,
+        t(($) => $.service.alerts.saved),
+      );
     } catch (error) {
       fail(dispatch, 'InsertChassisNo', error);
     }
@@ -201,7 +205,10 @@ const DeleteChassisNo = (dispatch: D) => async (userId: Passed, chassisNo: Passe
     const key = 'DELETE_CHASSIS_JSON_WS';
     const message = messageOf(await post(key, { chassis_no: chassisNo, userId }), key);
     dispatch({ type: 'DELETE_CHASIS_DATA', payload: true });
-    alertOutcome(message, 'Deleted Successfully!');
+    alertOutcome(
+      message,
+      t(($) => $.service.alerts.deleted),
+    );
   } catch (error) {
     fail(dispatch, 'DeleteChassisNo', error);
   }
@@ -242,7 +249,10 @@ const NewServiceRequest =
         latitude,
       };
       const message = messageOf(await post(key, body), key);
-      alertOutcome(message, 'You request has been submitted successfully.');
+      alertOutcome(
+        message,
+        t(($) => $.common.submitted),
+      );
       if (message === 'SUCCESS') dispatch({ type: 'reset', payload: true });
       dispatch({ type: 'NewServiceData', payload: message });
     } catch (error) {

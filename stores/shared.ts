@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import { showDialog } from '../platform/alerts';
 
 /**
@@ -12,11 +13,11 @@ export function asList<T>(value: Listed<T> | unknown): readonly T[] {
   return Array.isArray(value) ? (value as readonly T[]) : [];
 }
 
-/** The confirmation of an accepted enquiry (sales, scheme or part). */
+/** The confirmation of an accepted enquiry (sales, scheme or part) or feedback. */
 export function confirmEnquiry(): void {
   showDialog({
-    title: 'You request has been submitted successfully.',
-    message: 'Our team will get back to you shortly.',
-    buttons: [{ text: 'OK' }],
+    title: t(($) => $.common.submitted),
+    message: t(($) => $.common.teamWillReply),
+    buttons: [{ text: t(($) => $.common.ok) }],
   });
 }

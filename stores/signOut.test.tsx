@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
 import { requests } from '../api/requests';
-import { fakeServer } from '../test/fakeServer';
+import { fakeServer, holdingServer, type Reply } from '../test/fakeServer';
+import { fakeAlerts, fakeLog } from '../test/fakes';
 import { renderWithStores } from '../test/render';
 import { initialDealerState, useDealers } from './DealerStore';
 import { initialFeedbackState, useFeedback } from './FeedbackStore';
@@ -64,23 +65,28 @@ const cleared = [
   ['FeedbackStore', () => stores.feedback.state, initialFeedbackState],
 ] as const;
 
+/** Signs Asha in and lets every store fetch what its screens would. */
+async function fillStores() {
+  await AsyncStorage.setItem('user', JSON.stringify({ id: 17, user_name: 'Asha Rao' }));
+  renderWithStores(<Probe />);
+  await act(async () => {
+    await stores.session.getUserData();
+    await Promise.all([
+      stores.machines.FetchChasisNo(17),
+      stores.quiz.FetchQuizData(17),
+      stores.dealers.FetchDealerState(),
+      stores.parts.FetchPartPDF('VB 45'),
+      stores.tips.FetchTips(),
+      stores.feedback.SubmitFeedbackEnquiry(17, '1', '', 'Good', '', 5),
+      stores.sales.FetchSalesData(),
+    ]);
+  });
+}
+
 describe('signing out', () => {
   beforeEach(async () => {
     fakeServer(replies);
-    await AsyncStorage.setItem('user', JSON.stringify({ id: 17, user_name: 'Asha Rao' }));
-    renderWithStores(<Probe />);
-    await act(async () => {
-      await stores.session.getUserData();
-      await Promise.all([
-        stores.machines.FetchChasisNo(17),
-        stores.quiz.FetchQuizData(17),
-        stores.dealers.FetchDealerState(),
-        stores.parts.FetchPartPDF('VB 45'),
-        stores.tips.FetchTips(),
-        stores.feedback.SubmitFeedbackEnquiry(17, '1', '', 'Good', '', 5),
-        stores.sales.FetchSalesData(),
-      ]);
-    });
+    await fillStores();
   });
 
   test.each(cleared)(
@@ -105,5 +111,102 @@ describe('signing out', () => {
     jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('read-only'));
     await act(async () => stores.session.signout());
     expect(stores.machines.state).toBe(machines);
+  });
+});
+
+// Replies to requests sent before a sign-out, arriving after it: each would otherwise land
+// in the next customer's screens.
+describe('a reply from before the sign-out', () => {
+  type Case = {
+    what: string;
+    path: string;
+    send: () => Promise<unknown> | unknown;
+    reply: Reply;
+    untouched: () => unknown;
+  };
+  const cases: Case[] = [
+    {
+      what: 'the last customer’s machine list',
+      path: requests.FETCH_CHASSIS_JSON_WS,
+      send: () => stores.machines.FetchChasisNo(17),
+      reply: replies[requests.FETCH_CHASSIS_JSON_WS] as Reply,
+      untouched: () => stores.machines.state,
+    },
+    {
+      what: 'the last customer’s service list',
+      path: requests.FETCH_SERVICE_JSON_WS,
+      send: () => stores.machines.FetchService(17),
+      reply: { body: { status: 1, data: [{ id: 5, complaintId: 'C-5', status: 'Open' }] } },
+      untouched: () => stores.machines.state,
+    },
+    {
+      what: 'the last customer’s coupon',
+      path: requests.QUIZ_APP_SAVE_RES,
+      send: () => stores.quiz.SubmitResponse(3, 17, 'A'),
+      reply: {
+        body: { status: 1, data: JSON.stringify([{ Status: 'Correct', CouponCode: 'VB-1' }]) },
+      },
+      untouched: () => stores.quiz.state,
+    },
+    {
+      what: 'a failure, which would empty the store',
+      path: requests.FETCH_CHASSIS_JSON_WS,
+      send: () => stores.machines.FetchChasisNo(17),
+      reply: 'network-failure',
+      untouched: () => stores.machines.state,
+    },
+    {
+      what: 'the catalogue’s enquiry, in the store kept at sign-out',
+      path: requests.SALES_ENQUIRY_JSON_WS,
+      send: () => stores.sales.SubmitProductEnquiry(17, 'VB 45'),
+      reply: { body: { status: 1, message: 'SUCCESS' } },
+      untouched: () => stores.sales.state,
+    },
+  ];
+
+  let server: ReturnType<typeof holdingServer>;
+  // Lets a released reply run its whole course before the test looks.
+  const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  beforeEach(async () => {
+    server = holdingServer<string>(replies);
+    await fillStores();
+    fakeLog.resetLog();
+  });
+
+  test.each(cases)('is dropped: $what', async ({ path, send, reply, untouched }) => {
+    server.hold(path);
+    act(() => {
+      void send();
+    });
+    await act(async () => stores.session.signout());
+    const afterSignOut = untouched();
+    fakeAlerts.showAlert.mockClear();
+    fakeAlerts.showDialog.mockClear();
+    await act(async () => server.release(path, reply));
+    await settle();
+    expect(untouched()).toBe(afterSignOut);
+    expect(fakeAlerts.showAlert).not.toHaveBeenCalled();
+    expect(fakeAlerts.showDialog).not.toHaveBeenCalled();
+    expect(fakeLog.logEntries()).toContainEqual(
+      expect.objectContaining({
+        level: 'debug',
+        line: expect.stringContaining('session has ended'),
+      }),
+    );
+  });
+
+  test('never overwrites what the next customer’s own request brought', async () => {
+    server.hold(requests.FETCH_CHASSIS_JSON_WS);
+    act(() => {
+      void stores.machines.FetchChasisNo(17);
+    });
+    await act(async () => stores.session.signout());
+    await act(async () => stores.machines.FetchChasisNo(21));
+    expect(stores.machines.state.chassis_NoData).toEqual([{ ID: 4, Description: 'VB 45 Backhoe' }]);
+    await act(async () =>
+      server.release(requests.FETCH_CHASSIS_JSON_WS, { body: { status: 1, data: [] } }),
+    );
+    await settle();
+    expect(stores.machines.state.chassis_NoData).toHaveLength(1);
   });
 });

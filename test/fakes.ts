@@ -36,6 +36,8 @@ export const fakeBrowser =
   jest.requireMock<typeof import('../platform/__mocks__/browser')>('../platform/browser');
 export const fakeFonts =
   jest.requireMock<typeof import('../platform/__mocks__/fonts')>('../platform/fonts');
+export const fakeConnection =
+  jest.requireMock<typeof import('../platform/__mocks__/connection')>('../platform/connection');
 
 const fakes = {
   alerts: fakeAlerts,
@@ -54,6 +56,7 @@ const fakes = {
   video: fakeVideo,
   browser: fakeBrowser,
   fonts: fakeFonts,
+  connection: fakeConnection,
 };
 
 // Each faked module has its handle here, and each handle has the reset the table names.

@@ -21,6 +21,7 @@ export const platformFakes = {
   video: 'resetVideo',
   browser: 'resetBrowser',
   fonts: 'resetFonts',
+  connection: 'resetConnection',
 } as const;
 
 export type FakedModule = keyof typeof platformFakes;

@@ -139,3 +139,67 @@ describe('clearing customer data at sign-out', () => {
     expect(reducer).not.toHaveBeenCalled();
   });
 });
+
+// An action that adds once its own wait is over, like one waiting for a reply.
+let release: () => void;
+const addLater = (dispatch: Dispatch<Action>) => async (n: number) => {
+  await new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  dispatch({ type: 'add', payload: n });
+};
+const slow = createDataStore(reducer, { addLater }, { count: 0 }, { keptAtSignOut: true });
+
+function SlowCounter() {
+  const value = useContext(slow.Context)!;
+  return (
+    <>
+      <Text>{`slow ${value.state.count}`}</Text>
+      <Pressable role="button" accessibilityLabel="add later" onPress={() => value.addLater(3)} />
+    </>
+  );
+}
+
+const seen: unknown[] = [];
+const watched = createDataStore(
+  reducer,
+  { see: (dispatch: Dispatch<Action>) => () => seen.push(dispatch) },
+  { count: 0 },
+);
+
+function See() {
+  const value = useContext(watched.Context)!;
+  return <Pressable role="button" accessibilityLabel="see" onPress={value.see} />;
+}
+
+describe('the session an action was called in', () => {
+  test('once it has ended, whatever the action still dispatches is dropped', async () => {
+    render(
+      <slow.Provider>
+        <SlowCounter />
+      </slow.Provider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'add later' }));
+    act(() => clearCustomerData());
+    await act(async () => release());
+    expect(screen.getByText('slow 0')).toBeOnTheScreen();
+    // The next session's calls are delivered.
+    fireEvent.press(screen.getByRole('button', { name: 'add later' }));
+    await act(async () => release());
+    expect(screen.getByText('slow 3')).toBeOnTheScreen();
+  });
+
+  test('an action called again in the same session dispatches through the same function', () => {
+    render(
+      <watched.Provider>
+        <See />
+      </watched.Provider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'see' }));
+    fireEvent.press(screen.getByRole('button', { name: 'see' }));
+    act(() => clearCustomerData());
+    fireEvent.press(screen.getByRole('button', { name: 'see' }));
+    expect(seen[1]).toBe(seen[0]);
+    expect(seen[2]).not.toBe(seen[0]);
+  });
+});

@@ -1,4 +1,6 @@
-import { createContext, type ReactNode, useEffect, useMemo, useReducer } from 'react';
+import { createContext, type ReactNode, useEffect, useMemo, useReducer, useRef } from 'react';
+import { logAt } from '../../platform/log';
+import { currentSession, endSession, isCurrentSession, type SessionTag } from './session';
 
 export type Dispatch<A> = (action: A) => void;
 
@@ -28,17 +30,26 @@ const RESET = { type: Symbol('reset to the initial state') };
 const customerDataResets = new Set<() => void>();
 
 /**
- * Returns every store that is not kept at sign-out to its initial state, so that the next
- * customer on a shared phone never sees the last one's machines, requests or coupons.
+ * Ends the session and returns every store that is not kept at sign-out to its initial
+ * state, so that the next customer on a shared phone never sees the last one's machines,
+ * requests or coupons, not even from a reply still on its way.
  */
 export function clearCustomerData(): void {
+  endSession();
   for (const reset of customerDataResets) reset();
+}
+
+function actionType(action: unknown): string {
+  return String((action as { type?: unknown } | null)?.type);
 }
 
 /**
  * Makes one store: the reducer owns the state, and the value handed to screens
  * holds `state` beside every bound action, in table order. The value is rebuilt
  * whenever the state changes, so screens always call actions from the current value.
+ *
+ * Each call of an action dispatches through the delivery of the session it was called
+ * in: once that session has ended, whatever the action still dispatches is dropped.
  */
 export function createDataStore<S, A, T extends ActionTable<A>>(
   reducer: (state: S, action: A) => S,
@@ -55,6 +66,9 @@ export function createDataStore<S, A, T extends ActionTable<A>>(
     // useReducer bails out of a redraw when the reducer returns the same object,
     // which is what an unhandled action type does.
     const [state, dispatch] = useReducer(resettable, initialState);
+    // One delivery per session, so an action's dispatch stays the same object for as long
+    // as its session lasts (actions that keep only their latest request count by it).
+    const delivery = useRef<{ session: SessionTag; deliver: Dispatch<A> } | null>(null);
     useEffect(() => {
       if (options.keptAtSignOut) return;
       const reset = () => dispatch(RESET as A);
@@ -64,9 +78,23 @@ export function createDataStore<S, A, T extends ActionTable<A>>(
       };
     }, []);
     const value = useMemo(() => {
+      const deliveryIn = (session: SessionTag): Dispatch<A> => {
+        if (delivery.current?.session === session) return delivery.current.deliver;
+        // Every action object on its way to this store's reducer passes here, and only
+        // while the session it was sent in lasts: the one place to act on an accepted reply.
+        const deliver = (action: A) => {
+          if (!isCurrentSession(session)) {
+            logAt('debug', 'store', `dropped "${actionType(action)}": its session has ended`);
+            return;
+          }
+          dispatch(action);
+        };
+        delivery.current = { session, deliver };
+        return deliver;
+      };
       const bound: Record<string, unknown> = {};
       for (const name of Object.keys(actions)) {
-        bound[name] = actions[name](dispatch);
+        bound[name] = (...args: never[]) => actions[name](deliveryIn(currentSession()))(...args);
       }
       return { state, ...bound } as StoreValue<S, T>;
     }, [state]);

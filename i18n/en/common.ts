@@ -12,4 +12,12 @@ export const common = {
   somethingWrong: 'Something went wrong.Please try again later.',
   addProductInProfile: 'Kindly add product in profile.',
   nothingChosen: '---Select---',
+  offline: {
+    /** A submission or a sign-in step pressed while the phone has no connection. */
+    refused: 'You are offline. Please try again when you are connected.',
+    /** At the top of a list drawn from the copy saved on the phone. */
+    showingSaved: 'You are offline: showing what was saved on {{date}} at {{time}}.',
+    /** At the top of a list with no copy saved on the phone. */
+    nothingSaved: 'You are offline.',
+  },
 } as const;

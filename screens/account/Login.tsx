@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { requests } from '../../api/requests';
 import { useAppNavigation } from '../../app/core/hooks';
 import { settings } from '../../app/core/settings';
-import { EditText, RedButton, Screen } from '../../components';
+import { EditText, RedButton, refuseWhileOffline, Screen } from '../../components';
 import { colors } from '../../components/theme';
 import { t, useTexts } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
@@ -20,6 +20,8 @@ export function Login() {
   const [mobile, setMobile] = useState<string | undefined>(undefined);
 
   const verify = () => {
+    // No code is drawn or sent, and the OTP screen does not open on a code that never left.
+    if (refuseWhileOffline()) return;
     let randomOTP: number | undefined;
     if (!isDemoNumber(mobile, settings.demoNumbers)) {
       if (!isMobileNumber(mobile)) {

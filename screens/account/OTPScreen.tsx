@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation, useAppRoute } from '../../app/core/hooks';
 import { settings } from '../../app/core/settings';
-import { Input, RedButton, Screen } from '../../components';
+import { Input, RedButton, refuseWhileOffline, Screen } from '../../components';
 import { colors, textSize } from '../../components/theme';
 import { t, useTexts } from '../../i18n';
 import { showAlert, showDialog } from '../../platform/alerts';
@@ -80,6 +80,8 @@ export function OTPScreen() {
       showAlert(t(($) => $.account.otp.invalid));
       return;
     }
+    // The code stays in the field, and the screen does not wait for a reply that cannot come.
+    if (refuseWhileOffline()) return;
     pressed.current = { atPress: auth, loadedSince: false };
     setWaiting(true);
     setTyped('');

@@ -8,7 +8,13 @@ import {
 } from 'react-native';
 import type { SelectItem } from '../../api/records';
 import { useAppRoute } from '../../app/core/hooks';
-import { DropdownWOBorder, type OnSelected, RedButton, Screen } from '../../components';
+import {
+  DropdownWOBorder,
+  type OnSelected,
+  RedButton,
+  refuseWhileOffline,
+  Screen,
+} from '../../components';
 import { Feather } from '../../components/icons';
 import { colors, textSize } from '../../components/theme';
 import { type Texts, useTexts } from '../../i18n';
@@ -156,6 +162,7 @@ export function Registration() {
       showAlert(problem);
       return;
     }
+    if (refuseWhileOffline()) return;
     void newRegistration(MobileNo, name, address, email, city, occupation, randomOTP, pincode);
   };
 

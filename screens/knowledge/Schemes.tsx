@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
-import { ComingSoonPicture, Screen } from '../../components';
+import { ComingSoonPicture, refuseWhileOffline, Screen } from '../../components';
 import { colors } from '../../components/theme';
 import { useTexts } from '../../i18n';
 import { useSales } from '../../stores/SalesStore';
@@ -39,6 +39,7 @@ export function Schemes() {
         item={item}
         onPress={() =>
           confirmEnquiryDialog(() => {
+            if (refuseWhileOffline()) return;
             const { session: s, sales: store } = latest.current;
             store.SubmitSchemeEnquiry(s.state.auth.user?.id, item.CONTENT, item.ID);
           })

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../../app/core/hooks';
-import { Input, NewDropdown, PartEnquiryPDF, Screen } from '../../components';
+import { Input, NewDropdown, PartEnquiryPDF, refuseWhileOffline, Screen } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { useTexts } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
@@ -84,6 +84,7 @@ export function PartEnquiry() {
       showAlert(failed);
       return;
     }
+    if (refuseWhileOffline()) return;
     parts.SubmitPartEnquiry(
       session.state.auth.user?.id,
       form.partName,

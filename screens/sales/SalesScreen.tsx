@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
-import { Screen } from '../../components';
+import { refuseWhileOffline, Screen } from '../../components';
 import { spacing } from '../../components/theme';
 import { t } from '../../i18n';
 import { showDialog } from '../../platform/alerts';
@@ -47,6 +47,7 @@ export function SalesScreen() {
 
   const enquire = useCallback((item: ProductRecord) => {
     confirmEnquiryDialog(() => {
+      if (refuseWhileOffline()) return;
       const { session: s, sales: store } = latest.current;
       store.SubmitProductEnquiry(s.state.auth.user?.id, item.sub_sub_category);
     });

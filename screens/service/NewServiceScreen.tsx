@@ -6,6 +6,7 @@ import {
   Input,
   NewDropdown,
   RedButton,
+  refuseWhileOffline,
   Screen,
   type SelectItem,
   TimeDailog,
@@ -102,6 +103,7 @@ export function NewServiceScreen({ navigation }: { navigation: Pick<AppNavigatio
       showAlert(problem);
       return;
     }
+    if (refuseWhileOffline()) return;
     submitted.current = true;
     machines.NewServiceRequest(
       userId,

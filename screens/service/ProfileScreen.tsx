@@ -8,7 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { CardView, Input, RedButton, Screen } from '../../components';
+import { CardView, Input, RedButton, refuseWhileOffline, Screen } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { t, useTexts } from '../../i18n';
 import { showAlert, showDialog } from '../../platform/alerts';
@@ -98,6 +98,7 @@ export function ProfileScreen({ navigation }: { navigation: BarNavigation }) {
       showAlert(problem);
       return;
     }
+    if (refuseWhileOffline()) return;
     pending.current = 'add';
     machines.InsertChassisNo(chassis, userId, registration);
   };
@@ -110,6 +111,7 @@ export function ProfileScreen({ navigation }: { navigation: BarNavigation }) {
         {
           text: t(($) => $.common.yes),
           onPress: () => {
+            if (refuseWhileOffline()) return;
             pending.current = 'delete';
             machines.DeleteChassisNo(userId, machine.chassis_no);
           },

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import type { AppNavigation } from '../../app/core/hooks';
-import { Input, RedButton, Screen, StarRating } from '../../components';
+import { Input, RedButton, refuseWhileOffline, Screen, StarRating } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { useTexts } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
@@ -89,6 +89,7 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
       showAlert(problem);
       return;
     }
+    if (refuseWhileOffline()) return;
     machines.ServiceFeedbackSubmit(selected, userId, stars, remarks);
   };
 
