@@ -132,7 +132,7 @@ describe('sign-in in the browser, against the stand-in server', () => {
     await expectAccessible(page, 'the occupation list');
     await page.getByText('Self Employed', { exact: true }).click();
     await page.getByPlaceholder('Email ID').fill('asha@example.in');
-    await page.getByPlaceholder('Address').fill('12 MG Road');
+    await page.getByPlaceholder('Address').fill('Flat 12/3, M.G. Road #4');
     await page.getByPlaceholder('Pincode').fill('411001');
     await page.getByRole('button', { name: 'City: City' }).click();
     await page.getByPlaceholder('Search').last().fill('pun');
@@ -145,6 +145,7 @@ describe('sign-in in the browser, against the stand-in server', () => {
     const stored = JSON.parse((await storedItem(page, 'user')) ?? '{}');
     assert.equal(stored.mobile, newNumber);
     assert.equal(stored.user_name, 'Asha Rao');
+    assert.equal(stored.address, 'Flat 12/3, M.G. Road #4');
     assert.deepEqual(problems, []);
     await context.close();
   });
