@@ -5,6 +5,7 @@ import { listOf, post, reportFailure, UnusableReply } from '../api/reply';
 import type { Passed, RequestBodies } from '../api/requests';
 import { createDataStore, type Dispatch } from '../app/core/createDataStore';
 import { useStore } from '../app/core/useStore';
+import { t } from '../i18n';
 import { showAlert } from '../platform/alerts';
 
 /** One channel partner as the server lists it. */
@@ -123,7 +124,7 @@ const FetchDealerData = (dispatch: D) => async (state?: Passed, city?: Passed) =
     if (!Array.isArray(data) || !data.every(isRecord)) {
       throw new UnusableReply('the dealer lookup answered no list of dealers');
     }
-    if (data.length === 0) showAlert('Not available');
+    if (data.length === 0) showAlert(t(($) => $.engagement.dealers.alerts.noneFound));
     dispatch({ type: 'DealerData', payload: data as DealerRecord[] });
   } catch (error) {
     reportFailure(dispatch, 'DealerStore FetchDealerData', error);
