@@ -33,7 +33,7 @@ export function fakeServer(replies: Record<string, Answer>): SentRequest[] {
  * reply over.
  */
 export function holdingServer<Path extends string = string>(
-  replies: Partial<Record<Path, Answer>>,
+  replies: Partial<Record<NoInfer<Path>, Answer>>,
 ) {
   const table = { ...replies } as Record<string, Answer>;
   const sent: SentRequest[] = fakeServer(table);
