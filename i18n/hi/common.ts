@@ -17,7 +17,7 @@ export const common: Shape<typeof english> = {
   nothingChosen: '---चुनें---',
   offline: {
     refused: 'आपका इंटरनेट बंद है। इंटरनेट चालू होने पर फिर कोशिश करें।',
-    showingSaved: 'आपका इंटरनेट बंद है: {{date}} को {{time}} बजे फ़ोन में सेव की गई जानकारी दिख रही है।',
+    showingSaved: 'आपका इंटरनेट बंद है: यह {{date}} को {{time}} पर सेव की गई जानकारी है।',
     nothingSaved: 'आपका इंटरनेट बंद है।',
   },
 };

@@ -44,7 +44,7 @@ export const navigation: Shape<typeof english> = {
   },
   header: {
     openMenu: 'मेन्यू खोलें',
-    back: 'पीछे',
+    back: 'वापस',
     sos: 'SOS',
     sosHint: 'हेल्पलाइन पर कॉल करता है',
   },
