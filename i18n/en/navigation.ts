@@ -51,6 +51,11 @@ export const navigation = {
     sos: 'SOS',
     sosHint: 'Calls the helpline',
   },
+  /** "SOS" where the app cannot dial (a browser): the number to call. */
+  helpline: {
+    title: 'Call our helpline',
+    close: 'Close',
+  },
   logout: {
     title: 'Logout',
     question: 'Do you want to Logout?',

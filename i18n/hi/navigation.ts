@@ -49,6 +49,10 @@ export const navigation: Shape<typeof english> = {
     sos: 'SOS',
     sosHint: 'हेल्पलाइन पर कॉल करता है',
   },
+  helpline: {
+    title: 'हमारी हेल्पलाइन पर कॉल करें',
+    close: 'बंद करें',
+  },
   logout: {
     title: 'लॉग आउट',
     question: 'क्या आप लॉग आउट करना चाहते हैं?',
