@@ -33,5 +33,6 @@ export const home: Shape<typeof english> = {
     listening: 'सुन रहे हैं',
     speakNow: 'सुन रहे हैं। अब बोलिए',
     speak: 'बोलिए',
+    unavailable: 'अभी आवाज़ से ऐप नहीं चला सकते।',
   },
 };

@@ -24,6 +24,7 @@ export const navigation: Shape<typeof english> = {
     greeting: 'नमस्ते {{name}}',
     logo: 'Vondra',
     version: 'Version : {{version}} ',
+    close: 'मेन्यू बंद करें',
   },
   titles: {
     sales: 'बिक्री',
@@ -47,6 +48,10 @@ export const navigation: Shape<typeof english> = {
     back: 'वापस',
     sos: 'SOS',
     sosHint: 'हेल्पलाइन पर कॉल करता है',
+  },
+  helpline: {
+    title: 'हमारी हेल्पलाइन पर कॉल करें',
+    close: 'बंद करें',
   },
   logout: {
     title: 'लॉग आउट',
