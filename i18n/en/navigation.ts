@@ -23,6 +23,8 @@ export const navigation = {
     greeting: 'HI {{name}}',
     logo: 'Vondra',
     version: 'Version : {{version}} ',
+    /** What a screen reader says over the page beside an open drawer; a tap there closes it. */
+    close: 'Close drawer',
   },
   /** The headers' titles. */
   titles: {

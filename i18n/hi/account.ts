@@ -42,9 +42,9 @@ export const account: Shape<typeof english> = {
     problems: {
       noMobile: 'मोबाइल नंबर डालें',
       noName: 'नाम डालें',
-      nameLetters: 'नाम में सिर्फ़ अक्षर डालें',
+      nameLetters: 'नाम में सिर्फ़ अंग्रेज़ी अक्षर (A-Z) डालें',
       noAddress: 'पता डालें',
-      addressLetters: 'पते में सिर्फ़ अक्षर डालें',
+      addressLetters: 'पते में सिर्फ़ अंग्रेज़ी अक्षर (A-Z) और अंक डालें',
       noEmail: 'ईमेल डालें',
       badEmail: 'ईमेल गलत है',
       emailOnLeaving: 'कृपया सही ईमेल डालें',

@@ -33,6 +33,6 @@ export const home: Shape<typeof english> = {
     listening: 'सुन रहे हैं',
     speakNow: 'सुन रहे हैं। अब बोलिए',
     speak: 'बोलिए',
-    unavailable: 'आवाज़ से चलाना अभी उपलब्ध नहीं है।',
+    unavailable: 'अभी आवाज़ से ऐप नहीं चला सकते।',
   },
 };

@@ -24,6 +24,7 @@ export const navigation: Shape<typeof english> = {
     greeting: 'नमस्ते {{name}}',
     logo: 'Vondra',
     version: 'Version : {{version}} ',
+    close: 'मेन्यू बंद करें',
   },
   titles: {
     sales: 'बिक्री',

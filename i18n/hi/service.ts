@@ -36,7 +36,7 @@ export const service: Shape<typeof english> = {
     atWorkshop: 'डीलर की वर्कशॉप पर',
     complaint: 'शिकायत क्या है',
     instructions: 'अन्य जानकारी',
-    onlyAlphanumeric: 'कृपया सिर्फ़ अक्षर और अंक डालें',
+    onlyAlphanumeric: 'कृपया सिर्फ़ अंग्रेज़ी अक्षर (A-Z) और अंक डालें',
     selectModel: 'मॉडल चुनें',
     selectDate: 'तारीख चुनें',
     selectTime: 'समय चुनें',

@@ -1,5 +1,6 @@
 import { requests } from '../../api/requests';
 import { i18n } from '../../i18n';
+import { hi } from '../../i18n/hi';
 import { holdingServer } from '../../test/fakeServer';
 import { fakeAlerts } from '../../test/fakes';
 import {
@@ -180,12 +181,8 @@ test('coming back resets the rating, the description and the product, and keeps 
 });
 
 describe('in another language', () => {
-  beforeEach(() => {
-    i18n.addResourceBundle('hi', 'translation', {
-      common: { nothingChosen: '---चुनें---' },
-      engagement: { feedback: { types: { installation: 'इंस्टॉलेशन', sales: 'बिक्री' } } },
-    });
-  });
+  const { feedback } = hi.engagement;
+  beforeEach(() => i18n.addResourceBundle('hi', 'translation', hi));
   afterEach(async () => {
     await act(() => i18n.changeLanguage('en'));
     i18n.removeResourceBundle('hi', 'translation');
@@ -195,16 +192,17 @@ describe('in another language', () => {
     await openFeedback();
     await choose('Choose Feedback Type', 'Installation');
     await act(() => i18n.changeLanguage('hi'));
-    expect(within(screen.getByTestId('feedback-type')).getByText('इंस्टॉलेशन')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('feedback-product')).getByText('---चुनें---')).toBeOnTheScreen();
+    const field = (id: string) => within(screen.getByTestId(id));
+    expect(field('feedback-type').getByText(feedback.types.installation)).toBeOnTheScreen();
+    expect(field('feedback-product').getByText(hi.common.nothingChosen)).toBeOnTheScreen();
   });
 
   test('what is sent stays as the server takes it', async () => {
     const server = await openFeedback();
     server.hold(requests.FEEDBACK_JSON_WS);
     await act(() => i18n.changeLanguage('hi'));
-    await choose('Choose Feedback Type', 'बिक्री');
-    submit();
+    await choose(feedback.type, feedback.types.sales);
+    fireEvent.press(screen.getByRole('button', { name: hi.common.submit }));
     expect(server.bodies(requests.FEEDBACK_JSON_WS)).toEqual([
       {
         userId: 42,
