@@ -23,7 +23,7 @@ const goToProfile = () => screen.getByRole('button', { name: 'Go to Profile' });
 
 describe('a screen that needs a machine', () => {
   test.each<[string, ComponentType, RouteName]>([
-    ['the service screen (machines failed)', ServiceScreen, 'service'],
+    ['the service screen (machines failed)', ServiceScreen as ComponentType, 'service'],
     ['Know Your Machine', KnowYourMachine, 'maintenance'],
     ['Feedback', Feedback, 'feedback'],
   ])(
@@ -47,7 +47,7 @@ describe('a screen that needs a machine', () => {
 
 describe('a machine choice list with no machine', () => {
   test.each<[string, ComponentType, RouteName, string]>([
-    ['the new service form', NewServiceScreen, 'NewService', 'model'],
+    ['the new service form', NewServiceScreen as ComponentType, 'NewService', 'model'],
     ['the part enquiry', PartEnquiry, 'partenquiry', 'part-model'],
   ])(
     '%s: "Go to Profile" closes the list first; back, the new machine is offered',
