@@ -82,3 +82,16 @@ export async function exactly(rows: Locator, count: number): Promise<void> {
   if (count > 0) await rows.nth(count - 1).waitFor({ state: 'attached' });
   await rows.nth(count).waitFor({ state: 'detached' });
 }
+
+/**
+ * Waits until the page's main thread has run out of work, twice over: whatever a reply set off
+ * (the response read, the store's dispatch, the screen's redraw) has run by then.
+ */
+export async function pageIdle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestIdleCallback(() => requestIdleCallback(() => resolve()));
+      }),
+  );
+}
