@@ -59,6 +59,21 @@ export async function post<Key extends EndpointKey>(
   return asReply(data);
 }
 
+/**
+ * Numbers the requests of one kind per store, so that only the reply to the latest counts:
+ * `const isLatest = line.begin(dispatch)` when the action starts, then `post(key, body, isLatest)`.
+ */
+export function latestOnly() {
+  const latest = new WeakMap<object, number>();
+  return {
+    begin(owner: object): StillWanted {
+      const request = (latest.get(owner) ?? 0) + 1;
+      latest.set(owner, request);
+      return () => latest.get(owner) === request;
+    },
+  };
+}
+
 /** The reply's `message`; a reply without one cannot say whether it was accepted. */
 export function messageOf(reply: ApiReply, key: EndpointKey): string {
   if (typeof reply.message !== 'string') {

@@ -1,11 +1,12 @@
 // The channel partners (dealers) by state and city.
 import { isRecord } from '../api/apiClient';
 import type { SelectItem } from '../api/records';
-import { listOf, post, reportFailure, UnusableReply } from '../api/reply';
+import { latestOnly, listOf, post, reportFailure } from '../api/reply';
 import type { Passed, RequestBodies } from '../api/requests';
 import { createDataStore, type Dispatch } from '../app/core/createDataStore';
 import { useStore } from '../app/core/useStore';
 import { showAlert } from '../platform/alerts';
+import { logError } from '../platform/log';
 
 /** One channel partner as the server lists it. */
 export type DealerRecord = {
@@ -100,10 +101,16 @@ const FetchDealerState = (dispatch: D) => async () => {
   }
 };
 
+// The cities follow the latest chosen state, and the dealers the latest search: a slow
+// reply to an earlier one (the lookup of every dealer sent on focus, say) is dropped.
+const cityLists = latestOnly();
+const dealerSearches = latestOnly();
+
 const FetchDealerCity = (dispatch: D) => async (state: Passed) => {
+  const isLatest = cityLists.begin(dispatch);
   dispatch({ type: 'loading', payload: true });
   try {
-    const { data } = await post('CITY_STATE_JSON_WS', { State: state });
+    const { data } = await post('CITY_STATE_JSON_WS', { State: state }, isLatest);
     dispatch({ type: 'CityData', payload: data });
   } catch (error) {
     reportFailure(dispatch, 'DealerStore FetchDealerCity', error);
@@ -111,20 +118,22 @@ const FetchDealerCity = (dispatch: D) => async (state: Passed) => {
 };
 
 const FetchDealerData = (dispatch: D) => async (state?: Passed, city?: Passed) => {
+  const isLatest = dealerSearches.begin(dispatch);
   dispatch({ type: 'loading', payload: true });
   dispatch({ type: 'DealerData', payload: [] });
   try {
-    const { data } = await post('DLR_CITY_STATE_JSON_WS', dealerSearchBody(state, city));
+    const { data } = await post('DLR_CITY_STATE_JSON_WS', dealerSearchBody(state, city), isLatest);
     if (data === undefined || data === null) {
       dispatch({ type: 'DealerData', payload: [] });
       return;
     }
-    // The screen draws a card from each entry; anything but a list of records would break it.
-    if (!Array.isArray(data) || !data.every(isRecord)) {
-      throw new UnusableReply('the dealer lookup answered no list of dealers');
-    }
-    if (data.length === 0) showAlert('Not available');
-    dispatch({ type: 'DealerData', payload: data as DealerRecord[] });
+    // The screen draws a card from each entry: anything but a list of records lists nothing,
+    // and the state and city lists stay for the next search.
+    const listed = Array.isArray(data) && data.every(isRecord);
+    if (!listed) logError('DealerStore FetchDealerData: the lookup answered no list of dealers');
+    const found = listed ? (data as DealerRecord[]) : [];
+    if (found.length === 0) showAlert('Not available');
+    dispatch({ type: 'DealerData', payload: found });
   } catch (error) {
     reportFailure(dispatch, 'DealerStore FetchDealerData', error);
   }

@@ -1,12 +1,11 @@
 import type { ApiReply } from '../api/apiClient';
 import type { SelectItem } from '../api/records';
-import { listOf, messageOf, post, reportFailure } from '../api/reply';
+import { latestOnly, listOf, messageOf, post, reportFailure } from '../api/reply';
 import type { BodyOf, Passed } from '../api/requests';
 import { createDataStore, type Dispatch } from '../app/core/createDataStore';
 import { useStore } from '../app/core/useStore';
 import { t } from '../i18n';
 import { showAlert } from '../platform/alerts';
-import { logError } from '../platform/log';
 
 /** A machine registered to the customer, as the server lists it. */
 export type MachineRecord = {
@@ -153,26 +152,20 @@ const FetchChasisNo = (dispatch: D) => async (userId: Passed) => {
 };
 
 // Only the reply to the latest service-list request is shown, so a slow earlier
-// reply cannot replace a newer list. Counted per store instance: the instance's
-// dispatch is the one thing that stays the same while its actions are rebound.
-const latestServiceFetch = new WeakMap<D, number>();
+// reply cannot replace a newer list.
+const serviceLists = latestOnly();
 
 const FetchService = (dispatch: D) => async (userId: Passed) => {
-  const fetch = (latestServiceFetch.get(dispatch) ?? 0) + 1;
-  latestServiceFetch.set(dispatch, fetch);
+  const isLatest = serviceLists.begin(dispatch);
   dispatch({ type: 'loading', payload: true });
   dispatch({ type: 'clear_data' });
   try {
     const key = 'FETCH_SERVICE_JSON_WS';
-    const reply = await post(key, { userId });
-    const data = listOf<ServiceRequestRecord>(reply, key);
-    if (fetch !== latestServiceFetch.get(dispatch)) return;
+    const reply = await post(key, { userId }, isLatest);
+    // A reply without a list has no requests to show: an empty list, not a failure.
+    const data = reply.data == null ? [] : listOf<ServiceRequestRecord>(reply, key);
     dispatch({ type: 'ServiceData', payload: { ...reply, data } });
   } catch (error) {
-    if (fetch !== latestServiceFetch.get(dispatch)) {
-      logError('MachineStore FetchService failed, superseded by a newer request', error);
-      return;
-    }
     fail(dispatch, 'FetchService', error);
   }
 };
