@@ -5,6 +5,7 @@ import { latestOnly, listOf, post, reportFailure } from '../api/reply';
 import type { Passed, RequestBodies } from '../api/requests';
 import { createDataStore, type Dispatch } from '../app/core/createDataStore';
 import { useStore } from '../app/core/useStore';
+import { t } from '../i18n';
 import { showAlert } from '../platform/alerts';
 import { logError } from '../platform/log';
 
@@ -132,7 +133,7 @@ const FetchDealerData = (dispatch: D) => async (state?: Passed, city?: Passed) =
     const listed = Array.isArray(data) && data.every(isRecord);
     if (!listed) logError('DealerStore FetchDealerData: the lookup answered no list of dealers');
     const found = listed ? (data as DealerRecord[]) : [];
-    if (found.length === 0) showAlert('Not available');
+    if (found.length === 0) showAlert(t(($) => $.engagement.dealers.alerts.noneFound));
     dispatch({ type: 'DealerData', payload: found });
   } catch (error) {
     reportFailure(dispatch, 'DealerStore FetchDealerData', error);

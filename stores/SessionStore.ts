@@ -83,7 +83,10 @@ type D = Dispatch<SessionAction>;
 const USER_KEY = 'user';
 const TOKEN_KEY = 'token';
 const SAVE_FAILED = 'There was an error saving the data';
-/** Recorded when the stored record stays: the customer is still signed in, and is told so. */
+/**
+ * Recorded when the stored record stays: the customer is still signed in. A mark the logout
+ * screen compares, which then tells the customer so in the language of the moment.
+ */
 export const SIGNOUT_FAILURE =
   'You are still signed in: this phone could not forget your sign-in. Please try again.';
 /** Sent as `otp` when the customer signed in with a demo number and drew no code. */

@@ -2,12 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { NewDropdown, RedButton, Screen } from '../../components';
+import { NOTHING_CHOSEN } from '../../components/choiceText';
 import { spacing } from '../../components/theme';
+import { useTexts } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
 import { type DealerRecord, useDealers } from '../../stores/DealerStore';
 import { DealerCard } from './DealerCard';
 import { dealerSearch } from './dealerCard';
-import { NOTHING_CHOSEN } from './feedbackForm';
 
 const renderDealer: ListRenderItem<DealerRecord> = ({ item }) => <DealerCard dealer={item} />;
 const keyOf = (dealer: DealerRecord, index: number) => `${String(dealer.USER_ID)}-${index}`;
@@ -15,6 +16,7 @@ const keyOf = (dealer: DealerRecord, index: number) => `${String(dealer.USER_ID)
 /** Channel partners by state and, optionally, city. */
 export function DealerFinder() {
   const dealers = useDealers();
+  const texts = useTexts();
   const [stateText, setStateText] = useState(NOTHING_CHOSEN);
   const [cityText, setCityText] = useState(NOTHING_CHOSEN);
 
@@ -47,20 +49,24 @@ export function DealerFinder() {
     <Screen preset="fixed">
       <View style={styles.form}>
         <NewDropdown
-          label="State"
+          label={texts(($) => $.engagement.dealers.state)}
           input={stateText}
           data={dealers.state.DealerStateData}
           onSelected={chooseState}
           testID="dealer-state"
         />
         <NewDropdown
-          label="City"
+          label={texts(($) => $.engagement.dealers.city)}
           input={cityText}
           data={dealers.state.DealerCityData}
           onSelected={(_id, name) => setCityText(name)}
           testID="dealer-city"
         />
-        <RedButton title="Search" onPress={search} testID="dealer-search" />
+        <RedButton
+          title={texts(($) => $.engagement.dealers.search)}
+          onPress={search}
+          testID="dealer-search"
+        />
       </View>
       {found === undefined ? null : (
         <FlatList

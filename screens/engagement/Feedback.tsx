@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import {
   Input,
@@ -10,6 +10,7 @@ import {
   StarRating,
 } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
+import { useTexts } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
 import { useFeedback } from '../../stores/FeedbackStore';
 import { useMachines } from '../../stores/MachineStore';
@@ -22,6 +23,7 @@ import {
   feedbackTypes,
   initialFeedbackForm,
   resetOnFocus,
+  shownType,
 } from './feedbackForm';
 
 /** General or machine feedback with a star rating. */
@@ -30,6 +32,9 @@ export function Feedback() {
   const machines = useMachines();
   const feedback = useFeedback();
   const [form, setForm] = useState(initialFeedbackForm);
+  const texts = useTexts();
+  // One list a language: a new list while the panel is open would drop its search.
+  const types = useMemo(() => feedbackTypes(texts), [texts]);
   const userId = session.state.auth.user?.id;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: first showing only; later machine lists of other screens show here too.
@@ -54,7 +59,7 @@ export function Feedback() {
   if (!machineList || machineList.length === 0) {
     return (
       <Screen preset="fixed">
-        <Text style={styles.notice}>Kindly add product in profile.</Text>
+        <Text style={styles.notice}>{texts(($) => $.common.addProductInProfile)}</Text>
       </Screen>
     );
   }
@@ -62,15 +67,15 @@ export function Feedback() {
   return (
     <Screen preset="keyboard" contentContainerStyle={styles.form}>
       <NewDropdown
-        label="Choose Feedback Type"
-        input={form.typeText}
-        data={feedbackTypes}
+        label={texts(($) => $.engagement.feedback.type)}
+        input={shownType(form, types)}
+        data={types}
         onSelected={(id, text) => setForm((f) => chooseType(f, id, text))}
         testID="feedback-type"
       />
       {asksForProduct(form.typeCode) ? (
         <NewDropdown
-          label="Product*"
+          label={texts(($) => $.engagement.feedback.product)}
           input={form.productText}
           data={machineList}
           onSelected={(id, text) => setForm((f) => chooseProduct(f, id, text))}
@@ -78,7 +83,7 @@ export function Feedback() {
         />
       ) : null}
       <Input
-        label="Description"
+        label={texts(($) => $.engagement.feedback.description)}
         value={form.description}
         onChangeText={(description) => setForm((f) => ({ ...f, description }))}
         style={styles.description}
@@ -90,7 +95,11 @@ export function Feedback() {
         testID="feedback-rating"
       />
       {feedback.state.loading ? null : (
-        <RedButton title="SUBMIT" onPress={submit} testID="feedback-submit" />
+        <RedButton
+          title={texts(($) => $.common.submit)}
+          onPress={submit}
+          testID="feedback-submit"
+        />
       )}
     </Screen>
   );

@@ -26,8 +26,8 @@ export const enquiries: Module = (app, ctx) => {
           : refused(unknownCustomer);
       }
       // One statement finds the customer and writes the enquiry: no row means no such customer.
-      const { changes } = await ctx.write(() =>
-        db
+      const { changes } = await ctx.write((w) =>
+        w
           .prepare(
             'INSERT INTO sales_enquiries (customer_id, enquiry_for, created_at) SELECT id, ?, ? FROM customers WHERE id = ?',
           )
@@ -48,9 +48,13 @@ export const enquiries: Module = (app, ctx) => {
         .prepare('SELECT id, content FROM schemes WHERE id = ?')
         .get(idOf(b.schemeID) ?? 0) as { id: number; content: string } | undefined;
       if (!scheme) return refused('This scheme is no longer available.');
-      db.prepare(
-        'INSERT INTO scheme_enquiries (customer_id, scheme_id, enquiry_for, created_at) VALUES (?, ?, ?, ?)',
-      ).run(customer.id, scheme.id, textOf(b.enquiry_for) || scheme.content, isoNow(ctx));
+      await ctx.write((w) =>
+        w
+          .prepare(
+            'INSERT INTO scheme_enquiries (customer_id, scheme_id, enquiry_for, created_at) VALUES (?, ?, ?, ?)',
+          )
+          .run(customer.id, scheme.id, textOf(b.enquiry_for) || scheme.content, isoNow(ctx)),
+      );
       return accepted();
     },
   );
@@ -76,21 +80,25 @@ export const enquiries: Module = (app, ctx) => {
       if (!customer) return refused(unknownCustomer);
       const part = textOf(b.part_name);
       if (part === '') return refused('Please enter Part Name or Number');
-      db.prepare(
-        `INSERT INTO part_enquiries (customer_id, part_name, part_description, page_number, line_number,
-           machine_ref, model, state, city, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        customer.id,
-        part,
-        textOf(b.part_description),
-        textOf(b.page_number),
-        textOf(b.line_number),
-        textOf(b.chassis_no),
-        textOf(b.model),
-        textOf(b.state),
-        textOf(b.city),
-        isoNow(ctx),
+      await ctx.write((w) =>
+        w
+          .prepare(
+            `INSERT INTO part_enquiries (customer_id, part_name, part_description, page_number, line_number,
+               machine_ref, model, state, city, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            customer.id,
+            part,
+            textOf(b.part_description),
+            textOf(b.page_number),
+            textOf(b.line_number),
+            textOf(b.chassis_no),
+            textOf(b.model),
+            textOf(b.state),
+            textOf(b.city),
+            isoNow(ctx),
+          ),
       );
       return accepted();
     },
@@ -124,17 +132,21 @@ export const enquiries: Module = (app, ctx) => {
       if (!validRating(b.rating)) return refused('Please give a rating from 1 to 5 stars.');
       const overlong = tooLong(b, feedbackTexts);
       if (overlong) return refused(overlong);
-      db.prepare(
-        `INSERT INTO feedback (customer_id, machine_ref, type, product, description, rating, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        customer.id,
-        machineRef,
-        type,
-        textOf(b.product),
-        textOf(b.description),
-        b.rating,
-        isoNow(ctx),
+      await ctx.write((w) =>
+        w
+          .prepare(
+            `INSERT INTO feedback (customer_id, machine_ref, type, product, description, rating, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            customer.id,
+            machineRef,
+            type,
+            textOf(b.product),
+            textOf(b.description),
+            b.rating,
+            isoNow(ctx),
+          ),
       );
       return accepted();
     },
