@@ -39,6 +39,37 @@ export function clearCustomerData(): void {
   for (const reset of customerDataResets) reset();
 }
 
+// A failure empties a store's state, and an absent key cannot say why it is absent: the
+// failure path's action is marked, and the states it leaves carry the marker (kept beside
+// them, so that a state still equals the empty record) until the sign-out resets the store.
+const failureActions = new WeakSet<object>();
+const failureMarks = new WeakMap<object, number>();
+let failuresSeen = 0;
+
+/** Marks an action as the failure path's; the state it leaves then has a `failureMark`. */
+export function asFailure<T extends object>(action: T): T {
+  failureActions.add(action);
+  return action;
+}
+
+/**
+ * Which failure emptied this store state: a number that grows with every failure, or
+ * undefined while no failure has touched the store since it started (or since the sign-out).
+ */
+export function failureMark(state: unknown): number | undefined {
+  return state !== null && typeof state === 'object' ? failureMarks.get(state) : undefined;
+}
+
+function marked<S>(state: S, action: unknown, next: S): S {
+  if (next === null || typeof next !== 'object' || next === state) return next;
+  const mark =
+    action !== null && typeof action === 'object' && failureActions.has(action)
+      ? ++failuresSeen
+      : failureMark(state);
+  if (mark !== undefined) failureMarks.set(next, mark);
+  return next;
+}
+
 function actionType(action: unknown): string {
   return String((action as { type?: unknown } | null)?.type);
 }
@@ -59,7 +90,7 @@ export function createDataStore<S, A, T extends ActionTable<A>>(
 ) {
   const Context = createContext<StoreValue<S, T> | undefined>(undefined);
   const resettable = (state: S, action: A): S =>
-    (action as unknown) === RESET ? initialState : reducer(state, action);
+    (action as unknown) === RESET ? initialState : marked(state, action, reducer(state, action));
 
   // biome-ignore lint/correctness/noComponentHookFactories: each store module calls this once, at load.
   function Provider({ children }: { children?: ReactNode }) {

@@ -1,10 +1,11 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
+import { useRefetchOnFocus } from '../../app/core/recovery';
 import { refuseWhileOffline, Screen } from '../../components';
 import { spacing } from '../../components/theme';
 import { t } from '../../i18n';
 import { showDialog } from '../../platform/alerts';
-import { type ProductRecord, useSales } from '../../stores/SalesStore';
+import { type ProductRecord, type SalesState, useSales } from '../../stores/SalesStore';
 import { useSession } from '../../stores/SessionStore';
 import { asList } from '../../stores/shared';
 import { ProductCard } from './ProductCard';
@@ -22,6 +23,7 @@ export function confirmEnquiryDialog(send: () => void): void {
 }
 
 const keyOf = (product: ProductRecord) => String(product.id);
+const catalogueAbsent = (state: SalesState) => state.SalesData === undefined;
 
 type RowProps = { item: ProductRecord; onEnquiry: (item: ProductRecord) => void };
 
@@ -32,7 +34,7 @@ const ProductRow = memo(function ProductRow({ item, onEnquiry }: RowProps) {
   return <ProductCard item={item} onPress={onPress} />;
 });
 
-/** The product catalogue, loaded once when the screen is first shown. */
+/** The product catalogue, loaded when the screen is first shown and after a failure emptied it. */
 export function SalesScreen() {
   const session = useSession();
   const sales = useSales();
@@ -44,6 +46,8 @@ export function SalesScreen() {
     latest.current.session.getUserData();
     latest.current.sales.FetchSalesData();
   }, []);
+  // A failed fetch or enquiry empties the catalogue; the next visit asks for it again.
+  useRefetchOnFocus(sales.state, catalogueAbsent, () => latest.current.sales.FetchSalesData());
 
   const enquire = useCallback((item: ProductRecord) => {
     confirmEnquiryDialog(() => {

@@ -9,11 +9,16 @@ import {
   View,
 } from 'react-native';
 import type { AppNavigation } from '../../app/core/hooks';
+import { useRefetchOnFocus } from '../../app/core/recovery';
 import { Input, RedButton, refuseWhileOffline, Screen, StarRating } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { useTexts } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
-import { type ServiceRequestRecord, useMachines } from '../../stores/MachineStore';
+import {
+  type MachineState,
+  type ServiceRequestRecord,
+  useMachines,
+} from '../../stores/MachineStore';
 import { useSession } from '../../stores/SessionStore';
 import { BottomBar } from '../home/BottomBar';
 import { ServiceCard } from './ServiceCard';
@@ -26,6 +31,7 @@ type ServiceNavigation = Pick<AppNavigation, 'navigate'>;
 const LIST_END_BAND = 220;
 
 const keyOf = (item: ServiceRequestRecord) => String(item.id);
+const machinesAbsent = (state: MachineState) => state.chassis_NoData === undefined;
 
 type RowProps = { item: ServiceRequestRecord; onRate: (id: ServiceRequestRecord['id']) => void };
 
@@ -69,6 +75,11 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
 
   // Also when the screen is drawn already in focus, which a focus listener added now would miss.
   useFocusEffect(reload);
+  // A failed request (a rating, a new request) empties the machine list, which would leave
+  // "Kindly add product in profile." up; the next visit asks for the machines again.
+  useRefetchOnFocus(state, machinesAbsent, () =>
+    latest.current.machines.FetchChasisNo(latest.current.userId),
+  );
 
   useEffect(() => {
     if (state.feedback_submit_message === 'SUCCESS') reload();

@@ -1,0 +1,220 @@
+// A store emptied by a failure is asked for again on the screen's next visit: once a visit
+// while the server stays down, and never while the screen stays in view.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { ApiError } from '../api/apiClient';
+import { requests } from '../api/requests';
+import { fakeAlerts } from '../test/fakes';
+import { DealerFinder } from './engagement/DealerFinder';
+import { renderInStack, scriptServer } from './engagement/engagementTestKit';
+import { Quiz } from './engagement/Quiz';
+import { SalesScreen } from './sales/SalesScreen';
+import { ServiceScreen } from './service/ServiceScreen';
+
+jest.mock('../app/core/navigationRef', () => ({
+  ...jest.requireActual('../app/core/navigationRef'),
+  navigate: jest.fn(),
+}));
+jest.mock('../api/apiClient', () => ({
+  ...jest.requireActual('../api/apiClient'),
+  apiClient: { post: jest.fn() },
+}));
+
+const ok = (data: unknown) => ({ status: 1, message: 'SUCCESS', data });
+const down = () => {
+  throw new ApiError('network', 'POST failed: Network request failed');
+};
+
+/** A server in good health, path by path. */
+const healthy: Record<string, unknown> = {
+  [requests.PRODUCTS_JSON_WS]: {
+    status: 1,
+    result: [{ id: 3, category: 'Backhoe Loaders', sub_sub_category: 'VB 45 Backhoe Loader' }],
+  },
+  [requests.SALES_ENQUIRY_JSON_WS]: { status: 1, message: 'SUCCESS' },
+  [requests.FETCH_CHASSIS_JSON_WS]: ok([
+    { ID: 4, Description: 'VB 45 Backhoe Loader', chassis_no: 'VDR4410', registration_no: '' },
+  ]),
+  [requests.FETCH_SERVICE_JSON_WS]: ok([
+    { id: 9, complaintId: 'C-9', status: 'Open', model: 'VB 45', request_date: '02-01-2026' },
+  ]),
+  [requests.QUIZ_APP_QUES]: ok(JSON.stringify([{ QuestionID: 7, Question: 'How often?' }])),
+  [requests.STATE_JSON_WS]: ok([{ STATE: 'Goa' }]),
+  [requests.CITY_STATE_JSON_WS]: ok([]),
+  [requests.DLR_CITY_STATE_JSON_WS]: ok([
+    { USER_ID: 1, COMPANY_NAME: 'Konkan Earthmovers', CITY: 'Panaji', STATE: 'Goa' },
+  ]),
+};
+
+type Server = ReturnType<typeof scriptServer>;
+
+type Case = {
+  name: string;
+  Screen: ComponentType;
+  route: string;
+  /** The request the next visit asks again, and a server that stays down keeps failing. */
+  path: string;
+  /** The failure that empties the store: a request failing as the screen opens, or a step once it is open. */
+  fail: { opening: string } | { open: (server: Server) => Promise<void> };
+  /** What the screen shows with its list, and what it shows emptied. */
+  shown: () => Promise<unknown>;
+  emptied: () => void;
+};
+
+const productShown = () => screen.findByText('VB 45 Backhoe Loader');
+const productGone = () => expect(screen.queryByText('VB 45 Backhoe Loader')).toBeNull();
+const machinesShown = () => screen.findByRole('button', { name: 'New Service Request' });
+const machinesGone = () => expect(screen.getByText('Kindly add product in profile.')).toBeTruthy();
+
+const cases: Case[] = [
+  {
+    name: 'Sales: a failed catalogue fetch',
+    Screen: SalesScreen,
+    route: 'sales',
+    path: requests.PRODUCTS_JSON_WS,
+    fail: { opening: requests.PRODUCTS_JSON_WS },
+    shown: productShown,
+    emptied: productGone,
+  },
+  {
+    name: 'Sales: a failed sales enquiry',
+    Screen: SalesScreen,
+    route: 'sales',
+    path: requests.PRODUCTS_JSON_WS,
+    fail: {
+      async open(server) {
+        await productShown();
+        server.set(requests.SALES_ENQUIRY_JSON_WS, down);
+        fireEvent.press(screen.getByRole('button', { name: 'ENQUIRY' }));
+        await act(async () => fakeAlerts.pressDialogButton('Yes'));
+      },
+    },
+    shown: productShown,
+    emptied: productGone,
+  },
+  {
+    name: 'Service: a failed machine list',
+    Screen: ServiceScreen as ComponentType,
+    route: 'service',
+    path: requests.FETCH_CHASSIS_JSON_WS,
+    fail: { opening: requests.FETCH_CHASSIS_JSON_WS },
+    shown: machinesShown,
+    emptied: machinesGone,
+  },
+  {
+    name: 'Service: a failed service list, which empties the machines too',
+    Screen: ServiceScreen as ComponentType,
+    route: 'service',
+    path: requests.FETCH_CHASSIS_JSON_WS,
+    fail: {
+      async open(server) {
+        await machinesShown();
+        server.set(requests.FETCH_SERVICE_JSON_WS, down);
+        // The history reloads each time the screen gains focus.
+        await leave();
+        await comeBack();
+        server.set(requests.FETCH_SERVICE_JSON_WS, healthy[requests.FETCH_SERVICE_JSON_WS]);
+      },
+    },
+    shown: machinesShown,
+    emptied: machinesGone,
+  },
+  {
+    name: 'Quiz: every question request failed',
+    Screen: Quiz,
+    route: 'quizApp',
+    path: requests.QUIZ_APP_QUES,
+    fail: { opening: requests.QUIZ_APP_QUES },
+    shown: () => screen.findByText('How often?'),
+    emptied: () => expect(screen.getByTestId('quiz-coming-soon')).toBeTruthy(),
+  },
+  {
+    name: 'the finder: a failed dealer lookup',
+    Screen: DealerFinder,
+    route: 'FindNearestDealer',
+    path: requests.DLR_CITY_STATE_JSON_WS,
+    fail: { opening: requests.DLR_CITY_STATE_JSON_WS },
+    shown: () => screen.findByText('Konkan Earthmovers ', { exact: false }),
+    emptied: () => expect(screen.queryByTestId('dealer-list')).toBeNull(),
+  },
+];
+
+let leave: () => Promise<void>;
+let comeBack: () => Promise<void>;
+
+/** Lets every reply in flight land. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+
+async function revisit() {
+  await leave();
+  await comeBack();
+  await settle();
+}
+
+test.each(cases)('$name: the next visit asks again', async (c) => {
+  const server = scriptServer({ ...healthy });
+  if ('opening' in c.fail) server.set(c.fail.opening, down);
+  ({ leave, comeBack } = renderInStack(c.Screen, c.route));
+  await settle();
+  if ('open' in c.fail) await c.fail.open(server);
+  await settle();
+  c.emptied();
+
+  // Down: asked once a visit, and not again while the screen stays in view.
+  server.set(c.path, down);
+  const asked = server.bodies(c.path).length;
+  await settle();
+  expect(server.bodies(c.path)).toHaveLength(asked);
+  await revisit();
+  expect(server.bodies(c.path)).toHaveLength(asked + 1);
+  c.emptied();
+  await revisit();
+  expect(server.bodies(c.path)).toHaveLength(asked + 2);
+  c.emptied();
+
+  // Up again: the next visit brings the list back.
+  server.set(c.path, healthy[c.path]);
+  await revisit();
+  await c.shown();
+});
+
+// Absent for another reason than a failure: the server's answer holds no list. Asking again on
+// every visit would go by the absence alone.
+test.each([
+  {
+    name: 'a catalogue reply without a product list',
+    Screen: SalesScreen,
+    route: 'sales',
+    path: requests.PRODUCTS_JSON_WS,
+    none: { status: 1, message: 'SUCCESS' },
+  },
+  {
+    name: 'a quiz with no question left',
+    Screen: Quiz,
+    route: 'quizApp',
+    path: requests.QUIZ_APP_QUES,
+    none: ok('[]'),
+  },
+])('$name is not asked for again, nor once it answered a visit after a failure', async (c) => {
+  const server = scriptServer({ ...healthy, [c.path]: c.none });
+  const first = renderInStack(c.Screen, c.route);
+  ({ leave, comeBack } = first);
+  await settle();
+  const opened = server.bodies(c.path).length;
+  await revisit();
+  expect(server.bodies(c.path)).toHaveLength(opened);
+  first.view.unmount();
+
+  // The opening fails; the next visit asks again and is answered with no list: that stands.
+  server.set(c.path, down);
+  ({ leave, comeBack } = renderInStack(c.Screen, c.route));
+  await settle();
+  const failed = server.bodies(c.path).length;
+  server.set(c.path, c.none);
+  await revisit();
+  // (The quiz asks once more when an answer is stored, as it always does.)
+  const answered = server.bodies(c.path).length;
+  expect(answered).toBeGreaterThan(failed);
+  await revisit();
+  expect(server.bodies(c.path)).toHaveLength(answered);
+});
