@@ -8,6 +8,7 @@ import { fakeAlerts } from '../test/fakes';
 import { DealerFinder } from './engagement/DealerFinder';
 import { renderInStack, scriptServer } from './engagement/engagementTestKit';
 import { Quiz } from './engagement/Quiz';
+import { KnowYourMachine } from './knowledge/KnowYourMachine';
 import { SalesScreen } from './sales/SalesScreen';
 import { ServiceScreen } from './service/ServiceScreen';
 
@@ -39,6 +40,10 @@ const healthy: Record<string, unknown> = {
     { id: 9, complaintId: 'C-9', status: 'Open', model: 'VB 45', request_date: '02-01-2026' },
   ]),
   [requests.QUIZ_APP_QUES]: ok(JSON.stringify([{ QuestionID: 7, Question: 'How often?' }])),
+  [requests.TIPS_JSON_WS]: {
+    status: 1,
+    result: [{ CONTENT: 'Daily Greasing.pdf', tips_type: 'pdf' }],
+  },
   [requests.STATE_JSON_WS]: ok([{ STATE: 'Goa' }]),
   [requests.CITY_STATE_JSON_WS]: ok([]),
   [requests.DLR_CITY_STATE_JSON_WS]: ok([
@@ -127,6 +132,15 @@ const cases: Case[] = [
     fail: { opening: requests.QUIZ_APP_QUES },
     shown: () => screen.findByText('How often?'),
     emptied: () => expect(screen.getByTestId('quiz-coming-soon')).toBeTruthy(),
+  },
+  {
+    name: 'Know Your Machine: a failed machine list',
+    Screen: KnowYourMachine,
+    route: 'maintenance',
+    path: requests.FETCH_CHASSIS_JSON_WS,
+    fail: { opening: requests.FETCH_CHASSIS_JSON_WS },
+    shown: () => screen.findByText('Daily Greasing'),
+    emptied: machinesGone,
   },
   {
     name: 'the finder: a failed dealer lookup',

@@ -62,6 +62,9 @@ export type MachineAction =
   | { type: 'reset'; payload: true }
   | { type: 'error' | 'success'; payload?: string };
 
+/** The machine list is absent only when a failure emptied the store; screens then ask again. */
+export const machineListAbsent = (state: MachineState) => state.chassis_NoData === undefined;
+
 export const initialMachineState: MachineState = {
   loading: false,
   deleted: false,

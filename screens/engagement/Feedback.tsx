@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { useRefetchOnFocus } from '../../app/core/recovery';
 import {
   Input,
   NewDropdown,
@@ -13,7 +14,7 @@ import { colors, spacing, textSize } from '../../components/theme';
 import { useTexts } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
 import { useFeedback } from '../../stores/FeedbackStore';
-import { useMachines } from '../../stores/MachineStore';
+import { machineListAbsent, useMachines } from '../../stores/MachineStore';
 import { useSession } from '../../stores/SessionStore';
 import {
   asksForProduct,
@@ -48,6 +49,8 @@ export function Feedback() {
       setForm(resetOnFocus);
     }, []),
   );
+  // A failure empties the machine choice; the next visit asks for it again.
+  useRefetchOnFocus(machines.state, machineListAbsent, () => machines.FetchChasisNo(userId));
 
   const submit = () => {
     const outcome = feedbackSubmission(form, userId);

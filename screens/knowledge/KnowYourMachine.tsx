@@ -2,10 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 import { useAppNavigation } from '../../app/core/hooks';
+import { useRefetchOnFocus } from '../../app/core/recovery';
 import { Screen } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { useTexts } from '../../i18n';
-import { useMachines } from '../../stores/MachineStore';
+import { machineListAbsent, useMachines } from '../../stores/MachineStore';
 import { useSession } from '../../stores/SessionStore';
 import { asList } from '../../stores/shared';
 import { type TipRecord, useTips } from '../../stores/TipsStore';
@@ -37,6 +38,8 @@ export function KnowYourMachine() {
   useEffect(() => {
     latest.current.machines.FetchChasisNo(userId);
   }, [userId]);
+  // A failure elsewhere empties the machines, which would hide the tips until a restart.
+  useRefetchOnFocus(machines.state, machineListAbsent, () => machines.FetchChasisNo(userId));
 
   useEffect(() => {
     if (showsTips(latest.current.machines.state.chassis_NoData)) latest.current.tips.FetchTips();

@@ -2,11 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../../app/core/hooks';
+import { useRefetchOnFocus } from '../../app/core/recovery';
 import { Input, NewDropdown, PartEnquiryPDF, refuseWhileOffline, Screen } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { useTexts } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
-import { useMachines } from '../../stores/MachineStore';
+import { machineListAbsent, useMachines } from '../../stores/MachineStore';
 import { useParts } from '../../stores/PartsStore';
 import { useSession } from '../../stores/SessionStore';
 import {
@@ -69,6 +70,11 @@ export function PartEnquiry() {
       const { parts: p } = latest.current;
       if (again && !Array.isArray(p.state.StateData)) p.FetchState();
     }, [reset]),
+  );
+
+  // A failure empties the machine choice; the next visit asks for it again.
+  useRefetchOnFocus(machines.state, machineListAbsent, () =>
+    machines.FetchChasisNo(session.state.auth.user?.id),
   );
 
   const saved = parts.state.savedmessage === 'SAVED';

@@ -15,7 +15,7 @@ import { colors, spacing, textSize } from '../../components/theme';
 import { useTexts } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
 import {
-  type MachineState,
+  machineListAbsent,
   type ServiceRequestRecord,
   useMachines,
 } from '../../stores/MachineStore';
@@ -31,7 +31,6 @@ type ServiceNavigation = Pick<AppNavigation, 'navigate'>;
 const LIST_END_BAND = 220;
 
 const keyOf = (item: ServiceRequestRecord) => String(item.id);
-const machinesAbsent = (state: MachineState) => state.chassis_NoData === undefined;
 
 type RowProps = { item: ServiceRequestRecord; onRate: (id: ServiceRequestRecord['id']) => void };
 
@@ -77,9 +76,7 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
   useFocusEffect(reload);
   // A failed request (a rating, a new request) empties the machine list, which would leave
   // "Kindly add product in profile." up; the next visit asks for the machines again.
-  useRefetchOnFocus(state, machinesAbsent, () =>
-    latest.current.machines.FetchChasisNo(latest.current.userId),
-  );
+  useRefetchOnFocus(state, machineListAbsent, () => machines.FetchChasisNo(userId));
 
   useEffect(() => {
     if (state.feedback_submit_message === 'SUCCESS') reload();
