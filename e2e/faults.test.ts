@@ -18,6 +18,7 @@ import {
   nothingBusy,
   openSection,
   passesAs,
+  revisit,
   SWEEP_CONCURRENCY,
   setFault as setFaultAt,
 } from './faultKit';
@@ -240,7 +241,7 @@ async function listShows(page: Page, section: Section): Promise<boolean> {
   return (await list.innerText()).trim() !== '';
 }
 
-describe('every section list, every fault: the empty list, nothing left spinning', () => {
+describe('every section list, every fault: the empty list, nothing left spinning, back on the next visit', () => {
   let customer: string;
 
   before(async () => {
@@ -272,9 +273,7 @@ describe('every section list, every fault: the empty list, nothing left spinning
               await page.getByText(section.failure, { exact: true }).waitFor();
 
             await clearFaults();
-            await page.reload();
-            await dashboard(page);
-            await openSection(page, section.entry);
+            await revisit(page, section.entry, section.route);
             await page.getByTestId(`screen-${section.route}`).getByTestId(section.list).waitFor();
             for (let wait = 0; wait < 20 && !(await listShows(page, section)); wait++)
               await page.waitForTimeout(100);

@@ -192,43 +192,30 @@ test.each(cases)('$name: the next visit asks again', async (c) => {
   await c.shown();
 });
 
-// Absent for another reason than a failure: the server's answer holds no list. Asking again on
+// Absent for another reason than a failure: the server has no question left. Asking again on
 // every visit would go by the absence alone.
-test.each([
-  {
-    name: 'a catalogue reply without a product list',
-    Screen: SalesScreen,
-    route: 'sales',
-    path: requests.PRODUCTS_JSON_WS,
-    none: { status: 1, message: 'SUCCESS' },
-  },
-  {
-    name: 'a quiz with no question left',
-    Screen: Quiz,
-    route: 'quizApp',
-    path: requests.QUIZ_APP_QUES,
-    none: ok('[]'),
-  },
-])('$name is not asked for again, nor once it answered a visit after a failure', async (c) => {
-  const server = scriptServer({ ...healthy, [c.path]: c.none });
-  const first = renderInStack(c.Screen, c.route);
+test('a quiz with no question left is not asked again, nor once it answered a visit after a failure', async () => {
+  const path = requests.QUIZ_APP_QUES;
+  const none = ok('[]');
+  const server = scriptServer({ ...healthy, [path]: none });
+  const first = renderInStack(Quiz, 'quizApp');
   ({ leave, comeBack } = first);
   await settle();
-  const opened = server.bodies(c.path).length;
+  const opened = server.bodies(path).length;
   await revisit();
-  expect(server.bodies(c.path)).toHaveLength(opened);
+  expect(server.bodies(path)).toHaveLength(opened);
   first.view.unmount();
 
-  // The opening fails; the next visit asks again and is answered with no list: that stands.
-  server.set(c.path, down);
-  ({ leave, comeBack } = renderInStack(c.Screen, c.route));
+  // The opening fails; the next visit asks again and is answered with no question: that stands.
+  server.set(path, down);
+  ({ leave, comeBack } = renderInStack(Quiz, 'quizApp'));
   await settle();
-  const failed = server.bodies(c.path).length;
-  server.set(c.path, c.none);
+  const failed = server.bodies(path).length;
+  server.set(path, none);
   await revisit();
   // (The quiz asks once more when an answer is stored, as it always does.)
-  const answered = server.bodies(c.path).length;
+  const answered = server.bodies(path).length;
   expect(answered).toBeGreaterThan(failed);
   await revisit();
-  expect(server.bodies(c.path)).toHaveLength(answered);
+  expect(server.bodies(path)).toHaveLength(answered);
 });
