@@ -1,38 +1,29 @@
 // A store emptied by a failure is asked for again on the screen's next visit: once a visit
 // while the server stays down, and never while the screen stays in view.
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { ApiError } from '../api/apiClient';
 import { requests } from '../api/requests';
+import type { RouteName } from '../app/core/routes';
+import { holdingServer, type Reply } from '../test/fakeServer';
 import { fakeAlerts } from '../test/fakes';
+import { act, CUSTOMER, fireEvent, leaveAndComeBack, renderSignedIn, screen } from '../test/render';
 import { DealerFinder } from './engagement/DealerFinder';
-import { renderInStack, scriptServer } from './engagement/engagementTestKit';
 import { Quiz } from './engagement/Quiz';
 import { KnowYourMachine } from './knowledge/KnowYourMachine';
 import { SalesScreen } from './sales/SalesScreen';
 import { ServiceScreen } from './service/ServiceScreen';
 
-jest.mock('../app/core/navigationRef', () => ({
-  ...jest.requireActual('../app/core/navigationRef'),
-  navigate: jest.fn(),
-}));
-jest.mock('../api/apiClient', () => ({
-  ...jest.requireActual('../api/apiClient'),
-  apiClient: { post: jest.fn() },
-}));
-
-const ok = (data: unknown) => ({ status: 1, message: 'SUCCESS', data });
-const down = () => {
-  throw new ApiError('network', 'POST failed: Network request failed');
-};
+const ok = (data: unknown): Reply => ({ body: { status: 1, message: 'SUCCESS', data } });
+const down: Reply = 'network-failure';
 
 /** A server in good health, path by path. */
-const healthy: Record<string, unknown> = {
+const healthy: Record<string, Reply> = {
   [requests.PRODUCTS_JSON_WS]: {
-    status: 1,
-    result: [{ id: 3, category: 'Backhoe Loaders', sub_sub_category: 'VB 45 Backhoe Loader' }],
+    body: {
+      status: 1,
+      result: [{ id: 3, category: 'Backhoe Loaders', sub_sub_category: 'VB 45 Backhoe Loader' }],
+    },
   },
-  [requests.SALES_ENQUIRY_JSON_WS]: { status: 1, message: 'SUCCESS' },
+  [requests.SALES_ENQUIRY_JSON_WS]: { body: { status: 1, message: 'SUCCESS' } },
   [requests.FETCH_CHASSIS_JSON_WS]: ok([
     { ID: 4, Description: 'VB 45 Backhoe Loader', chassis_no: 'VDR4410', registration_no: '' },
   ]),
@@ -41,8 +32,7 @@ const healthy: Record<string, unknown> = {
   ]),
   [requests.QUIZ_APP_QUES]: ok(JSON.stringify([{ QuestionID: 7, Question: 'How often?' }])),
   [requests.TIPS_JSON_WS]: {
-    status: 1,
-    result: [{ CONTENT: 'Daily Greasing.pdf', tips_type: 'pdf' }],
+    body: { status: 1, result: [{ CONTENT: 'Daily Greasing.pdf', tips_type: 'pdf' }] },
   },
   [requests.STATE_JSON_WS]: ok([{ STATE: 'Goa' }]),
   [requests.CITY_STATE_JSON_WS]: ok([]),
@@ -51,12 +41,12 @@ const healthy: Record<string, unknown> = {
   ]),
 };
 
-type Server = ReturnType<typeof scriptServer>;
+type Server = ReturnType<typeof holdingServer<string>>;
 
 type Case = {
   name: string;
   Screen: ComponentType;
-  route: string;
+  route: RouteName;
   /** The request the next visit asks again, and a server that stays down keeps failing. */
   path: string;
   /** The failure that empties the store: a request failing as the screen opens, or a step once it is open. */
@@ -116,8 +106,7 @@ const cases: Case[] = [
         await machinesShown();
         server.set(requests.FETCH_SERVICE_JSON_WS, down);
         // The history reloads each time the screen gains focus.
-        await leave();
-        await comeBack();
+        await revisit();
         server.set(requests.FETCH_SERVICE_JSON_WS, healthy[requests.FETCH_SERVICE_JSON_WS]);
       },
     },
@@ -153,22 +142,21 @@ const cases: Case[] = [
   },
 ];
 
-let leave: () => Promise<void>;
-let comeBack: () => Promise<void>;
-
 /** Lets every reply in flight land. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 async function revisit() {
-  await leave();
-  await comeBack();
+  await leaveAndComeBack('Home');
   await settle();
 }
 
+const open = (Screen: ComponentType, route: RouteName) =>
+  renderSignedIn(CUSTOMER, Screen, route, ['Home']);
+
 test.each(cases)('$name: the next visit asks again', async (c) => {
-  const server = scriptServer({ ...healthy });
+  const server = holdingServer<string>({ ...healthy });
   if ('opening' in c.fail) server.set(c.fail.opening, down);
-  ({ leave, comeBack } = renderInStack(c.Screen, c.route));
+  await open(c.Screen, c.route);
   await settle();
   if ('open' in c.fail) await c.fail.open(server);
   await settle();
@@ -197,18 +185,17 @@ test.each(cases)('$name: the next visit asks again', async (c) => {
 test('a quiz with no question left is not asked again, nor once it answered a visit after a failure', async () => {
   const path = requests.QUIZ_APP_QUES;
   const none = ok('[]');
-  const server = scriptServer({ ...healthy, [path]: none });
-  const first = renderInStack(Quiz, 'quizApp');
-  ({ leave, comeBack } = first);
+  const server = holdingServer<string>({ ...healthy, [path]: none });
+  const first = await open(Quiz, 'quizApp');
   await settle();
   const opened = server.bodies(path).length;
   await revisit();
   expect(server.bodies(path)).toHaveLength(opened);
-  first.view.unmount();
+  first.unmount();
 
   // The opening fails; the next visit asks again and is answered with no question: that stands.
   server.set(path, down);
-  ({ leave, comeBack } = renderInStack(Quiz, 'quizApp'));
+  await open(Quiz, 'quizApp');
   await settle();
   const failed = server.bodies(path).length;
   server.set(path, none);

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useRefetchOnFocus } from '../../app/core/recovery';
 import {
   Input,
@@ -16,6 +16,7 @@ import { showAlert } from '../../platform/alerts';
 import { useFeedback } from '../../stores/FeedbackStore';
 import { machineListAbsent, useMachines } from '../../stores/MachineStore';
 import { useSession } from '../../stores/SessionStore';
+import { NoMachineNotice, useProfileDetour } from '../service/profileDetour';
 import {
   asksForProduct,
   chooseProduct,
@@ -37,6 +38,7 @@ export function Feedback() {
   // One list a language: a new list while the panel is open would drop its search.
   const types = useMemo(() => feedbackTypes(texts), [texts]);
   const userId = session.state.auth.user?.id;
+  const goToProfile = useProfileDetour();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: first showing only; later machine lists of other screens show here too.
   useEffect(() => {
@@ -62,7 +64,7 @@ export function Feedback() {
   if (!machineList || machineList.length === 0) {
     return (
       <Screen preset="fixed">
-        <Text style={styles.notice}>{texts(($) => $.common.addProductInProfile)}</Text>
+        <NoMachineNotice goToProfile={goToProfile} style={styles.notice} />
       </Screen>
     );
   }

@@ -20,6 +20,7 @@ import { useMachines } from '../../stores/MachineStore';
 import { useSession } from '../../stores/SessionStore';
 import { captureLocation } from './locationStep';
 import { OptionGroup } from './OptionGroup';
+import { noMachineChoice, useProfileDetour } from './profileDetour';
 import {
   isPlainText,
   NOTHING_CHOSEN,
@@ -57,6 +58,7 @@ export function NewServiceScreen({ navigation }: { navigation: Pick<AppNavigatio
   const [today] = useState(() => new Date());
   // Only a "SUCCESS" in answer to this form's own "SUBMIT" closes it.
   const submitted = useRef(false);
+  const goToProfile = useProfileDetour();
   // The position may come many seconds after the form opened: its address is only a
   // suggestion, and never replaces what the customer typed meanwhile.
   const addressTyped = useRef(false);
@@ -151,6 +153,7 @@ export function NewServiceScreen({ navigation }: { navigation: Pick<AppNavigatio
             setMachineId(id);
             setModel(description);
           }}
+          whenEmpty={noMachineChoice(goToProfile)}
           testID="model"
         />,
         true,
