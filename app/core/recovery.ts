@@ -9,15 +9,19 @@ import { failureMark } from './createDataStore';
  * list absent for another reason (a reply that held none) is not asked for again, and nothing
  * is asked while the screen stays in focus, so a server that cannot be reached is asked once
  * a visit, never in a loop.
+ *
+ * `wanted`, when given, is asked on each such focus too: a screen's own reason to fetch the list
+ * then (back from adding a machine, say), so that one focus sends one request whichever holds.
  */
 export function useRefetchOnFocus<S>(
   state: S,
   isAbsent: (state: S) => boolean,
   refetch: () => void,
+  wanted?: () => boolean,
 ): void {
   // The focus handler is registered once and reads the store and actions of the moment.
-  const latest = useRef({ state, isAbsent, refetch });
-  latest.current = { state, isAbsent, refetch };
+  const latest = useRef({ state, isAbsent, refetch, wanted });
+  latest.current = { state, isAbsent, refetch, wanted };
   const shownBefore = useRef(false);
   const handled = useRef<number | undefined>(undefined);
   useFocusEffect(
@@ -26,9 +30,11 @@ export function useRefetchOnFocus<S>(
         shownBefore.current = true;
         return;
       }
-      const { state: now, isAbsent: absent, refetch: again } = latest.current;
+      const { state: now, isAbsent: absent, refetch: again, wanted: alsoWanted } = latest.current;
       const mark = failureMark(now);
-      if (mark === undefined || mark === handled.current || !absent(now)) return;
+      const wantedHere = alsoWanted?.() ?? false;
+      const emptied = mark !== undefined && mark !== handled.current && absent(now);
+      if (!wantedHere && !emptied) return;
       handled.current = mark;
       again();
     }, []),

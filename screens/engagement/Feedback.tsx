@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useRefetchOnFocus } from '../../app/core/recovery';
 import {
   Input,
   NewDropdown,
@@ -14,7 +13,7 @@ import { colors, spacing, textSize } from '../../components/theme';
 import { useTexts } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
 import { useFeedback } from '../../stores/FeedbackStore';
-import { machineListAbsent, useMachines } from '../../stores/MachineStore';
+import { useMachines } from '../../stores/MachineStore';
 import { useSession } from '../../stores/SessionStore';
 import { NoMachineNotice, useProfileDetour } from '../service/profileDetour';
 import {
@@ -38,6 +37,7 @@ export function Feedback() {
   // One list a language: a new list while the panel is open would drop its search.
   const types = useMemo(() => feedbackTypes(texts), [texts]);
   const userId = session.state.auth.user?.id;
+  // Also asks for the machines again on the next visit after a failure emptied them.
   const goToProfile = useProfileDetour();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: first showing only; later machine lists of other screens show here too.
@@ -51,8 +51,6 @@ export function Feedback() {
       setForm(resetOnFocus);
     }, []),
   );
-  // A failure empties the machine choice; the next visit asks for it again.
-  useRefetchOnFocus(machines.state, machineListAbsent, () => machines.FetchChasisNo(userId));
 
   const submit = () => {
     const outcome = feedbackSubmission(form, userId);

@@ -2,10 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useAppNavigation } from '../../app/core/hooks';
-import { useRefetchOnFocus } from '../../app/core/recovery';
 import { Screen } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
-import { machineListAbsent, useMachines } from '../../stores/MachineStore';
+import { useMachines } from '../../stores/MachineStore';
 import { useSession } from '../../stores/SessionStore';
 import { asList } from '../../stores/shared';
 import { type TipRecord, useTips } from '../../stores/TipsStore';
@@ -26,6 +25,7 @@ export function KnowYourMachine() {
   const latest = useRef({ session, machines, tips });
   latest.current = { session, machines, tips };
   const userId = session.state.auth.user?.id;
+  // Also asks for the machines again on the next visit after a failure emptied them.
   const goToProfile = useProfileDetour();
 
   useFocusEffect(
@@ -38,8 +38,6 @@ export function KnowYourMachine() {
   useEffect(() => {
     latest.current.machines.FetchChasisNo(userId);
   }, [userId]);
-  // A failure elsewhere empties the machines, which would hide the tips until a restart.
-  useRefetchOnFocus(machines.state, machineListAbsent, () => machines.FetchChasisNo(userId));
 
   useEffect(() => {
     if (showsTips(latest.current.machines.state.chassis_NoData)) latest.current.tips.FetchTips();

@@ -2,12 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../../app/core/hooks';
-import { useRefetchOnFocus } from '../../app/core/recovery';
 import { Input, NewDropdown, PartEnquiryPDF, refuseWhileOffline, Screen } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { useTexts } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
-import { machineListAbsent, useMachines } from '../../stores/MachineStore';
+import { useMachines } from '../../stores/MachineStore';
 import { useParts } from '../../stores/PartsStore';
 import { useSession } from '../../stores/SessionStore';
 import { noMachineChoice, useProfileDetour } from '../service/profileDetour';
@@ -25,6 +24,7 @@ export function PartEnquiry() {
   const session = useSession();
   const machines = useMachines();
   const parts = useParts();
+  // Also asks for the machines again on the next visit after a failure emptied them.
   const goToProfile = useProfileDetour();
   const texts = useTexts();
   const [form, setForm] = useState<PartEnquiryForm>(freshForm);
@@ -72,11 +72,6 @@ export function PartEnquiry() {
       const { parts: p } = latest.current;
       if (again && !Array.isArray(p.state.StateData)) p.FetchState();
     }, [reset]),
-  );
-
-  // A failure empties the machine choice; the next visit asks for it again.
-  useRefetchOnFocus(machines.state, machineListAbsent, () =>
-    machines.FetchChasisNo(session.state.auth.user?.id),
   );
 
   const saved = parts.state.savedmessage === 'SAVED';

@@ -58,6 +58,7 @@ export function NewServiceScreen({ navigation }: { navigation: Pick<AppNavigatio
   const [today] = useState(() => new Date());
   // Only a "SUCCESS" in answer to this form's own "SUBMIT" closes it.
   const submitted = useRef(false);
+  // Also asks for the machines again on the next visit after a failure emptied them.
   const goToProfile = useProfileDetour();
   // The position may come many seconds after the form opened: its address is only a
   // suggestion, and never replaces what the customer typed meanwhile.

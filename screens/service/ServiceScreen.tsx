@@ -9,16 +9,11 @@ import {
   View,
 } from 'react-native';
 import type { AppNavigation } from '../../app/core/hooks';
-import { useRefetchOnFocus } from '../../app/core/recovery';
 import { Input, RedButton, refuseWhileOffline, Screen, StarRating } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { useTexts } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
-import {
-  machineListAbsent,
-  type ServiceRequestRecord,
-  useMachines,
-} from '../../stores/MachineStore';
+import { type ServiceRequestRecord, useMachines } from '../../stores/MachineStore';
 import { useSession } from '../../stores/SessionStore';
 import { BottomBar } from '../home/BottomBar';
 import { NoMachineNotice, useProfileDetour } from './profileDetour';
@@ -54,6 +49,7 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
   const [selected, setSelected] = useState<ServiceRequestRecord['id']>(0);
   const [stars, setStars] = useState(0);
   const [remarks, setRemarks] = useState('');
+  // Also asks for the machines again on the next visit after a failure emptied them.
   const goToProfile = useProfileDetour();
 
   // The focus handler is registered once and must use the customer and store of the moment.
@@ -76,9 +72,6 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
 
   // Also when the screen is drawn already in focus, which a focus listener added now would miss.
   useFocusEffect(reload);
-  // A failed request (a rating, a new request) empties the machine list, which would leave
-  // "Kindly add product in profile." up; the next visit asks for the machines again.
-  useRefetchOnFocus(state, machineListAbsent, () => machines.FetchChasisNo(userId));
 
   useEffect(() => {
     if (state.feedback_submit_message === 'SUCCESS') reload();
