@@ -60,8 +60,11 @@ export function failureMark(state: unknown): number | undefined {
   return state !== null && typeof state === 'object' ? failureMarks.get(state) : undefined;
 }
 
-function marked<S>(state: S, action: unknown, next: S): S {
-  if (next === null || typeof next !== 'object' || next === state) return next;
+/** The next state, marked as the failure left it; a store's initial state is never marked. */
+function marked<S>(state: S, action: unknown, next: S, initialState: S): S {
+  if (next === null || typeof next !== 'object' || next === state || next === initialState) {
+    return next;
+  }
   const mark =
     action !== null && typeof action === 'object' && failureActions.has(action)
       ? ++failuresSeen
@@ -90,7 +93,9 @@ export function createDataStore<S, A, T extends ActionTable<A>>(
 ) {
   const Context = createContext<StoreValue<S, T> | undefined>(undefined);
   const resettable = (state: S, action: A): S =>
-    (action as unknown) === RESET ? initialState : marked(state, action, reducer(state, action));
+    (action as unknown) === RESET
+      ? initialState
+      : marked(state, action, reducer(state, action), initialState);
 
   // biome-ignore lint/correctness/noComponentHookFactories: each store module calls this once, at load.
   function Provider({ children }: { children?: ReactNode }) {
