@@ -4,10 +4,12 @@ import { StyleSheet, Text } from 'react-native';
 import {
   Input,
   NewDropdown,
+  OfflineNotice,
   RedButton,
   refuseWhileOffline,
   Screen,
   StarRating,
+  useSavedCopyNotice,
 } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';
@@ -50,10 +52,15 @@ export function Feedback() {
     else if (!refuseWhileOffline()) feedback.SubmitFeedbackEnquiry(...outcome.args);
   };
 
+  const savedAt = useSavedCopyNotice([machines.shownFromCopy.machines], () =>
+    machines.FetchChasisNo(userId),
+  );
+
   const machineList = machines.state.chassis_NoData;
   if (!machineList || machineList.length === 0) {
     return (
       <Screen preset="fixed">
+        <OfflineNotice savedAt={savedAt} />
         <Text style={styles.notice}>Kindly add product in profile.</Text>
       </Screen>
     );
@@ -61,6 +68,7 @@ export function Feedback() {
 
   return (
     <Screen preset="keyboard" contentContainerStyle={styles.form}>
+      <OfflineNotice savedAt={savedAt} />
       <NewDropdown
         label="Choose Feedback Type"
         input={form.typeText}

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
-import { refuseWhileOffline, Screen } from '../../components';
+import { OfflineNotice, refuseWhileOffline, Screen, useSavedCopyNotice } from '../../components';
 import { spacing } from '../../components/theme';
 import { t } from '../../i18n';
 import { showDialog } from '../../platform/alerts';
@@ -57,8 +57,13 @@ export function SalesScreen() {
     [enquire],
   );
 
+  const savedAt = useSavedCopyNotice([sales.shownFromCopy.catalogue], () =>
+    latest.current.sales.FetchSalesData(),
+  );
+
   return (
     <Screen preset="fixed">
+      <OfflineNotice savedAt={savedAt} />
       <FlatList
         data={asList<ProductRecord>(sales.state.SalesData)}
         keyExtractor={keyOf}
