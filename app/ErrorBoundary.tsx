@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, spacing, textSize } from '../components/theme';
+import { useTexts } from '../i18n';
 import { logAt } from '../platform/log';
 
 type Props = {
@@ -34,23 +35,28 @@ export class ErrorBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.page} testID="error-recovery">
-        <Text style={styles.title} accessibilityRole="header">
-          Something went wrong
-        </Text>
-        <Pressable
-          style={styles.button}
-          onPress={this.restart}
-          accessibilityRole="button"
-          accessibilityLabel="Restart"
-          testID="error-restart"
-        >
-          <Text style={styles.buttonText}>Restart</Text>
-        </Pressable>
-      </View>
-    );
+    return <RecoveryPage onRestart={this.restart} />;
   }
+}
+
+function RecoveryPage({ onRestart }: { onRestart: () => void }) {
+  const texts = useTexts();
+  return (
+    <View style={styles.page} testID="error-recovery">
+      <Text style={styles.title} accessibilityRole="header">
+        {texts(($) => $.navigation.errorPage.title)}
+      </Text>
+      <Pressable
+        style={styles.button}
+        onPress={onRestart}
+        accessibilityRole="button"
+        accessibilityLabel={texts(($) => $.navigation.errorPage.restart)}
+        testID="error-restart"
+      >
+        <Text style={styles.buttonText}>{texts(($) => $.navigation.errorPage.restart)}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

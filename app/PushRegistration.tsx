@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { t } from '../i18n';
 import { showAlert } from '../platform/alerts';
 import { getIsPhysicalDevice } from '../platform/device';
 import { log, logError } from '../platform/log';
@@ -29,7 +30,7 @@ export async function registerForPushNotifications(): Promise<void> {
     let status = await push.getPermissionStatus();
     if (status !== 'granted') status = await push.requestPermission();
     if (status !== 'granted') {
-      showAlert('Failed to get push token for push notification!');
+      showAlert(t(($) => $.navigation.push.refused));
       return;
     }
     const token = await push.getPushToken(settings.pushProjectId);
@@ -37,7 +38,7 @@ export async function registerForPushNotifications(): Promise<void> {
       logError('Push notifications: the token could not be stored', error);
     });
   } else {
-    showAlert('Must use physical device for Push Notifications');
+    showAlert(t(($) => $.navigation.push.notADevice));
   }
   await push.setUpChannel();
 }

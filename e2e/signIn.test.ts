@@ -132,7 +132,7 @@ describe('sign-in in the browser, against the stand-in server', () => {
     await expectAccessible(page, 'the occupation list');
     await page.getByText('Self Employed', { exact: true }).click();
     await page.getByPlaceholder('Email ID').fill('asha@example.in');
-    await page.getByPlaceholder('Address').fill('12 MG Road');
+    await page.getByPlaceholder('Address').fill('Flat 12/3, M.G. Road #4');
     await page.getByPlaceholder('Pincode').fill('411001');
     await page.getByRole('button', { name: 'City: City' }).click();
     await page.getByPlaceholder('Search').last().fill('pun');
@@ -145,6 +145,7 @@ describe('sign-in in the browser, against the stand-in server', () => {
     const stored = JSON.parse((await storedItem(page, 'user')) ?? '{}');
     assert.equal(stored.mobile, newNumber);
     assert.equal(stored.user_name, 'Asha Rao');
+    assert.equal(stored.address, 'Flat 12/3, M.G. Road #4');
     assert.deepEqual(problems, []);
     await context.close();
   });
@@ -315,6 +316,33 @@ describe('sign-in in the browser, against the stand-in server', () => {
     assert.equal(await page.getByPlaceholder('Enter 4-digit OTP').inputValue(), wrong);
     await submit(page, '6802');
     await page.getByPlaceholder('User Name').waitFor();
+    await context.close();
+  });
+
+  test('a number that is not a mobile number is refused on Login; a refused send returns there', async () => {
+    const { context, page, problems } = await phone();
+    const field = page.getByPlaceholder('Enter Mobile No.');
+    await field.fill('98123');
+    await page.getByRole('button', { name: 'VERIFY' }).click();
+    await simpleAlert(page, 'Please enter a valid 10-digit mobile number');
+    assert.equal(await page.getByPlaceholder('Enter 4-digit OTP').count(), 0);
+    assert.equal(await field.inputValue(), '98123');
+
+    // Five codes within the window are the number's share; the sixth is refused with a reason.
+    const limited = '9123400022';
+    for (let sent = 0; sent < 5; sent++) {
+      await fetch(`${E2E_BASE_URL}auth/sendOTP`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ MobileNo: limited, OTP: 1000 + sent }),
+      });
+    }
+    await verify(page, limited);
+    const refusal = 'Too many codes were sent to this number. Please try again in 15 minutes.';
+    await simpleAlert(page, refusal);
+    await field.waitFor();
+    assert.equal(await field.inputValue(), limited);
+    assert.deepEqual(problems, []);
     await context.close();
   });
 

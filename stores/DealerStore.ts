@@ -6,6 +6,7 @@ import { listOf, reportFailure, UnusableReply } from '../api/reply';
 import type { Passed, RequestBodies } from '../api/requests';
 import { createDataStore, type Dispatch } from '../app/core/createDataStore';
 import { useStore } from '../app/core/useStore';
+import { t } from '../i18n';
 import { showAlert } from '../platform/alerts';
 
 /** One channel partner as the server lists it. */
@@ -149,7 +150,7 @@ const FetchDealerData = (dispatch: D) => async (state?: Passed, city?: Passed) =
       throw new UnusableReply('the dealer lookup answered no list of dealers');
     }
     // Offline an empty list says only that nothing was saved, not that no partner exists.
-    if (data.length === 0 && !offline) showAlert('Not available');
+    if (data.length === 0 && !offline) showAlert(t(($) => $.engagement.dealers.alerts.noneFound));
     dispatch(mark({ type: 'DealerData', payload: data as DealerRecord[] }));
   } catch (error) {
     reportFailure(dispatch, 'DealerStore FetchDealerData', error);

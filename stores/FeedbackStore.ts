@@ -4,7 +4,8 @@ import type { Passed } from '../api/requests';
 import { createDataStore, type Dispatch } from '../app/core/createDataStore';
 import { navigate } from '../app/core/navigationRef';
 import { useStore } from '../app/core/useStore';
-import { showAlert, showDialog } from '../platform/alerts';
+import { showAlert } from '../platform/alerts';
+import { confirmEnquiry } from './shared';
 
 // Every key may be absent: a failure empties the whole state.
 export type FeedbackState = {
@@ -32,9 +33,6 @@ export function feedbackReducer(state: FeedbackState, action: FeedbackAction): F
 
 type D = Dispatch<FeedbackAction>;
 
-export const SUBMITTED_TITLE = 'You request has been submitted successfully.';
-export const SUBMITTED_TEXT = 'Our team will get back to you shortly.';
-
 const SubmitFeedbackEnquiry =
   (dispatch: D) =>
   async (
@@ -52,7 +50,7 @@ const SubmitFeedbackEnquiry =
       const message = messageOf(await post(key, body), key);
       dispatch({ type: 'loading', payload: false });
       if (message === 'SUCCESS') {
-        showDialog({ title: SUBMITTED_TITLE, message: SUBMITTED_TEXT, buttons: [{ text: 'OK' }] });
+        confirmEnquiry();
         navigate('Home');
       } else {
         showAlert(message);

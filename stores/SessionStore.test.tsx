@@ -52,6 +52,7 @@ describe('session reducer', () => {
     auth: { user: customer, loggedIn: true, errorMessage: '', loading: true },
     updateapp: true,
     city_all: [{ ID: 1, Description: 'Pune' }],
+    otpSend: { otp: 4821, outcome: 'refused', message: 'Too many codes' },
   };
 
   test.each<[string, SessionAction, SessionState['auth'] | null, Partial<SessionState>]>([
@@ -74,7 +75,13 @@ describe('session reducer', () => {
       'signout',
       { type: 'signout' },
       { user: null, loggedIn: false, errorMessage: null, loading: false },
-      {},
+      { otpSend: { otp: undefined, outcome: 'none' } },
+    ],
+    [
+      'OTP_SEND',
+      { type: 'OTP_SEND', payload: { otp: 1234, outcome: 'sending' } },
+      null,
+      { otpSend: { otp: 1234, outcome: 'sending' } },
     ],
   ])('%s', (_name, action, auth, rest) => {
     expect(sessionReducer(signedIn, action)).toEqual({
@@ -289,6 +296,7 @@ describe('sendotp', () => {
     const state = await run(renderSession(), (s) => s.sendotp('6999012345', 4821));
     expect(post).toHaveBeenCalledWith('auth/sendOTP', { MobileNo: '6999012345', OTP: 4821 });
     expect(state.auth).toEqual(initialSessionState.auth);
+    expect(state.otpSend).toEqual({ otp: 4821, outcome: 'sent' });
   });
 
   test.each([
@@ -296,13 +304,28 @@ describe('sendotp', () => {
       'a refusal',
       () => answer({ status: '0', message: 'SMS quota exhausted' }),
       'SMS quota exhausted',
+      { otp: 4821, outcome: 'refused', message: 'SMS quota exhausted' },
     ],
-    ['a failed request', failNextRequest, FAILURE],
-  ])('%s is kept as the error message only', async (_name, arrange, message) => {
-    arrange();
-    const state = await run(renderSession(), (s) => s.sendotp('6999012345', 4821));
-    expect(state.auth).toEqual({ ...initialSessionState.auth, errorMessage: message });
-    expect(fakeAlerts.showAlert).not.toHaveBeenCalled();
+    ['a failed request', failNextRequest, FAILURE, { otp: 4821, outcome: 'failed' }],
+  ])(
+    "%s is kept as the error message and as this send's outcome",
+    async (_name, arrange, message, outcome) => {
+      arrange();
+      const state = await run(renderSession(), (s) => s.sendotp('6999012345', 4821));
+      expect(state.auth).toEqual({ ...initialSessionState.auth, errorMessage: message });
+      expect(state.otpSend).toEqual(outcome);
+      expect(fakeAlerts.showAlert).not.toHaveBeenCalled();
+    },
+  );
+
+  test('an accepted send after a refused one reads as sent, though the error message stays', async () => {
+    const session = renderSession();
+    answer({ status: 0, message: 'SMS quota exhausted' });
+    await run(session, (s) => s.sendotp('6999012345', 4821));
+    answer({ status: 1, message: 'SUCCESS' });
+    const state = await run(session, (s) => s.sendotp('6999012345', 5102));
+    expect(state.otpSend).toEqual({ otp: 5102, outcome: 'sent' });
+    expect(state.auth.errorMessage).toBe('SMS quota exhausted');
   });
 
   test('the log never holds the code', async () => {

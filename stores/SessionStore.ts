@@ -38,7 +38,17 @@ export type SessionState = {
   };
   updateapp: boolean;
   city_all: SelectItem[];
+  /** The last code sent: its own outcome, which no other action's error overwrites or hides. */
+  otpSend: OtpSend;
 };
+
+/**
+ * The outcome of the last `sendotp`: "refused" carries the server's message as it stands,
+ * "failed" a request that never got an answer.
+ */
+export type OtpSend =
+  | { otp: number | undefined; outcome: 'none' | 'sending' | 'sent' | 'failed' }
+  | { otp: number | undefined; outcome: 'refused'; message: string };
 
 export type SessionAction =
   | { type: 'loading'; payload: boolean }
@@ -46,12 +56,14 @@ export type SessionAction =
   | { type: 'success'; payload: UserRecord }
   | { type: 'CITY_ALL'; payload: SelectItem[] }
   | { type: 'UPDATE_APP'; payload: boolean }
+  | { type: 'OTP_SEND'; payload: OtpSend }
   | { type: 'signout' };
 
 export const initialSessionState: SessionState = {
   auth: { user: { ID: 0, user_name: '' }, loggedIn: false, errorMessage: null, loading: false },
   updateapp: false,
   city_all: [],
+  otpSend: { otp: undefined, outcome: 'none' },
 };
 
 export function sessionReducer(state: SessionState, action: SessionAction): SessionState {
@@ -69,10 +81,13 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
       return { ...state, city_all: action.payload };
     case 'UPDATE_APP':
       return { ...state, updateapp: action.payload };
+    case 'OTP_SEND':
+      return { ...state, otpSend: action.payload };
     case 'signout':
       return {
         ...state,
         auth: { user: null, loggedIn: false, errorMessage: null, loading: false },
+        otpSend: initialSessionState.otpSend,
       };
     default:
       return state;
@@ -84,7 +99,10 @@ type D = Dispatch<SessionAction>;
 const USER_KEY = 'user';
 const TOKEN_KEY = 'token';
 const SAVE_FAILED = 'There was an error saving the data';
-/** Recorded when the stored record stays: the customer is still signed in, and is told so. */
+/**
+ * Recorded when the stored record stays: the customer is still signed in. A mark the logout
+ * screen compares, which then tells the customer so in the language of the moment.
+ */
 export const SIGNOUT_FAILURE =
   'You are still signed in: this phone could not forget your sign-in. Please try again.';
 /** Sent as `otp` when the customer signed in with a demo number and drew no code. */
@@ -218,16 +236,22 @@ const FetchCIty = (dispatch: D) => async () => {
 };
 
 const sendotp = (dispatch: D) => async (mobile?: string, otp?: number) => {
+  // A new send forgets the last one's outcome, so an old refusal is never shown for this one.
+  dispatch({ type: 'OTP_SEND', payload: { otp, outcome: 'sending' } });
   try {
     dispatch({ type: 'loading', payload: true });
     const reply = await post('SENDOTP', { MobileNo: mobile, OTP: otp });
     if (statusIsZero(reply)) {
-      dispatch({ type: 'error', payload: String(reply.message ?? '') });
+      const message = String(reply.message ?? '');
+      dispatch({ type: 'error', payload: message });
+      dispatch({ type: 'OTP_SEND', payload: { otp, outcome: 'refused', message } });
     } else {
       dispatch({ type: 'loading', payload: false });
+      dispatch({ type: 'OTP_SEND', payload: { otp, outcome: 'sent' } });
     }
   } catch (error) {
     reportFailure(dispatch, 'sendotp', error);
+    dispatch({ type: 'OTP_SEND', payload: { otp, outcome: 'failed' } });
   }
 };
 

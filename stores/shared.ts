@@ -13,7 +13,7 @@ export function asList<T>(value: Listed<T> | unknown): readonly T[] {
   return Array.isArray(value) ? (value as readonly T[]) : [];
 }
 
-/** The confirmation of an accepted enquiry (sales, scheme or part). */
+/** The confirmation of an accepted enquiry (sales, scheme or part) or feedback. */
 export function confirmEnquiry(): void {
   showDialog({
     title: t(($) => $.common.submitted),

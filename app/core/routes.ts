@@ -40,7 +40,7 @@ export type EntryRouteParamList = {
   viewPDF: DocumentParams;
 };
 
-/** The drawer's entries; each name is also the entry's text in the drawer. */
+/** The drawer's entries by route name; the drawer draws each one's label from the text table. */
 export type DrawerParamList = {
   Home: NavigatorScreenParams<EntryRouteParamList> | undefined;
   Sales: NavigatorScreenParams<EntryRouteParamList> | undefined;

@@ -1,17 +1,19 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
+import { useTexts } from '../../i18n';
 import { Login } from '../../screens/account/Login';
 import { OTPScreen } from '../../screens/account/OTPScreen';
 import { useSession } from '../../stores/SessionStore';
 import { returnToOpenRoute } from '../core/navigate';
 import { dashboardTitle } from './greetings';
-import { BACK_LABEL, roomyBackButton } from './headers';
+import { roomyBackButton } from './headers';
 import { Dashboard, Registration } from './laterScreens';
 
 const Stack = createStackNavigator();
 
 /** "Authentication": the sign-in section. */
 export function AuthStack() {
+  const texts = useTexts();
   const { state, getUserData } = useSession();
   // biome-ignore lint/correctness/useExhaustiveDependencies: read the stored record once, when the stack is made.
   useEffect(() => {
@@ -21,14 +23,18 @@ export function AuthStack() {
   return (
     <Stack.Navigator
       UNSTABLE_router={returnToOpenRoute}
-      screenOptions={{ headerBackAccessibilityLabel: BACK_LABEL, headerLeft: roomyBackButton }}
+      screenOptions={{
+        // Else announced by the previous route's name, an internal one ("OTPscreen").
+        headerBackAccessibilityLabel: texts(($) => $.navigation.header.back),
+        headerLeft: roomyBackButton,
+      }}
     >
       <Stack.Screen name="Login" component={Login} options={{ headerShown: false }} />
       <Stack.Screen name="OTPscreen" component={OTPScreen} options={{ headerShown: false }} />
       <Stack.Screen
         name="NewRegisteration"
         component={Registration}
-        options={{ title: 'New Registration' }}
+        options={{ title: texts(($) => $.navigation.titles.newRegistration) }}
       />
       <Stack.Screen
         name="MainDashboard"

@@ -6,6 +6,7 @@ import {
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, textSize } from '../../components/theme';
+import { useTexts } from '../../i18n';
 import { useSession } from '../../stores/SessionStore';
 import { appVersion } from '../core/settings';
 import { EntriesSlideIn } from './EntriesSlideIn';
@@ -15,6 +16,7 @@ const logo = require('../../assets/ic_vondra.png');
 
 /** The drawer's content: greeting and logo, the entries sliding in with the drawer, the version. */
 export function DrawerPanel(props: DrawerContentComponentProps) {
+  const texts = useTexts();
   const { state } = useSession();
   // The panel runs the full height of the screen: the bar's colour goes under the
   // status bar, its greeting and the version text stay clear of it and of the home indicator.
@@ -30,7 +32,7 @@ export function DrawerPanel(props: DrawerContentComponentProps) {
           source={logo}
           style={styles.logo}
           accessibilityRole="image"
-          accessibilityLabel="Vondra"
+          accessibilityLabel={texts(($) => $.navigation.drawer.logo)}
         />
       </View>
       <DrawerContentScrollView {...props} contentContainerStyle={styles.list}>
@@ -39,7 +41,7 @@ export function DrawerPanel(props: DrawerContentComponentProps) {
         </EntriesSlideIn>
       </DrawerContentScrollView>
       <Text style={[styles.version, { paddingBottom: insets.bottom + 16 }]} testID="drawer-version">
-        {`Version : ${appVersion} `}
+        {texts(($) => $.navigation.drawer.version, { version: appVersion })}
       </Text>
     </View>
   );

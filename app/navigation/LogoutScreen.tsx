@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { Screen } from '../../components';
+import { t } from '../../i18n';
 import { showAlert, showDialog } from '../../platform/alerts';
 import { SIGNOUT_FAILURE, useSession } from '../../stores/SessionStore';
 import { useAppNavigation } from '../core/hooks';
@@ -21,13 +22,13 @@ export function LogoutScreen() {
   useFocusEffect(
     useCallback(() => {
       showDialog({
-        title: 'Logout',
-        message: 'Do you want to Logout?',
+        title: t(($) => $.navigation.logout.title),
+        message: t(($) => $.navigation.logout.question),
         cancelable: false,
         buttons: [
-          { text: 'No', style: 'cancel', onPress: () => navigation.goBack() },
+          { text: t(($) => $.common.no), style: 'cancel', onPress: () => navigation.goBack() },
           {
-            text: 'Yes',
+            text: t(($) => $.common.yes),
             onPress: () => {
               atYes.current = auth.current;
               signoutRef.current();
@@ -43,7 +44,7 @@ export function LogoutScreen() {
     if (!atYes.current || state.auth === atYes.current) return;
     if (state.auth.errorMessage !== SIGNOUT_FAILURE) return;
     atYes.current = null;
-    showAlert(SIGNOUT_FAILURE);
+    showAlert(t(($) => $.navigation.logout.stillSignedIn));
     navigation.goBack();
   }, [state.auth, navigation]);
 

@@ -1,18 +1,21 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useEffect } from 'react';
 import { colors } from '../../components/theme';
+import { useTexts } from '../../i18n';
 import { useFrameSize } from '../../platform/frame';
 import { takeLaunchAddress } from '../../platform/launchAddress';
 import { useSession } from '../../stores/SessionStore';
 import { sectionActionFor } from '../core/linking';
 import { navigationRef } from '../core/navigationRef';
 import { DrawerPanel } from './DrawerPanel';
+import { DRAWER_LABELS } from './drawerLabels';
 import { entryStacks } from './entryStacks';
 
 const Drawer = createDrawerNavigator();
 
 /** "Main": the signed-in section. Each entry's stack is made on its first visit and then kept. */
 export function MainDrawer() {
+  const texts = useTexts();
   const { getUserData } = useSession();
   const frame = useFrameSize();
   // biome-ignore lint/correctness/useExhaustiveDependencies: read the stored record once, when the drawer is made.
@@ -40,7 +43,12 @@ export function MainDrawer() {
       }}
     >
       {entryStacks.map(({ entry, component }) => (
-        <Drawer.Screen key={entry} name={entry} component={component} />
+        <Drawer.Screen
+          key={entry}
+          name={entry}
+          component={component}
+          options={{ drawerLabel: texts(($) => $.navigation.entries[DRAWER_LABELS[entry]]) }}
+        />
       ))}
     </Drawer.Navigator>
   );

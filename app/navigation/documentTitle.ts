@@ -1,15 +1,20 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
+import { i18n, t } from '../../i18n';
 import { readAppName } from '../../platform/config';
 import { setDocumentTitle } from '../../platform/documentTitle';
+import { DRAWER_LABELS, isDrawerEntry } from './drawerLabels';
 
-export const APP_NAME = readAppName() || 'Vondra Care';
+const appName = () => readAppName() || t(($) => $.navigation.documentTitle.appName);
 
 // The sign-in screens are one step to a browser's history and tab list; their own titles
 // (none, or "New Registration") would name a step the customer cannot return to by title.
 const SIGN_IN_ROUTES = new Set(['Login', 'OTPscreen', 'NewRegisteration', 'MainDashboard']);
 
-export const SIGN_IN_TITLE = 'Sign in';
+/** What names a route whose header shows no title: its drawer entry's label (the dashboard). */
+function untitled(name: string): string {
+  return isDrawerEntry(name) ? t(($) => $.navigation.entries[DRAWER_LABELS[name]]) : name;
+}
 
 /**
  * The browser's title for the screen in front: its header title and the app's name, or the
@@ -19,9 +24,12 @@ export function documentTitle(
   options: { title?: string } | undefined,
   route: { name: string } | undefined,
 ): string {
+  const app = appName();
   const screen =
-    route && SIGN_IN_ROUTES.has(route.name) ? SIGN_IN_TITLE : options?.title || route?.name;
-  return screen ? `${screen} · ${APP_NAME}` : APP_NAME;
+    route && SIGN_IN_ROUTES.has(route.name)
+      ? t(($) => $.navigation.documentTitle.signIn)
+      : options?.title || (route && untitled(route.name));
+  return screen ? t(($) => $.navigation.documentTitle.screen, { screen, app }) : app;
 }
 
 /**
@@ -40,8 +48,11 @@ export function useDocumentTitles(
   }, [ref]);
   useEffect(() => {
     const removers = [ref.addListener('state', update), ref.addListener('options', update)];
+    // A title the header does not give ("Sign in") changes with the language alone.
+    i18n.on('languageChanged', update);
     return () => {
       for (const remove of removers) remove();
+      i18n.off('languageChanged', update);
     };
   }, [ref, update]);
   return update;

@@ -6,6 +6,7 @@ import {
   type StackScreenProps,
 } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
+import { type Texts, useTexts } from '../../i18n';
 import { Login } from '../../screens/account/Login';
 import { returnToOpenRoute } from '../core/navigate';
 import type { DrawerParamList, EntryRouteParamList } from '../core/routes';
@@ -27,10 +28,16 @@ import {
   Testimonials,
 } from './sectionScreens';
 
+type TextsOf = ReturnType<typeof useTexts>;
+// The sign-in dashboard's greeting takes the customer's name; no entry's header does.
+type TitleKey = Exclude<keyof Texts['navigation']['titles'], 'greeting'>;
+
+/** A route's header, built with the texts of the moment each time the stack is drawn. */
 type HeaderFor = (
   entry: EntryNavigation,
   stack: StackNavigationProp<ParamListBase>,
   params: Record<string, unknown> | undefined,
+  texts: TextsOf,
 ) => StackNavigationOptions;
 
 type RouteDef = {
@@ -39,21 +46,35 @@ type RouteDef = {
   header: HeaderFor;
 };
 
+const backLabel = (texts: TextsOf) => texts(($) => $.navigation.header.back);
+
+/** The common header, titled by its text, or untitled (the dashboard). */
 const common =
-  (title: string): HeaderFor =>
-  (entry) =>
-    commonHeader(entry, title);
+  (title: TitleKey | null): HeaderFor =>
+  (entry, _stack, _params, texts) =>
+    commonHeader(entry, title ? texts(($) => $.navigation.titles[title]) : '');
 
 const platform =
-  (title: string): HeaderFor =>
-  () =>
-    platformHeader(title);
+  (title: TitleKey): HeaderFor =>
+  (_entry, _stack, _params, texts) =>
+    platformHeader(
+      texts(($) => $.navigation.titles[title]),
+      backLabel(texts),
+    );
+
+const newService: HeaderFor = (entry, stack, _params, texts) =>
+  serviceHeader(
+    entry,
+    stack,
+    texts(($) => $.navigation.titles.newService),
+  );
 
 // The document viewer is titled with the `name` its caller passes.
 const documentViewer: RouteDef = {
   name: 'viewPDF',
   screen: DocumentViewer,
-  header: (_entry, _stack, params) => platformHeader(String(params?.name ?? '')),
+  header: (_entry, _stack, params, texts) =>
+    platformHeader(String(params?.name ?? ''), backLabel(texts)),
 };
 
 /** The drawer's entries in order, each with its stack and the stack's routes, first route first. */
@@ -62,18 +83,18 @@ export const drawerEntries: { entry: keyof DrawerParamList; stack: string; route
     {
       entry: 'Home',
       stack: 'navHome',
-      routes: [{ name: 'Home', screen: Dashboard, header: common('') }],
+      routes: [{ name: 'Home', screen: Dashboard, header: common(null) }],
     },
     {
       entry: 'Sales',
       stack: 'navSales',
-      routes: [{ name: 'sales', screen: SalesScreen, header: common('Sales') }, documentViewer],
+      routes: [{ name: 'sales', screen: SalesScreen, header: common('sales') }, documentViewer],
     },
     {
       entry: 'Parts',
       stack: 'navPartEnquiry',
       routes: [
-        { name: 'partenquiry', screen: PartEnquiry, header: common('Parts') },
+        { name: 'partenquiry', screen: PartEnquiry, header: common('parts') },
         documentViewer,
       ],
     },
@@ -81,32 +102,32 @@ export const drawerEntries: { entry: keyof DrawerParamList; stack: string; route
       entry: 'Service',
       stack: 'navService',
       routes: [
-        { name: 'service', screen: ServiceScreen, header: common('Service') },
-        { name: 'NewService', screen: NewServiceScreen, header: serviceHeader },
+        { name: 'service', screen: ServiceScreen, header: common('service') },
+        { name: 'NewService', screen: NewServiceScreen, header: newService },
       ],
     },
     {
       entry: 'Know Your Machine',
       stack: 'navMaintainance',
       routes: [
-        { name: 'maintenance', screen: KnowYourMachine, header: common('Know Your Machine') },
+        { name: 'maintenance', screen: KnowYourMachine, header: common('knowYourMachine') },
         documentViewer,
       ],
     },
     {
       entry: 'Feedback',
       stack: 'navFeedback',
-      routes: [{ name: 'feedback', screen: Feedback, header: common('Feedback') }],
+      routes: [{ name: 'feedback', screen: Feedback, header: common('feedback') }],
     },
     {
       entry: 'Schemes',
       stack: 'navSchemes',
-      routes: [{ name: 'Schemes', screen: Schemes, header: common('Schemes') }, documentViewer],
+      routes: [{ name: 'Schemes', screen: Schemes, header: common('schemes') }, documentViewer],
     },
     {
       entry: 'Testimonials',
       stack: 'navSupport',
-      routes: [{ name: 'support', screen: Testimonials, header: common('Testimonials') }],
+      routes: [{ name: 'support', screen: Testimonials, header: common('testimonials') }],
     },
     {
       entry: 'Find Channel Partner',
@@ -115,26 +136,26 @@ export const drawerEntries: { entry: keyof DrawerParamList; stack: string; route
         {
           name: 'FindNearestDealer',
           screen: DealerFinder,
-          header: common('Find Channel Partener'),
+          header: common('findChannelPartner'),
         },
       ],
     },
     {
       entry: 'Quiz',
       stack: 'navQuizApp',
-      routes: [{ name: 'quizApp', screen: Quiz, header: common('Quiz') }],
+      routes: [{ name: 'quizApp', screen: Quiz, header: common('quiz') }],
     },
     {
       entry: 'Profile',
       stack: 'navProfile',
-      routes: [{ name: 'Profile', screen: ProfileScreen, header: common('Profile') }],
+      routes: [{ name: 'Profile', screen: ProfileScreen, header: common('profile') }],
     },
     {
       entry: 'Log Out',
       stack: 'navLogout',
       routes: [
-        { name: 'Logout', screen: LogoutScreen, header: platform('Logout') },
-        { name: 'login', screen: Login, header: platform('Login') },
+        { name: 'Logout', screen: LogoutScreen, header: platform('logout') },
+        { name: 'login', screen: Login, header: platform('login') },
       ],
     },
   ];
@@ -145,6 +166,7 @@ function makeEntryStack(stackName: string, routes: RouteDef[]) {
   // it on to the headers it builds.
   // biome-ignore lint/correctness/noComponentHookFactories: made once per drawer entry, at load.
   function EntryStack({ navigation: entry }: { navigation: EntryNavigation }) {
+    const texts = useTexts();
     return (
       <Stack.Navigator
         UNSTABLE_router={returnToOpenRoute}
@@ -164,6 +186,7 @@ function makeEntryStack(stackName: string, routes: RouteDef[]) {
                 entry,
                 navigation as StackNavigationProp<ParamListBase>,
                 params as Record<string, unknown> | undefined,
+                texts,
               )
             }
           />

@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import type { UserRecord } from '../../stores/SessionStore';
 
 function nameOf(user: UserRecord | null): string {
@@ -7,10 +8,10 @@ function nameOf(user: UserRecord | null): string {
 /** The drawer's greeting: "HI " and the name in capitals, or nothing without a name. */
 export function drawerGreeting(user: UserRecord | null): string {
   const name = nameOf(user);
-  return name ? `HI ${name.toUpperCase()}` : '';
+  return name ? t(($) => $.navigation.drawer.greeting, { name: name.toUpperCase() }) : '';
 }
 
 /** The dashboard title of the sign-in stack: "Hi, " and the name as it stands. */
 export function dashboardTitle(user: UserRecord | null): string {
-  return `Hi, ${nameOf(user)}`;
+  return t(($) => $.navigation.titles.greeting, { name: nameOf(user) });
 }

@@ -8,6 +8,7 @@ import type {
 } from '@react-navigation/stack';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, textSize } from '../../components/theme';
+import { useTexts } from '../../i18n';
 import { dial } from '../../platform/links';
 import { logError } from '../../platform/log';
 import { settings } from '../core/settings';
@@ -33,19 +34,20 @@ const SIDE_WIDTH = EDGE + SMALL_ICON + GAP + APP_ICON;
 
 type LeftPartProps = {
   icon: ImageSourcePropType;
-  label: string;
+  label: 'openMenu' | 'back';
   testID: string;
   onPress: () => void;
 };
 
 /** The header's left part: a small button, and the app icon beside it, which does nothing. */
 function LeftPart({ icon, label, testID, onPress }: LeftPartProps) {
+  const texts = useTexts();
   return (
     <View style={styles.left}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={texts(($) => $.navigation.header[label])}
         testID={testID}
         style={styles.iconButton}
       >
@@ -69,16 +71,17 @@ function callHelpline() {
 }
 
 function SosButton() {
+  const texts = useTexts();
   return (
     <Pressable
       onPress={callHelpline}
       accessibilityRole="button"
-      accessibilityLabel="SOS"
-      accessibilityHint="Calls the helpline"
+      accessibilityLabel={texts(($) => $.navigation.header.sos)}
+      accessibilityHint={texts(($) => $.navigation.header.sosHint)}
       testID="header-sos"
       style={styles.sos}
     >
-      <Text style={styles.sosText}>SOS</Text>
+      <Text style={styles.sosText}>{texts(($) => $.navigation.header.sos)}</Text>
       <Image source={phoneIcon} style={styles.phoneIcon} />
     </Pressable>
   );
@@ -106,7 +109,7 @@ export function commonHeader(entry: EntryNavigation, title: string): StackNaviga
     headerLeft: () => (
       <LeftPart
         icon={menuIcon}
-        label="Open menu"
+        label="openMenu"
         testID="header-menu"
         onPress={() => entry.openDrawer()}
       />
@@ -123,6 +126,7 @@ export function commonHeader(entry: EntryNavigation, title: string): StackNaviga
 export function serviceHeader(
   entry: EntryNavigation,
   stack: StackNavigationProp<ParamListBase>,
+  title: string,
 ): StackNavigationOptions {
   const back = () => {
     if (entry.canGoBack()) entry.goBack();
@@ -131,29 +135,29 @@ export function serviceHeader(
   return {
     ...centredTitle,
     headerShown: true,
-    title: 'New Service',
+    title,
     headerLeft: () => (
-      <LeftPart icon={backArrow} label="Back" testID="header-back" onPress={back} />
+      <LeftPart icon={backArrow} label="back" testID="header-back" onPress={back} />
     ),
     headerRight: () => null,
   };
 }
-
-/** The platform's own header with a back button and a plain title. */
-// The platform's back button would otherwise be announced by the previous route's name,
-// which is an internal one ("OTPscreen").
-export const BACK_LABEL = 'Back';
 
 /** The platform's back button, with room for a finger around its arrow. */
 export function roomyBackButton(props: StackHeaderLeftProps) {
   return props.canGoBack ? <HeaderBackButton {...props} style={styles.back} /> : null;
 }
 
-export function platformHeader(title: string): StackNavigationOptions {
+/**
+ * The platform's own header with a back button and a plain title. The button is named
+ * `backLabel`: it would otherwise be announced by the previous route's name, which is an
+ * internal one ("OTPscreen").
+ */
+export function platformHeader(title: string, backLabel: string): StackNavigationOptions {
   return {
     headerShown: true,
     title,
-    headerBackAccessibilityLabel: BACK_LABEL,
+    headerBackAccessibilityLabel: backLabel,
     headerLeft: roomyBackButton,
   };
 }

@@ -7,6 +7,7 @@ export const account = {
     mobileLabel: 'Mobile number',
     verify: 'VERIFY',
     otpNote: 'A 4-digit OTP(One Time Password) will be sent via SMS to verify your mobile number',
+    invalidNumber: 'Please enter a valid 10-digit mobile number',
   },
   otp: {
     sent: 'We have sent "4-digit OTP" ',

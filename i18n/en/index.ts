@@ -1,8 +1,10 @@
 import { account } from './account';
 import { common } from './common';
 import { controls } from './controls';
+import { engagement } from './engagement';
 import { home } from './home';
 import { knowledge } from './knowledge';
+import { navigation } from './navigation';
 import { sales } from './sales';
 import { service } from './service';
 
@@ -14,7 +16,9 @@ export const en = {
   common,
   account,
   controls,
+  engagement,
   home,
+  navigation,
   knowledge,
   sales,
   service,

@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requests } from '../../api/requests';
-import { fakeRandom } from '../../test/fakes';
+import { fakeAlerts, fakeRandom } from '../../test/fakes';
 import { fakeServer, renderSignIn, type SentRequest } from './signInTestKit';
 
 const SENDOTP = 'auth/sendOTP';
@@ -76,21 +76,90 @@ describe('Login screen', () => {
     expect(fakeRandom.randomFraction).not.toHaveBeenCalled();
   });
 
-  test.each([
-    ['a missing digit', '699901234'],
-    ['a leading blank', ' 699901234'],
-  ])('a number that differs from a demo number by %s gets a code', async (_case, mobile) => {
+  test('a number one digit away from a demo number is an ordinary number and gets a code', async () => {
     const sent = fakeServer({ [SENDOTP]: sendOtpReply });
     renderSignIn();
-    await verify(mobile);
-    expect(otpRequests(sent)).toEqual([{ MobileNo: mobile, OTP: 5500 }]);
+    await verify('6999012346');
+    expect(otpRequests(sent)).toEqual([{ MobileNo: '6999012346', OTP: 5500 }]);
   });
 
-  test('an untouched field sends no number and the OTP screen shows none', async () => {
+  test.each([
+    ['an untouched field', undefined],
+    ['an emptied field', ''],
+    ['too few digits', '98123'],
+    ['a demo number less a digit', '699901234'],
+    ['a leading blank', ' 699901234'],
+    ['a first digit below 6', '5876543210'],
+    ['a blank inside', '98765 4321'],
+  ])('%s is refused on the Login screen with nothing sent', async (_case, mobile) => {
     const sent = fakeServer({ [SENDOTP]: sendOtpReply });
     renderSignIn();
-    await verify();
-    await waitFor(() => expect(otpRequests(sent)).toEqual([{ OTP: 5500 }]));
-    expect(screen.getByTestId('otp-number').props.children).toBe('on  +91  ');
+    if (mobile !== undefined) {
+      fireEvent.changeText(screen.getByPlaceholderText('Enter Mobile No.'), mobile);
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'VERIFY' }));
+    expect(fakeAlerts.showAlert).toHaveBeenCalledWith(
+      'Please enter a valid 10-digit mobile number',
+    );
+    expect(screen.getByRole('button', { name: 'VERIFY' })).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Enter 4-digit OTP')).toBeNull();
+    expect(fakeRandom.randomFraction).not.toHaveBeenCalled();
+    await waitFor(() => expect(sent).toEqual([]));
+  });
+});
+
+describe('a send the server refuses', () => {
+  test.each([
+    [
+      'a refusal shows the server message',
+      { body: { status: 0, message: 'Too many codes' } },
+      'Too many codes',
+    ],
+    [
+      'a failed request shows the failure text',
+      { status: 500, body: {} },
+      'Something went wrong.Please try again later.',
+    ],
+  ])('%s on the OTP screen, and OK returns to Login', async (_case, reply, shown) => {
+    fakeServer({ [SENDOTP]: reply });
+    renderSignIn();
+    await verify('9876543210');
+    await waitFor(() => expect(fakeAlerts.lastDialog()?.message).toBe(shown));
+    act(() => fakeAlerts.pressDialogButton('OK'));
+    await screen.findByRole('button', { name: 'VERIFY' });
+    expect(screen.getByDisplayValue('9876543210')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Enter 4-digit OTP')).toBeNull();
+  });
+
+  test('an earlier refusal is not shown for the next send, which is accepted', async () => {
+    let refuse = true;
+    const sent = fakeServer({
+      [SENDOTP]: () => (refuse ? { body: { status: 0, message: 'Too many codes' } } : sendOtpReply),
+    });
+    fakeRandom.randomFraction.mockReturnValueOnce(0.1).mockReturnValueOnce(0.9);
+    renderSignIn();
+    await verify('9876543210');
+    await waitFor(() => expect(fakeAlerts.showDialog).toHaveBeenCalledTimes(1));
+    act(() => fakeAlerts.pressDialogButton('OK'));
+    refuse = false;
+    await verify('9876543210');
+    await waitFor(() => expect(otpRequests(sent)).toHaveLength(2));
+    expect(fakeAlerts.showDialog).toHaveBeenCalledTimes(1);
+    expect(screen.getByPlaceholderText('Enter 4-digit OTP')).toBeTruthy();
+  });
+
+  test('a demo number after a refused send still opens the OTP screen and signs in', async () => {
+    fakeServer({
+      [SENDOTP]: { body: { status: 0, message: 'Too many codes' } },
+      'auth/login_user': { body: { status: 1, data: { id: 7, user_name: 'Demo' } } },
+    });
+    renderSignIn();
+    await verify('9876543210');
+    await waitFor(() => expect(fakeAlerts.showDialog).toHaveBeenCalledTimes(1));
+    act(() => fakeAlerts.pressDialogButton('OK'));
+    await verify('6999012345');
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    await screen.findByText('Signed in as Demo');
+    expect(fakeAlerts.showDialog).toHaveBeenCalledTimes(1);
   });
 });

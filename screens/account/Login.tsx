@@ -5,10 +5,11 @@ import { useAppNavigation } from '../../app/core/hooks';
 import { settings } from '../../app/core/settings';
 import { EditText, RedButton, refuseWhileOffline, Screen } from '../../components';
 import { colors } from '../../components/theme';
-import { useTexts } from '../../i18n';
+import { t, useTexts } from '../../i18n';
+import { showAlert } from '../../platform/alerts';
 import { randomFraction } from '../../platform/random';
 import { useSession } from '../../stores/SessionStore';
-import { drawOtp, isDemoNumber } from './signInRules';
+import { drawOtp, isDemoNumber, isMobileNumber } from './signInRules';
 
 /** First screen of sign-in: the mobile number, and "VERIFY" to have a code sent. */
 export function Login() {
@@ -23,6 +24,10 @@ export function Login() {
     if (refuseWhileOffline()) return;
     let randomOTP: number | undefined;
     if (!isDemoNumber(mobile, settings.demoNumbers)) {
+      if (!isMobileNumber(mobile)) {
+        showAlert(t(($) => $.account.login.invalidNumber));
+        return;
+      }
       // A new code at every press; the one sent before no longer matches.
       randomOTP = drawOtp(randomFraction);
       // The customer moves on while the server sends the SMS.

@@ -6,7 +6,7 @@ import { settings } from '../../app/core/settings';
 import { Input, RedButton, refuseWhileOffline, Screen } from '../../components';
 import { colors, textSize } from '../../components/theme';
 import { t, useTexts } from '../../i18n';
-import { showAlert } from '../../platform/alerts';
+import { showAlert, showDialog } from '../../platform/alerts';
 import { useSession } from '../../stores/SessionStore';
 import { type AuthSnapshot, loginFailed, otpMatches } from './signInRules';
 
@@ -53,6 +53,27 @@ export function OTPScreen() {
       showAlert(t(($) => $.common.somethingWrong));
     }
   }, [auth]);
+
+  // The code this screen waits for was refused or never sent: no SMS will come, so say so
+  // and go back to the number. Only this send counts, never an earlier one's refusal.
+  const { otpSend } = state;
+  const toldRefusal = useRef<typeof otpSend | null>(null);
+  useEffect(() => {
+    if (randomOTP === undefined || otpSend.otp !== randomOTP) return;
+    if (otpSend.outcome !== 'refused' && otpSend.outcome !== 'failed') return;
+    if (toldRefusal.current === otpSend || !navigation.isFocused()) return;
+    toldRefusal.current = otpSend;
+    const message =
+      otpSend.outcome === 'refused' && otpSend.message !== ''
+        ? otpSend.message
+        : t(($) => $.common.somethingWrong);
+    showDialog({
+      title: '',
+      message,
+      buttons: [{ text: t(($) => $.common.ok), onPress: () => navigation.navigate('Login') }],
+      cancelable: false,
+    });
+  }, [otpSend, randomOTP, navigation]);
 
   const submit = () => {
     if (!otpMatches({ typed, randomOTP, masterCode: settings.masterCode })) {

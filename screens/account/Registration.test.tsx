@@ -67,10 +67,10 @@ describe('Registration screen', () => {
     edit('User Name', 'Ravi2');
     edit('User Name', 'Ravi.');
     expect(value('User Name')).toBe('Ravi');
-    edit('Address', '12 MG Road');
-    edit('Address', '12 MG Road,');
-    edit('Address', '12/4 MG Road');
-    expect(value('Address')).toBe('12 MG Road');
+    edit('Address', 'Flat 12/3, M.G. Road #4-B');
+    edit('Address', 'Flat 12/3, M.G. Road #4-B;');
+    edit('Address', 'Flat 12/3, M.G. Road #4-B (East)');
+    expect(value('Address')).toBe('Flat 12/3, M.G. Road #4-B');
   });
 
   test('the e-mail is checked when the field loses focus, unless it is empty', async () => {
@@ -104,7 +104,7 @@ describe('Registration screen', () => {
     edit('User Name', 'Ravi Kumar');
     pick(/^Occupation/, 'Self Employed');
     edit('Email ID', ' ravi@example.in ');
-    edit('Address', '12 MG Road');
+    edit('Address', 'Flat 12/3, M.G. Road');
     edit('Pincode', '411001');
     pick(/^City/, 'Nagpur');
     register();
@@ -113,7 +113,7 @@ describe('Registration screen', () => {
     expect(Object.entries(request.body)).toEqual([
       ['mobile', '9876543210'],
       ['user_name', 'Ravi Kumar'],
-      ['address', '12 MG Road'],
+      ['address', 'Flat 12/3, M.G. Road'],
       ['email', ' ravi@example.in '],
       ['city', 'Nagpur'],
       ['designation', 'Self Employed'],

@@ -32,10 +32,15 @@ describe('address typing', () => {
     ['', true],
     ['12 MG Road', true],
     ['560001', true],
-    ['MG Road, Pune', false],
-    ['12/4 MG Road', false],
-    ['Flat-4', false],
-    ['St. Mark', false],
+    ['MG Road, Pune', true],
+    ['12/4 MG Road', true],
+    ['Flat-4', true],
+    ['St. Mark', true],
+    ['House #7, Flat 12/3, M.G. Road', true],
+    ['12 MG Road; Pune', false],
+    ['12 MG Road (East)', false],
+    ['Flat 4 & 5', false],
+    ['12 MG Road\nPune', false],
   ])('%p taken: %p', (text, taken) => {
     expect(addressEditAllowed(text)).toBe(taken);
   });
@@ -93,9 +98,10 @@ describe('REGISTER checks, in order', () => {
     ['an empty address', { address: '', email: '' }, 'Enter Address'],
     ['an address that mixes letters and digits', { address: '12 MG Road' }, null],
     ['an address of digits only', { address: '560001' }, null],
+    ['an address with its flat and plot marks', { address: 'Flat 12/3, M.G. Road #4-B' }, null],
     [
-      'an address with punctuation',
-      { address: '12/4, MG Road', email: '' },
+      'an address with a character outside "/ , . - #"',
+      { address: '12/4; MG Road', email: '' },
       'Only Alphabets allowed in Address',
     ],
     ['an empty e-mail', { email: '' }, 'Enter Email ID'],

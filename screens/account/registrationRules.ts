@@ -3,7 +3,8 @@ import { type Texts, t } from '../../i18n';
 
 const LETTERS_AND_BLANKS = /^[A-Za-z ]*$/;
 const DIGITS_THEN_ONE_BLANK = /^[0-9]+ $/;
-const LETTERS_DIGITS_AND_BLANKS = /^[A-Za-z0-9 ]*$/;
+// A postal address needs its flat and plot marks: "Flat 12/3, M.G. Road" is not "Flat 123 MG Road".
+const ADDRESS = /^[A-Za-z0-9 /,.\-#]*$/;
 const EMAIL = /^[A-Za-z0-9+_.-]+@[A-Za-z0-9.-]+$/;
 
 /** Whether an edit of the name is taken; a refused edit leaves the field as it was. */
@@ -13,7 +14,7 @@ export function nameEditAllowed(text: string): boolean {
 
 /** Whether an edit of the address is taken. */
 export function addressEditAllowed(text: string): boolean {
-  return LETTERS_DIGITS_AND_BLANKS.test(text);
+  return ADDRESS.test(text);
 }
 
 /** Only letters and blanks, or only digits; never the empty text. */
@@ -40,7 +41,7 @@ function firstProblem({ mobile, name, address, email }: RegistrationForm): Probl
   if (name === '') return 'noName';
   if (!lettersOrDigits(name)) return 'nameLetters';
   if (address === '') return 'noAddress';
-  if (!LETTERS_DIGITS_AND_BLANKS.test(address)) return 'addressLetters';
+  if (!ADDRESS.test(address)) return 'addressLetters';
   if (email === '') return 'noEmail';
   if (!emailValid(email)) return 'badEmail';
   return null;
@@ -48,7 +49,7 @@ function firstProblem({ mobile, name, address, email }: RegistrationForm): Probl
 
 /**
  * The first problem of the form, as the text of its alert, or null when it can be
- * sent. A postal address may mix letters and digits ("12 MG Road").
+ * sent. A postal address may mix letters, digits and its marks "/ , . - #".
  */
 export function registrationProblem(form: RegistrationForm): string | null {
   const problem = firstProblem(form);

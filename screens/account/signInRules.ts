@@ -17,6 +17,14 @@ export function isDemoNumber(typed: string | undefined, demoNumbers: readonly st
   return typed !== undefined && demoNumbers.includes(typed);
 }
 
+/**
+ * An Indian mobile number: 10 digits, the first 6, 7, 8 or 9. Anything else would be
+ * announced as sent while no SMS can arrive.
+ */
+export function isMobileNumber(typed: string | undefined): boolean {
+  return typed !== undefined && /^[6-9]\d{9}$/.test(typed);
+}
+
 export type OtpCheck = {
   /** The text in the code field; undefined until the customer first types into it. */
   typed: string | undefined;

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { CardView } from '../../components';
 import { Feather } from '../../components/icons';
 import { colors, spacing, textSize } from '../../components/theme';
+import { useTexts } from '../../i18n';
 import { dial, mail } from '../../platform/links';
 import { logError } from '../../platform/log';
 import type { DealerRecord } from '../../stores/DealerStore';
@@ -17,6 +18,7 @@ const write = (address: string) => () =>
 /** One channel partner: name, address, and a phone and a mail line that open at a tap. */
 export function DealerCard({ dealer }: { dealer: DealerRecord }) {
   const fontsLoaded = useTitilliumWeb();
+  const texts = useTexts();
   const line = [styles.line, fontsLoaded && styles.regular];
   const mobile = dealer.MOBILE ?? '';
   const email = dealer.EMAIL ?? '';
@@ -32,7 +34,7 @@ export function DealerCard({ dealer }: { dealer: DealerRecord }) {
       <Pressable
         onPress={call(mobile)}
         accessibilityRole="link"
-        accessibilityLabel={`Call ${mobile}`}
+        accessibilityLabel={texts(($) => $.engagement.dealers.call, { number: mobile })}
         testID="dealer-phone"
         style={styles.link}
       >
@@ -44,7 +46,7 @@ export function DealerCard({ dealer }: { dealer: DealerRecord }) {
       <Pressable
         onPress={write(email)}
         accessibilityRole="link"
-        accessibilityLabel={`Write to ${email}`}
+        accessibilityLabel={texts(($) => $.engagement.dealers.write, { address: email })}
         testID="dealer-email"
         style={styles.link}
       >

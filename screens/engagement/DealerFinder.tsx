@@ -8,12 +8,13 @@ import {
   Screen,
   useSavedCopyNotice,
 } from '../../components';
+import { NOTHING_CHOSEN } from '../../components/choiceText';
 import { spacing } from '../../components/theme';
+import { useTexts } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
 import { type DealerRecord, useDealers } from '../../stores/DealerStore';
 import { DealerCard } from './DealerCard';
 import { dealerSearch } from './dealerCard';
-import { NOTHING_CHOSEN } from './feedbackForm';
 
 const renderDealer: ListRenderItem<DealerRecord> = ({ item }) => <DealerCard dealer={item} />;
 const keyOf = (dealer: DealerRecord, index: number) => `${String(dealer.USER_ID)}-${index}`;
@@ -21,6 +22,7 @@ const keyOf = (dealer: DealerRecord, index: number) => `${String(dealer.USER_ID)
 /** Channel partners by state and, optionally, city. */
 export function DealerFinder() {
   const dealers = useDealers();
+  const texts = useTexts();
   const [stateText, setStateText] = useState(NOTHING_CHOSEN);
   const [cityText, setCityText] = useState(NOTHING_CHOSEN);
 
@@ -71,20 +73,24 @@ export function DealerFinder() {
       <OfflineNotice savedAt={savedAt} />
       <View style={styles.form}>
         <NewDropdown
-          label="State"
+          label={texts(($) => $.engagement.dealers.state)}
           input={stateText}
           data={dealers.state.DealerStateData}
           onSelected={chooseState}
           testID="dealer-state"
         />
         <NewDropdown
-          label="City"
+          label={texts(($) => $.engagement.dealers.city)}
           input={cityText}
           data={dealers.state.DealerCityData}
           onSelected={(_id, name) => setCityText(name)}
           testID="dealer-city"
         />
-        <RedButton title="Search" onPress={search} testID="dealer-search" />
+        <RedButton
+          title={texts(($) => $.engagement.dealers.search)}
+          onPress={search}
+          testID="dealer-search"
+        />
       </View>
       {found === undefined ? null : (
         <FlatList

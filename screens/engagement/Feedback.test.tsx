@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { requests } from '../../api/requests';
 import { navigate } from '../../app/core/navigationRef';
+import { i18n } from '../../i18n';
 import { fakeAlerts } from '../../test/fakes';
 import { HELD, renderInStack, scriptServer } from './engagementTestKit';
 import { Feedback } from './Feedback';
@@ -174,4 +175,43 @@ test('coming back resets the rating, the description and the product, and keeps 
   submit();
   expect(fakeAlerts.showAlert).toHaveBeenCalledWith('Please select Product');
   expect(server.bodies(requests.FEEDBACK_JSON_WS)).toEqual([]);
+});
+
+describe('in another language', () => {
+  beforeEach(() => {
+    i18n.addResourceBundle('hi', 'translation', {
+      common: { nothingChosen: '---चुनें---' },
+      engagement: { feedback: { types: { installation: 'इंस्टॉलेशन', sales: 'बिक्री' } } },
+    });
+  });
+  afterEach(async () => {
+    await act(() => i18n.changeLanguage('en'));
+    i18n.removeResourceBundle('hi', 'translation');
+  });
+
+  test('the chosen type and the unchosen product are drawn in it at once', async () => {
+    await openFeedback();
+    await choose('Choose Feedback Type', 'Installation');
+    await act(() => i18n.changeLanguage('hi'));
+    expect(within(screen.getByTestId('feedback-type')).getByText('इंस्टॉलेशन')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('feedback-product')).getByText('---चुनें---')).toBeOnTheScreen();
+  });
+
+  test('what is sent stays as the server takes it', async () => {
+    const { server } = await openFeedback();
+    server.set(requests.FEEDBACK_JSON_WS, HELD);
+    await act(() => i18n.changeLanguage('hi'));
+    await choose('Choose Feedback Type', 'बिक्री');
+    submit();
+    expect(server.bodies(requests.FEEDBACK_JSON_WS)).toEqual([
+      {
+        userId: 42,
+        chassis_no: '',
+        type: '6',
+        product: '---Select---',
+        description: '',
+        rating: 1,
+      },
+    ]);
+  });
 });

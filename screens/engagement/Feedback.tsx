@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import {
   Input,
@@ -12,6 +12,7 @@ import {
   useSavedCopyNotice,
 } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
+import { useTexts } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
 import { useFeedback } from '../../stores/FeedbackStore';
 import { useMachines } from '../../stores/MachineStore';
@@ -24,6 +25,7 @@ import {
   feedbackTypes,
   initialFeedbackForm,
   resetOnFocus,
+  shownType,
 } from './feedbackForm';
 
 /** General or machine feedback with a star rating. */
@@ -32,6 +34,9 @@ export function Feedback() {
   const machines = useMachines();
   const feedback = useFeedback();
   const [form, setForm] = useState(initialFeedbackForm);
+  const texts = useTexts();
+  // One list a language: a new list while the panel is open would drop its search.
+  const types = useMemo(() => feedbackTypes(texts), [texts]);
   const userId = session.state.auth.user?.id;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: first showing only; later machine lists of other screens show here too.
@@ -61,7 +66,7 @@ export function Feedback() {
     return (
       <Screen preset="fixed">
         <OfflineNotice savedAt={savedAt} />
-        <Text style={styles.notice}>Kindly add product in profile.</Text>
+        <Text style={styles.notice}>{texts(($) => $.common.addProductInProfile)}</Text>
       </Screen>
     );
   }
@@ -70,15 +75,15 @@ export function Feedback() {
     <Screen preset="keyboard" contentContainerStyle={styles.form}>
       <OfflineNotice savedAt={savedAt} />
       <NewDropdown
-        label="Choose Feedback Type"
-        input={form.typeText}
-        data={feedbackTypes}
+        label={texts(($) => $.engagement.feedback.type)}
+        input={shownType(form, types)}
+        data={types}
         onSelected={(id, text) => setForm((f) => chooseType(f, id, text))}
         testID="feedback-type"
       />
       {asksForProduct(form.typeCode) ? (
         <NewDropdown
-          label="Product*"
+          label={texts(($) => $.engagement.feedback.product)}
           input={form.productText}
           data={machineList}
           onSelected={(id, text) => setForm((f) => chooseProduct(f, id, text))}
@@ -86,7 +91,7 @@ export function Feedback() {
         />
       ) : null}
       <Input
-        label="Description"
+        label={texts(($) => $.engagement.feedback.description)}
         value={form.description}
         onChangeText={(description) => setForm((f) => ({ ...f, description }))}
         style={styles.description}
@@ -98,7 +103,11 @@ export function Feedback() {
         testID="feedback-rating"
       />
       {feedback.state.loading ? null : (
-        <RedButton title="SUBMIT" onPress={submit} testID="feedback-submit" />
+        <RedButton
+          title={texts(($) => $.common.submit)}
+          onPress={submit}
+          testID="feedback-submit"
+        />
       )}
     </Screen>
   );

@@ -11,6 +11,7 @@ import {
 import { navigate } from '../../app/core/navigationRef';
 import { ComingSoonPicture, RedButton, refuseWhileOffline, Screen } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
+import { useTexts } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
 import { useFrameSize } from '../../platform/frame';
 import {
@@ -28,6 +29,7 @@ const LETTERS: OptionLetter[] = ['A', 'B', 'C', 'D'];
 export function Quiz() {
   const session = useSession();
   const quiz = useQuiz();
+  const texts = useTexts();
   const [letter, setLetter] = useState<OptionLetter | ''>('');
   const { width } = useFrameSize();
   const userId = session.state.auth.user?.id;
@@ -49,7 +51,7 @@ export function Quiz() {
   const panel = resultPanel(quiz.state);
 
   const submit = (question: QuizQuestion) => {
-    if (letter === '') showAlert('Please select the option');
+    if (letter === '') showAlert(texts(($) => $.engagement.quiz.alerts.noOption));
     else if (!refuseWhileOffline()) quiz.SubmitResponse(question.QuestionID, userId, letter);
   };
 
@@ -70,14 +72,18 @@ export function Quiz() {
       ) : null}
       {view === 'busy' ? (
         <View style={styles.busy}>
-          <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Please wait" />
-          <Text style={styles.wait}>Please wait...</Text>
+          <ActivityIndicator
+            size="large"
+            color={colors.brand}
+            accessibilityLabel={texts(($) => $.engagement.quiz.busy)}
+          />
+          <Text style={styles.wait}>{texts(($) => $.engagement.quiz.wait)}</Text>
         </View>
       ) : null}
       {view === 'comingSoon' ? (
         <ComingSoonPicture
           top={0.2}
-          accessibilityLabel="Quiz coming soon"
+          accessibilityLabel={texts(($) => $.engagement.quiz.comingSoon)}
           testID="quiz-coming-soon"
         />
       ) : null}
@@ -96,10 +102,11 @@ type QuestionProps = {
 };
 
 function QuestionView({ question, chosen, onChoose, onSubmit }: QuestionProps) {
+  const texts = useTexts();
   return (
     <ScrollView contentContainerStyle={styles.question}>
       <Text style={styles.heading} role="heading">
-        Questions
+        {texts(($) => $.engagement.quiz.heading)}
       </Text>
       <Text style={styles.questionText} testID="quiz-question">
         {question.Question}
@@ -126,7 +133,11 @@ function QuestionView({ question, chosen, onChoose, onSubmit }: QuestionProps) {
           );
         })}
       </View>
-      <RedButton title="SUBMIT" onPress={() => onSubmit(question)} testID="quiz-submit" />
+      <RedButton
+        title={texts(($) => $.common.submit)}
+        onPress={() => onSubmit(question)}
+        testID="quiz-submit"
+      />
     </ScrollView>
   );
 }
@@ -134,29 +145,37 @@ function QuestionView({ question, chosen, onChoose, onSubmit }: QuestionProps) {
 type ResultProps = { result: QuizResult; size: number; onOk: () => void };
 
 function ResultPanel({ result, size, onOk }: ResultProps) {
+  const texts = useTexts();
   const correct = result.Status === 'Correct';
+  const verdict = texts(($) => (correct ? $.engagement.quiz.correct : $.engagement.quiz.incorrect));
   return (
     <View style={styles.overlay} pointerEvents="box-none">
       <View
         style={[styles.panel, { width: size, height: size }]}
         role="dialog"
-        aria-label={correct ? 'Correct' : 'Incorrect'}
+        aria-label={verdict}
         testID="quiz-result"
       >
         <Text style={[styles.verdict, correct ? styles.correct : styles.incorrect]} role="heading">
-          {correct ? 'Correct' : 'Incorrect'}
+          {verdict}
         </Text>
         <View style={styles.panelBody}>
           {correct ? (
             <>
-              <Text style={styles.panelText}>Congratulation you have won a coupon.</Text>
-              <Text style={styles.panelText}>{`Coupon Code:${result.CouponCode ?? ''}`}</Text>
-              <Text style={styles.panelText}>{`Coupon Detail:${result.CouponDesc ?? ''}`}</Text>
+              <Text style={styles.panelText}>{texts(($) => $.engagement.quiz.won)}</Text>
+              <Text style={styles.panelText}>
+                {texts(($) => $.engagement.quiz.couponCode, { code: result.CouponCode ?? '' })}
+              </Text>
+              <Text style={styles.panelText}>
+                {texts(($) => $.engagement.quiz.couponDetail, {
+                  detail: result.CouponDesc ?? '',
+                })}
+              </Text>
             </>
           ) : (
-            <Text style={styles.panelText}>Better luck next time</Text>
+            <Text style={styles.panelText}>{texts(($) => $.engagement.quiz.betterLuck)}</Text>
           )}
-          <RedButton title="Ok" onPress={onOk} testID="quiz-ok" />
+          <RedButton title={texts(($) => $.engagement.quiz.ok)} onPress={onOk} testID="quiz-ok" />
         </View>
       </View>
     </View>

@@ -1,5 +1,6 @@
+import { NOTHING_CHOSEN } from '../../components/choiceText';
+import { t } from '../../i18n';
 import type { DealerRecord } from '../../stores/DealerStore';
-import { NOTHING_CHOSEN } from './feedbackForm';
 
 /** The card's lines under the name: the second address line only when it holds more than blanks. */
 export function addressLines(dealer: DealerRecord): string[] {
@@ -14,6 +15,6 @@ export type DealerSearch = { alert: string } | { args: [state: string, city: str
 
 /** "Search": a state is required; no city chosen searches the whole state. */
 export function dealerSearch(stateText: string, cityText: string): DealerSearch {
-  if (stateText === NOTHING_CHOSEN) return { alert: 'Select State' };
+  if (stateText === NOTHING_CHOSEN) return { alert: t(($) => $.engagement.dealers.alerts.noState) };
   return { args: [stateText, cityText === NOTHING_CHOSEN ? '' : cityText] };
 }

@@ -34,7 +34,7 @@ const formAfter = (steps: Step[]) =>
   steps.reduce((f, step) => step(f), resetOnFocus(initialFeedbackForm));
 
 test('the type list offers its five codes in order, with no 3', () => {
-  expect(feedbackTypes.map((t) => [t.Description, t.ID])).toEqual([
+  expect(feedbackTypes().map((t) => [t.Description, t.ID])).toEqual([
     ['General', '1'],
     ['Installation', '2'],
     ['Product', '4'],

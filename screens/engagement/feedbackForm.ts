@@ -2,19 +2,36 @@
 // what goes over the wire can be checked path by path.
 import type { SelectItem } from '../../api/records';
 import type { Id } from '../../api/requests';
+import { NOTHING_CHOSEN } from '../../components/choiceText';
+import { type Texts, t } from '../../i18n';
 
-/** The text a selection field shows while nothing is chosen. */
-export const NOTHING_CHOSEN = '---Select---';
+type FeedbackTypeKey = keyof Texts['engagement']['feedback']['types'];
 
-export const feedbackTypes: SelectItem[] = [
-  { Description: 'General', ID: '1' },
-  { Description: 'Installation', ID: '2' },
-  { Description: 'Product', ID: '4' },
-  { Description: 'Parts', ID: '5' },
-  { Description: 'Sales', ID: '6' },
+/** The types as the server takes them, each with the name of its text. */
+const FEEDBACK_TYPES: readonly (readonly [id: string, text: FeedbackTypeKey])[] = [
+  ['1', 'general'],
+  ['2', 'installation'],
+  ['4', 'product'],
+  ['5', 'parts'],
+  ['6', 'sales'],
 ];
 
+/** The type list in the language drawn now; `texts` is the screen's text function. */
+export function feedbackTypes(texts: typeof t = t): SelectItem[] {
+  return FEEDBACK_TYPES.map(([ID, key]) => ({
+    ID,
+    Description: texts(($) => $.engagement.feedback.types[key]),
+  }));
+}
+
+/** The type field's text: the listed type by its code, so that it follows a change of language. */
+export function shownType(form: FeedbackForm, types: readonly SelectItem[]): string {
+  const listed = types.find((type) => String(type.ID) === String(form.typeCode));
+  return listed?.Description ?? form.typeText;
+}
+
 export type FeedbackForm = {
+  /** The chosen item's text as the list gave it; a listed type is drawn by its code. */
   typeText: string;
   /** The number 1 until a type is chosen, then the chosen item's `ID`; 0 after "Clear". */
   typeCode: number | string;
@@ -73,12 +90,14 @@ export type FeedbackSubmission =
 
 /** What "SUBMIT" does: an alert that names what is missing, or the values to send as they stand. */
 export function feedbackSubmission(form: FeedbackForm, userId: Id | undefined): FeedbackSubmission {
-  if (Number(form.typeCode) === 0) return { alert: 'Please select Feedback Type' };
+  if (Number(form.typeCode) === 0) {
+    return { alert: t(($) => $.engagement.feedback.alerts.noType) };
+  }
   if (
     asksForProduct(form.typeCode) &&
     (form.productText === '' || form.productText === NOTHING_CHOSEN)
   ) {
-    return { alert: 'Please select Product' };
+    return { alert: t(($) => $.engagement.feedback.alerts.noProduct) };
   }
   return {
     args: [userId, form.typeCode, form.productText, form.description, form.productId, form.rating],

@@ -1,5 +1,6 @@
 // Which tips a customer sees, and how a tip opens, as pure functions.
 import { beforeLastFullStop, withEncodedBlanks } from '../../components/documentNames';
+import { t } from '../../i18n';
 import type { TipRecord } from '../../stores/TipsStore';
 
 /** Tips are for owners: without a registered machine the screen asks for one instead. */
@@ -24,7 +25,7 @@ export type TipOpening =
   | { kind: 'browser'; url: string }
   | {
       kind: 'viewer';
-      params: { name: 'Know Your Machine'; url: string; header: string; type?: string };
+      params: { name: string; url: string; header: string; type?: string };
     };
 
 /**
@@ -36,8 +37,7 @@ export function tipOpening(tip: TipRecord, baseUrl: string, platform: string): T
   if (platform === 'ios' && kindOf(tip) !== 'pdf') {
     return { kind: 'browser', url: withEncodedBlanks(url) };
   }
-  return {
-    kind: 'viewer',
-    params: { name: 'Know Your Machine', url, header: tip.CONTENT, type: tip.tips_type },
-  };
+  // The viewer's header title, in the language of the moment it opens.
+  const name = t(($) => $.navigation.titles.knowYourMachine);
+  return { kind: 'viewer', params: { name, url, header: tip.CONTENT, type: tip.tips_type } };
 }

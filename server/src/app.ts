@@ -7,7 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { catalogue } from './catalogue';
 import { type Context, defaultLimits, type Limits } from './context';
 import { customers } from './customers';
-import { type Db, isEmpty, openDatabase, writeQueue } from './db';
+import { type Connections, type Db, isEmpty, openConnections, writeQueue } from './db';
 import { registerDev } from './dev';
 import { enquiries } from './enquiries';
 import {
@@ -70,6 +70,7 @@ export type RunningServer = {
   url: string;
   port: number;
   app: FastifyInstance;
+  /** The connection that writes, to look at or change the data from outside a request. */
   db: Db;
   /** The development outbox, when the server sends SMS there. */
   outbox?: Outbox;
@@ -121,7 +122,7 @@ const smallReplies = new Set([
 
 export function buildServer(options: ServerOptions & { outbox?: Outbox }): {
   app: FastifyInstance;
-  db: Db;
+  connections: Connections;
   dev: boolean;
   flushLog: () => void;
 } {
@@ -131,13 +132,13 @@ export function buildServer(options: ServerOptions & { outbox?: Outbox }): {
   const now = options.now ?? (() => new Date());
   const warn = options.warn ?? ((line: string) => console.error(line));
   const timeouts = { ...defaultTimeouts, ...definedOf(options.timeouts) };
-  const db = openDatabase(options.dbPath);
+  const { read: db, write: writer } = openConnections(options.dbPath);
   if (isEmpty(db))
-    seedDatabase(db, readSeed(options.seedFile ?? path.join(demoDir, 'seed.json')), now());
+    seedDatabase(writer, readSeed(options.seedFile ?? path.join(demoDir, 'seed.json')), now());
 
   const sms = options.sms ?? options.outbox ?? noSmsSender;
   const limits: Limits = { otp: { ...defaultLimits.otp, ...definedOf(options.otpLimits) } };
-  const ctx: Context = { db, now, sms, limits, warn, write: writeQueue(db) };
+  const ctx: Context = { db, now, sms, limits, warn, write: writeQueue(writer) };
 
   const app = Fastify({
     // Fastify's own logger stays off: request bodies carry sign-in codes and must never reach a log.
@@ -230,7 +231,7 @@ export function buildServer(options: ServerOptions & { outbox?: Outbox }): {
     app.after(() => registerWebRoot(app, webRoot, () => webAppPolicy(origins())));
   }
   if (dev) registerDev(app, ctx, options.outbox);
-  return { app, db, dev, flushLog: () => log?.flush() };
+  return { app, connections: { read: db, write: writer }, dev, flushLog: () => log?.flush() };
 }
 
 /** The caller an address names: an IPv4 caller reached over an IPv6 socket counts as itself. */
@@ -301,11 +302,15 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const host = options.host ?? '127.0.0.1';
   const dev = (options.dev ?? true) && isLoopbackHost(host);
   const outbox = !options.sms && dev ? new Outbox(options.now) : undefined;
-  const { app, db, dev: devHelpers, flushLog } = buildServer({ ...options, host, outbox });
+  const { app, connections, dev: devHelpers, flushLog } = buildServer({ ...options, host, outbox });
+  const closeDatabase = () => {
+    connections.write.close();
+    if (connections.read.open) connections.read.close();
+  };
   try {
     await app.listen({ host, port: options.port ?? 8080 });
   } catch (error) {
-    db.close();
+    closeDatabase();
     throw error;
   }
   const address = app.server.address();
@@ -315,13 +320,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     url: `http://${shownHost}:${port}/`,
     port,
     app,
-    db,
+    db: connections.write,
     outbox,
     dev: devHelpers,
     close: async () => {
       await app.close();
       flushLog();
-      db.close();
+      closeDatabase();
     },
   };
 }

@@ -10,14 +10,18 @@ export type Limits = {
 export const defaultLimits: Limits = { otp: { perNumber: 5, perCaller: 50, total: 500 } };
 
 export type Context = {
+  /** Reads. */
   db: Db;
   now: () => Date;
   sms: SmsSender;
   limits: Limits;
   /** One line for the operator, for things that went wrong without failing a request. */
   warn: (line: string) => void;
-  /** Runs a write in the next group commit; resolves once it is committed. */
-  write: <T>(run: () => T) => Promise<T>;
+  /**
+   * Runs a write in the next group commit, on the connection that writes (handed to `run`);
+   * resolves once it is committed. `db` cannot write.
+   */
+  write: <T>(run: (db: Db) => T) => Promise<T>;
 };
 
 export type Module = (app: FastifyInstance, ctx: Context) => void;

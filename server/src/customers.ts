@@ -1,5 +1,6 @@
 import type { Context, CustomerRow, Module } from './context';
 import { customerById, isoNow, textOf } from './context';
+import type { Db } from './db';
 import { oneLine } from './errors';
 import { accepted, JSON_TYPE, refused, replyBytes } from './reply';
 import { body, integer, out, record, replies, text, tooLong, typedTexts } from './schemas';
@@ -56,27 +57,24 @@ export const customers: Module = (app, ctx) => {
   const { db } = ctx;
 
   const { perNumber, perCaller, total } = ctx.limits.otp;
-  // Counting and recording a send in one transaction keeps two parallel requests from both
+  // Counting and recording a send in one write (one transaction) keeps two parallel requests from both
   // slipping under a limit. Records past the window count for nobody and are pruned, so the
   // table never holds more than one window's sends.
-  const reserveSend = db.transaction(
-    (mobile: string, caller: string, at: number): number | string => {
-      db.prepare('DELETE FROM otp_sends WHERE sent_at <= ?').run(at - OTP_WINDOW_MS);
-      const count = (where: string, ...args: string[]) =>
-        (db.prepare(`SELECT COUNT(*) AS n FROM otp_sends ${where}`).get(...args) as { n: number })
-          .n;
-      if (count('WHERE mobile = ?', mobile) >= perNumber)
-        return 'Too many codes were sent to this number. Please try again in 15 minutes.';
-      if (count('WHERE caller = ?', caller) >= perCaller)
-        return 'Too many codes were asked for from this device. Please try again in 15 minutes.';
-      if (count('') >= total) return 'Codes cannot be sent just now. Please try again later.';
-      return Number(
-        db
-          .prepare('INSERT INTO otp_sends (mobile, caller, sent_at) VALUES (?, ?, ?)')
-          .run(mobile, caller, at).lastInsertRowid,
-      );
-    },
-  );
+  const reserveSend = (w: Db, mobile: string, caller: string, at: number): number | string => {
+    w.prepare('DELETE FROM otp_sends WHERE sent_at <= ?').run(at - OTP_WINDOW_MS);
+    const count = (where: string, ...args: string[]) =>
+      (w.prepare(`SELECT COUNT(*) AS n FROM otp_sends ${where}`).get(...args) as { n: number }).n;
+    if (count('WHERE mobile = ?', mobile) >= perNumber)
+      return 'Too many codes were sent to this number. Please try again in 15 minutes.';
+    if (count('WHERE caller = ?', caller) >= perCaller)
+      return 'Too many codes were asked for from this device. Please try again in 15 minutes.';
+    if (count('') >= total) return 'Codes cannot be sent just now. Please try again later.';
+    return Number(
+      w
+        .prepare('INSERT INTO otp_sends (mobile, caller, sent_at) VALUES (?, ?, ?)')
+        .run(mobile, caller, at).lastInsertRowid,
+    );
+  };
 
   app.post(
     '/auth/sendOTP',
@@ -87,7 +85,8 @@ export const customers: Module = (app, ctx) => {
       if (typeof OTP !== 'number' || OTP < 1000 || OTP > 9999) {
         return refused('The code must be a number from 1000 to 9999.');
       }
-      const sendId = reserveSend(MobileNo, request.ip, ctx.now().getTime());
+      const at = ctx.now().getTime();
+      const sendId = await ctx.write((w) => reserveSend(w, MobileNo, request.ip, at));
       if (typeof sendId === 'string') return refused(sendId);
       try {
         await ctx.sms.send(
@@ -96,7 +95,7 @@ export const customers: Module = (app, ctx) => {
         );
       } catch (error) {
         // A send that never left does not count against the customer.
-        db.prepare('DELETE FROM otp_sends WHERE id = ?').run(sendId);
+        await ctx.write((w) => w.prepare('DELETE FROM otp_sends WHERE id = ?').run(sendId));
         ctx.warn(`SMS not sent: ${oneLine((error as Error).message ?? String(error))}`);
         return refused('The SMS could not be sent. Please try again later.');
       }
@@ -137,10 +136,17 @@ export const customers: Module = (app, ctx) => {
       const { mobile, token } = request.body as { mobile?: string | null; token?: string | null };
       const known = typeof mobile === 'string' ? signInOf(mobile) : undefined;
       if (!known) return reply.send(refused('This mobile number is not registered.'));
-      // Written only when it changed: most sign-ins send the token the server already has.
+      // Written only when it changed: most sign-ins send the token the server already has, and
+      // are answered at once.
       if (typeof token === 'string' && token !== '' && token !== known.pushToken) {
-        db.prepare('UPDATE customers SET push_token = ? WHERE id = ?').run(token, known.id);
-        known.pushToken = token;
+        return ctx
+          .write((w) =>
+            w.prepare('UPDATE customers SET push_token = ? WHERE id = ?').run(token, known.id),
+          )
+          .then(() => {
+            known.pushToken = token;
+            return reply.type(JSON_TYPE).send(known.reply);
+          });
       }
       reply.type(JSON_TYPE).send(known.reply);
     },
@@ -175,22 +181,24 @@ export const customers: Module = (app, ctx) => {
       if (byMobile(ctx, mobile)) return refused(alreadyRegistered);
       const token = typeof b.token === 'string' && b.token !== '' ? b.token : null;
       try {
-        const id = db
-          .prepare(
-            `INSERT INTO customers (mobile, user_name, email, address, city, occupation, pincode, push_token, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            mobile,
-            name,
-            textOf(b.email),
-            textOf(b.address),
-            textOf(b.city),
-            textOf(b.designation),
-            textOf(b.pincode),
-            token,
-            isoNow(ctx),
-          ).lastInsertRowid;
+        const { lastInsertRowid: id } = await ctx.write((w) =>
+          w
+            .prepare(
+              `INSERT INTO customers (mobile, user_name, email, address, city, occupation, pincode, push_token, created_at)
+               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            )
+            .run(
+              mobile,
+              name,
+              textOf(b.email),
+              textOf(b.address),
+              textOf(b.city),
+              textOf(b.designation),
+              textOf(b.pincode),
+              token,
+              isoNow(ctx),
+            ),
+        );
         signIns.clear();
         return accepted({ data: userRecord(customerById(db, Number(id))!) });
       } catch (error) {

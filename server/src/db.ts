@@ -196,26 +196,59 @@ const migrations: string[] = [
 ];
 
 /**
- * How long a statement waits for another connection's write lock. The wait blocks the event
- * loop, and so every other request: a busy database is answered at once instead (HTTP 503).
+ * How long a read waits for a lock of another process (in WAL mode only its recovery of the
+ * file or a truncating checkpoint holds one). The wait blocks the event loop.
  */
 const BUSY_WAIT_MS = 20;
 
 /** Statements kept per connection; the SQL texts are the handlers' own, so few. */
 const STATEMENT_CACHE_SIZE = 500;
 
-export function openDatabase(file: string): Db {
+function connect(file: string, busyWaitMs: number): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
-  const db = new Database(file, { timeout: BUSY_WAIT_MS });
+  const db = new Database(file, { timeout: busyWaitMs });
   if (file !== ':memory:') {
     db.pragma('journal_mode = WAL');
     // In WAL mode a commit is safe from a crash of the process without a sync per write.
     db.pragma('synchronous = NORMAL');
   }
   db.pragma('foreign_keys = ON');
-  migrate(db);
   cacheStatements(db);
   return db;
+}
+
+/** One connection, migrated: for reads and writes alike. */
+export function openDatabase(file: string): Db {
+  const db = connect(file, BUSY_WAIT_MS);
+  migrate(db);
+  return db;
+}
+
+export type Connections = {
+  /** Every read of the handlers; it cannot write. */
+  read: Db;
+  /** The group commits (`writeQueue`) alone; tests read and change data through it too. */
+  write: Db;
+};
+
+/**
+ * A connection for reads and one for writes. SQLite's busy wait is one setting per connection
+ * and blocks the event loop while it lasts: writes must not wait (another process holding the
+ * write lock is answered with 503 at once), while reads, which WAL mode lets go on beside a
+ * writer, keep a short wait for the rare lock they meet. In memory the two would be two
+ * databases: there one connection does both, and no other process can hold it.
+ */
+export function openConnections(file: string): Connections {
+  if (file === ':memory:') {
+    const db = openDatabase(file);
+    return { read: db, write: db };
+  }
+  const write = connect(file, 0);
+  migrate(write);
+  const read = connect(file, BUSY_WAIT_MS);
+  // A write sent here by mistake fails at once in every test, rather than waiting on the loop.
+  read.pragma('query_only = ON');
+  return { read, write };
 }
 
 /**
@@ -262,7 +295,7 @@ export function isEmpty(db: Db): boolean {
 type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
 
 type QueuedWrite = {
-  run: () => unknown;
+  run: (db: Db) => unknown;
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
 };
@@ -273,15 +306,15 @@ type QueuedWrite = {
  * alone; a request is answered only once its write is committed. A write must touch nothing
  * but the database, as it may be run twice (below).
  */
-export function writeQueue(db: Db): <T>(run: () => T) => Promise<T> {
+export function writeQueue(db: Db): <T>(run: (db: Db) => T) => Promise<T> {
   let queue: QueuedWrite[] = [];
   // All made once: a transaction function made for each write cost more than the write.
   // Nearly always every write succeeds, so the batch first runs as one transaction with no
   // savepoints (they cost a third of a small write). If one write fails, that attempt is
   // rolled back whole and the batch runs again with a savepoint per write (`runOne`, nested),
   // so that only the failing write is undone.
-  const runAll = db.transaction((batch: QueuedWrite[]) => batch.map((job) => job.run()));
-  const runOne = db.transaction((job: QueuedWrite) => job.run());
+  const runAll = db.transaction((batch: QueuedWrite[]) => batch.map((job) => job.run(db)));
+  const runOne = db.transaction((job: QueuedWrite) => job.run(db));
   const runEach = db.transaction((batch: QueuedWrite[]) =>
     batch.map((job): Outcome => {
       try {
@@ -327,7 +360,7 @@ export function writeQueue(db: Db): <T>(run: () => T) => Promise<T> {
       batch.map(() => ({ ok: false, error: failure })),
     );
   };
-  return <T>(run: () => T) =>
+  return <T>(run: (db: Db) => T) =>
     new Promise<T>((resolve, reject) => {
       if (queue.push({ run, resolve: resolve as (value: unknown) => void, reject }) === 1)
         setImmediate(flush);

@@ -21,7 +21,7 @@ export function registerDev(app: FastifyInstance, ctx: Context, outbox: Outbox |
   const jsonObject = { body: { type: 'object' } };
   app.post('/dev/service-requests/:id/close', { schema: jsonObject }, async (request, reply) => {
     const id = idOf((request.params as { id: string }).id);
-    if (id === undefined || !closeServiceRequest(ctx, id)) {
+    if (id === undefined || !(await closeServiceRequest(ctx, id))) {
       return reply.code(404).send(refused('Service request not found.'));
     }
     return accepted();

@@ -9,6 +9,9 @@ const typesAboutAMachine = new Set(['2', '4']);
 
 const feedbackTexts = { description: ['description', 2000] } as const;
 
+/** A machine the app offered that is not the customer's: deleted since the list was fetched. */
+const noLongerYours = 'This machine is no longer in your profile.';
+
 export const enquiries: Module = (app, ctx) => {
   const { db } = ctx;
 
@@ -26,8 +29,8 @@ export const enquiries: Module = (app, ctx) => {
           : refused(unknownCustomer);
       }
       // One statement finds the customer and writes the enquiry: no row means no such customer.
-      const { changes } = await ctx.write(() =>
-        db
+      const { changes } = await ctx.write((w) =>
+        w
           .prepare(
             'INSERT INTO sales_enquiries (customer_id, enquiry_for, created_at) SELECT id, ?, ? FROM customers WHERE id = ?',
           )
@@ -48,9 +51,13 @@ export const enquiries: Module = (app, ctx) => {
         .prepare('SELECT id, content FROM schemes WHERE id = ?')
         .get(idOf(b.schemeID) ?? 0) as { id: number; content: string } | undefined;
       if (!scheme) return refused('This scheme is no longer available.');
-      db.prepare(
-        'INSERT INTO scheme_enquiries (customer_id, scheme_id, enquiry_for, created_at) VALUES (?, ?, ?, ?)',
-      ).run(customer.id, scheme.id, textOf(b.enquiry_for) || scheme.content, isoNow(ctx));
+      await ctx.write((w) =>
+        w
+          .prepare(
+            'INSERT INTO scheme_enquiries (customer_id, scheme_id, enquiry_for, created_at) VALUES (?, ?, ?, ?)',
+          )
+          .run(customer.id, scheme.id, textOf(b.enquiry_for) || scheme.content, isoNow(ctx)),
+      );
       return accepted();
     },
   );
@@ -76,23 +83,34 @@ export const enquiries: Module = (app, ctx) => {
       if (!customer) return refused(unknownCustomer);
       const part = textOf(b.part_name);
       if (part === '') return refused('Please enter Part Name or Number');
-      db.prepare(
-        `INSERT INTO part_enquiries (customer_id, part_name, part_description, page_number, line_number,
-           machine_ref, model, state, city, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        customer.id,
-        part,
-        textOf(b.part_description),
-        textOf(b.page_number),
-        textOf(b.line_number),
-        textOf(b.chassis_no),
-        textOf(b.model),
-        textOf(b.state),
-        textOf(b.city),
-        isoNow(ctx),
+      // The form cannot be sent without a machine, and offers only the customer's own.
+      if (b.chassis_no == null || b.chassis_no === '' || b.chassis_no === 0)
+        return refused('Please select Model');
+      const machineId = idOf(b.chassis_no);
+      if (machineId === undefined) return refused(noLongerYours);
+      // One statement checks the machine and stores the enquiry: one deleted meanwhile stores none.
+      const { changes } = await ctx.write((w) =>
+        w
+          .prepare(
+            `INSERT INTO part_enquiries (customer_id, part_name, part_description, page_number, line_number,
+               machine_ref, model, state, city, created_at)
+             SELECT customer_id, ?, ?, ?, ?, ?, ?, ?, ?, ? FROM machines WHERE id = ? AND customer_id = ?`,
+          )
+          .run(
+            part,
+            textOf(b.part_description),
+            textOf(b.page_number),
+            textOf(b.line_number),
+            String(machineId),
+            textOf(b.model),
+            textOf(b.state),
+            textOf(b.city),
+            isoNow(ctx),
+            machineId,
+            customer.id,
+          ),
       );
-      return accepted();
+      return changes === 1 ? accepted() : refused(noLongerYours);
     },
   );
 
@@ -114,27 +132,34 @@ export const enquiries: Module = (app, ctx) => {
       if (!customer) return refused(unknownCustomer);
       const type = textOf(b.type);
       if (!feedbackTypes.has(type)) return refused('Please select Feedback Type');
-      const machineRef = textOf(b.chassis_no);
+      // Other types carry whatever machine was chosen last (0 after "Clear"), kept as sent.
+      let machineRef = textOf(b.chassis_no);
       if (typesAboutAMachine.has(type)) {
+        const machineId = idOf(b.chassis_no) ?? 0;
         const owned = db
           .prepare('SELECT 1 FROM machines WHERE id = ? AND customer_id = ?')
-          .get(idOf(b.chassis_no) ?? 0, customer.id);
+          .get(machineId, customer.id);
         if (!owned) return refused('Please select Product');
+        machineRef = String(machineId);
       }
       if (!validRating(b.rating)) return refused('Please give a rating from 1 to 5 stars.');
       const overlong = tooLong(b, feedbackTexts);
       if (overlong) return refused(overlong);
-      db.prepare(
-        `INSERT INTO feedback (customer_id, machine_ref, type, product, description, rating, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        customer.id,
-        machineRef,
-        type,
-        textOf(b.product),
-        textOf(b.description),
-        b.rating,
-        isoNow(ctx),
+      await ctx.write((w) =>
+        w
+          .prepare(
+            `INSERT INTO feedback (customer_id, machine_ref, type, product, description, rating, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            customer.id,
+            machineRef,
+            type,
+            textOf(b.product),
+            textOf(b.description),
+            b.rating,
+            isoNow(ctx),
+          ),
       );
       return accepted();
     },

@@ -200,12 +200,14 @@ export const machines: Module = (app, ctx: Context) => {
         return refused(taken);
       const model = modelForChassis(db, chassis);
       try {
-        const id = db
-          .prepare(
-            `INSERT INTO machines (customer_id, chassis_no, chassis_key, registration_no, model_id, created_at)
-             VALUES (?, ?, ?, ?, ?, ?)`,
-          )
-          .run(customer.id, chassis, key, textOf(b.RegNo), model.id, isoNow(ctx)).lastInsertRowid;
+        const { lastInsertRowid: id } = await ctx.write((w) =>
+          w
+            .prepare(
+              `INSERT INTO machines (customer_id, chassis_no, chassis_key, registration_no, model_id, created_at)
+               VALUES (?, ?, ?, ?, ?, ?)`,
+            )
+            .run(customer.id, chassis, key, textOf(b.RegNo), model.id, isoNow(ctx)),
+        );
         return accepted({ data: machineRecord(machineOf(db, customer.id, Number(id))!) });
       } catch (error) {
         if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return refused(taken);
@@ -222,9 +224,11 @@ export const machines: Module = (app, ctx: Context) => {
       const customer = customerById(db, b.userId);
       if (!customer) return refused(unknownCustomer);
       // Past service requests keep their own copy of the machine's details.
-      const { changes } = db
-        .prepare('DELETE FROM machines WHERE chassis_key = ? AND customer_id = ?')
-        .run(chassisKey(textOf(b.chassis_no)), customer.id);
+      const { changes } = await ctx.write((w) =>
+        w
+          .prepare('DELETE FROM machines WHERE chassis_key = ? AND customer_id = ?')
+          .run(chassisKey(textOf(b.chassis_no)), customer.id),
+      );
       return changes === 1 ? accepted() : refused(notYours);
     },
   );
@@ -242,23 +246,22 @@ export const machines: Module = (app, ctx: Context) => {
     return accepted({ data: rows.map(serviceRecord) });
   });
 
-  const raise = db.transaction(
-    (values: unknown[], raised: Date): { id: number; complaintId: string } => {
-      const id = Number(
-        db
-          .prepare(
-            `INSERT INTO service_requests (customer_id, machine_id, machine_ref, chassis_no, registration_no,
-             model, machine_description, city, request_date, request_time, service_type, service_location,
-             jobs, description, requested_status, longitude, latitude, dealer_id, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(...values).lastInsertRowid,
-      );
-      const complaintId = complaintNumber(id, raised);
-      db.prepare('UPDATE service_requests SET complaint_id = ? WHERE id = ?').run(complaintId, id);
-      return { id, complaintId };
-    },
-  );
+  // The row and its complaint number, made from the row's id, land in one write.
+  const raise = (w: Db, values: unknown[], raised: Date): { id: number; complaintId: string } => {
+    const id = Number(
+      w
+        .prepare(
+          `INSERT INTO service_requests (customer_id, machine_id, machine_ref, chassis_no, registration_no,
+           model, machine_description, city, request_date, request_time, service_type, service_location,
+           jobs, description, requested_status, longitude, latitude, dealer_id, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(...values).lastInsertRowid,
+    );
+    const complaintId = complaintNumber(id, raised);
+    w.prepare('UPDATE service_requests SET complaint_id = ? WHERE id = ?').run(complaintId, id);
+    return { id, complaintId };
+  };
 
   app.post(
     '/api/customer/service_request',
@@ -292,31 +295,29 @@ export const machines: Module = (app, ctx: Context) => {
       if (overlong) return refused(overlong);
       const city = textOf(b.city) || null;
       const raised = ctx.now();
-      const created = raise(
-        [
-          customer.id,
-          machine.id,
-          String(machine.id),
-          machine.chassis_no,
-          machine.registration_no,
-          textOf(b.model),
-          machine.description,
-          city,
-          date,
-          time,
-          textOf(b.type),
-          textOf(b.location),
-          textOf(b.jobs),
-          textOf(b.description),
-          textOf(b.status),
-          b.longitude ?? null,
-          b.latitude ?? null,
-          // Without a position the customer's own city still finds a partner nearby.
-          dealerFor(db, city ?? customer.city)?.id ?? null,
-          raised.toISOString(),
-        ],
-        raised,
-      );
+      const values = [
+        customer.id,
+        machine.id,
+        String(machine.id),
+        machine.chassis_no,
+        machine.registration_no,
+        textOf(b.model),
+        machine.description,
+        city,
+        date,
+        time,
+        textOf(b.type),
+        textOf(b.location),
+        textOf(b.jobs),
+        textOf(b.description),
+        textOf(b.status),
+        b.longitude ?? null,
+        b.latitude ?? null,
+        // Without a position the customer's own city still finds a partner nearby.
+        dealerFor(db, city ?? customer.city)?.id ?? null,
+        raised.toISOString(),
+      ];
+      const created = await ctx.write((w) => raise(w, values, raised));
       return accepted({ data: created });
     },
   );
@@ -337,12 +338,14 @@ export const machines: Module = (app, ctx: Context) => {
       const id = idOf(b.id);
       if (id === undefined) return refused('Service request not found.');
       // One guarded update, so that two ratings sent at once cannot both land.
-      const { changes } = db
-        .prepare(
-          `UPDATE service_requests SET rating = ?, service_feedback = ?, rated_at = ?
-           WHERE id = ? AND customer_id = ? AND state = 'Close' AND rating IS NULL`,
-        )
-        .run(rating, textOf(b.description), isoNow(ctx), id, customer.id);
+      const { changes } = await ctx.write((w) =>
+        w
+          .prepare(
+            `UPDATE service_requests SET rating = ?, service_feedback = ?, rated_at = ?
+             WHERE id = ? AND customer_id = ? AND state = 'Close' AND rating IS NULL`,
+          )
+          .run(rating, textOf(b.description), isoNow(ctx), id, customer.id),
+      );
       if (changes === 1) return accepted();
       const row = db
         .prepare('SELECT state, rating FROM service_requests WHERE id = ? AND customer_id = ?')
@@ -356,12 +359,13 @@ export const machines: Module = (app, ctx: Context) => {
 };
 
 /** Development helper: a service partner finishing the job. */
-export function closeServiceRequest(ctx: Context, id: number): boolean {
-  return (
-    ctx.db
+export async function closeServiceRequest(ctx: Context, id: number): Promise<boolean> {
+  const { changes } = await ctx.write((w) =>
+    w
       .prepare(
         "UPDATE service_requests SET state = 'Close', closed_at = coalesce(closed_at, ?) WHERE id = ?",
       )
-      .run(isoNow(ctx), id).changes === 1
+      .run(isoNow(ctx), id),
   );
+  return changes === 1;
 }

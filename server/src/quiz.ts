@@ -1,5 +1,6 @@
 import type { Context, Module } from './context';
 import { customerById, idOf, isoNow } from './context';
+import type { Db } from './db';
 import { accepted, refused, unknownCustomer } from './reply';
 import { body, ref } from './schemas';
 
@@ -28,8 +29,12 @@ export const quiz: Module = (app, ctx: Context) => {
     return accepted({ data: asText(question ? [question] : []) });
   });
 
-  const verdictOf = (customerId: number, questionId: number): Verdict | undefined => {
-    const row = db
+  const verdictOf = (
+    customerId: number,
+    questionId: number,
+    from: Db = db,
+  ): Verdict | undefined => {
+    const row = from
       .prepare(
         `SELECT r.correct, c.code, c.description FROM quiz_responses r
          LEFT JOIN coupons c ON c.id = r.coupon_id
@@ -47,33 +52,37 @@ export const quiz: Module = (app, ctx: Context) => {
     };
   };
 
-  // Answer and coupon are written together; an answer sent twice (the screen allows a second
+  // Answer and coupon are written together (in one write); an answer sent twice (the screen allows a second
   // press) gets the first verdict back and never a second coupon.
-  const answer = db.transaction(
-    (customerId: number, questionId: number, response: string, correct: boolean) => {
-      const earlier = verdictOf(customerId, questionId);
-      if (earlier) return earlier;
-      let couponId: number | null = null;
-      if (correct) {
-        const coupon = db
-          .prepare('SELECT id FROM coupons WHERE customer_id IS NULL ORDER BY id LIMIT 1')
-          .get() as { id: number } | undefined;
-        if (coupon) {
-          db.prepare('UPDATE coupons SET customer_id = ?, issued_at = ? WHERE id = ?').run(
-            customerId,
-            isoNow(ctx),
-            coupon.id,
-          );
-          couponId = coupon.id;
-        }
+  const answer = (
+    w: Db,
+    customerId: number,
+    questionId: number,
+    response: string,
+    correct: boolean,
+  ): Verdict => {
+    const earlier = verdictOf(customerId, questionId, w);
+    if (earlier) return earlier;
+    let couponId: number | null = null;
+    if (correct) {
+      const coupon = w
+        .prepare('SELECT id FROM coupons WHERE customer_id IS NULL ORDER BY id LIMIT 1')
+        .get() as { id: number } | undefined;
+      if (coupon) {
+        w.prepare('UPDATE coupons SET customer_id = ?, issued_at = ? WHERE id = ?').run(
+          customerId,
+          isoNow(ctx),
+          coupon.id,
+        );
+        couponId = coupon.id;
       }
-      db.prepare(
-        `INSERT INTO quiz_responses (customer_id, question_id, response, correct, coupon_id, answered_at)
+    }
+    w.prepare(
+      `INSERT INTO quiz_responses (customer_id, question_id, response, correct, coupon_id, answered_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
-      ).run(customerId, questionId, response, correct ? 1 : 0, couponId, isoNow(ctx));
-      return verdictOf(customerId, questionId)!;
-    },
-  );
+    ).run(customerId, questionId, response, correct ? 1 : 0, couponId, isoNow(ctx));
+    return verdictOf(customerId, questionId, w)!;
+  };
 
   app.post(
     '/api/quizapp/SaveResponse',
@@ -92,11 +101,11 @@ export const quiz: Module = (app, ctx: Context) => {
         .prepare('SELECT id, answer FROM quiz_questions WHERE id = ?')
         .get(idOf(b.QuestionID) ?? 0) as { id: number; answer: string } | undefined;
       if (!question || !b.Response) return refused('Question not found.', { data: asText([]) });
-      return accepted({
-        data: asText([
-          answer(customer.id, question.id, b.Response, b.Response === question.answer),
-        ]),
-      });
+      const response = b.Response;
+      const verdict = await ctx.write((w) =>
+        answer(w, customer.id, question.id, response, response === question.answer),
+      );
+      return accepted({ data: asText([verdict]) });
     },
   );
 };

@@ -160,7 +160,7 @@ describe('auth/login_user and api/customer/register', async () => {
     const reply = await server.post('api/customer/register', {
       mobile: '9822001122',
       user_name: 'Meera Joshi',
-      address: '7 Hill Road',
+      address: 'Flat 12/3, M.G. Road #4-B',
       email: ' meera@mail.example ',
       city: 'Nashik',
       designation: 'Service',
@@ -173,6 +173,8 @@ describe('auth/login_user and api/customer/register', async () => {
     assert.equal(user.user_name, 'Meera Joshi');
     assert.equal(user.occupation, 'Service');
     assert.equal(user.email, 'meera@mail.example');
+    // The flat and plot marks are the address: stored as sent.
+    assert.equal(user.address, 'Flat 12/3, M.G. Road #4-B');
     const login = await server.post('auth/login_user', { mobile: '9822001122', token: null });
     assert.deepEqual(login.data, user);
   });

@@ -209,6 +209,125 @@ describe('enquiries and feedback', async () => {
     });
   }
 
+  describe('the machine of a part enquiry is one of the customer’s own', async () => {
+    // A machine added and deleted again, as from the profile while the form was open.
+    const added = await server.post('api/customer/chassis_no', {
+      chassis_no: 'ZORVB40A7700001',
+      userId: demo.ravi,
+      model: '',
+      RegNo: '',
+    });
+    const deleted = (added.data as { ID: number }).ID;
+    await server.post('api/customer/delete_chassis_no', {
+      chassis_no: 'ZORVB40A7700001',
+      userId: demo.ravi,
+    });
+    const enquiry = (userId: number, chassis_no: unknown) => ({
+      userId,
+      part_name: 'Oil filter',
+      part_description: '',
+      page_number: '4',
+      line_number: '2',
+      ...(chassis_no === undefined ? {} : { chassis_no }),
+      model: 'VB 40 Backhoe Loader',
+      state: 'Maharashtra',
+      city: 'Pune',
+    });
+    const noLonger = 'This machine is no longer in your profile.';
+    const cases: [string, number, unknown, string][] = [
+      ['its id as a number', demo.ravi, machine.ID, 'SUCCESS'],
+      ['its id as a text of digits', demo.ravi, String(machine.ID), 'SUCCESS'],
+      ['a hexadecimal text', demo.ravi, '0x1', noLonger],
+      ['an exponent text', demo.ravi, '1e+300', noLonger],
+      ['an exponent number', demo.ravi, 1e300, noLonger],
+      ['a negative number', demo.ravi, -5, noLonger],
+      ['a negative text', demo.ravi, '-5', noLonger],
+      ['a word', demo.ravi, 'anything', noLonger],
+      ['digits with blanks', demo.ravi, ` ${machine.ID} `, noLonger],
+      ['another customer’s machine', demo.anita, machine.ID, noLonger],
+      ['a machine deleted meanwhile', demo.ravi, deleted, noLonger],
+      ['no machine', demo.ravi, undefined, 'Please select Model'],
+      ['no machine, as the empty text', demo.ravi, '', 'Please select Model'],
+      ['no machine, as 0 after "Clear"', demo.ravi, 0, 'Please select Model'],
+      ['no machine, as null', demo.ravi, null, 'Please select Model'],
+    ];
+    for (const [name, userId, chassisNo, message] of cases) {
+      test(`${name}: ${message}`, async () => {
+        const before = server.count('part_enquiries');
+        const reply = await server.post('api/customer/part_enquiry', enquiry(userId, chassisNo));
+        assert.equal(reply.message, message);
+        if (message !== 'SUCCESS') {
+          assert.equal(reply.status, 0);
+          assert.equal(server.count('part_enquiries'), before);
+          return;
+        }
+        const row = server.db
+          .prepare('SELECT customer_id, machine_ref FROM part_enquiries ORDER BY id DESC LIMIT 1')
+          .get() as { customer_id: number; machine_ref: string };
+        assert.deepEqual(row, { customer_id: userId, machine_ref: String(machine.ID) });
+      });
+    }
+  });
+
+  describe('feedback checks its machine only where its type is about one', async () => {
+    const feedback = (type: unknown, chassis_no: unknown) => ({
+      userId: demo.ravi,
+      chassis_no,
+      type,
+      product: '---Select---',
+      description: '',
+      rating: 4,
+    });
+    const anitaMachine = (
+      await server.post('api/customer/chassis_no', {
+        chassis_no: 'ZORVB30X7700002',
+        userId: demo.anita,
+        model: '',
+        RegNo: '',
+      })
+    ).data as { ID: number };
+    // Stored: the machine id as digits for Installation and Product, anything else as sent.
+    const cases: [string, unknown, unknown, string | RegExp][] = [
+      ['Product, its own machine', '4', machine.ID, String(machine.ID)],
+      ['Installation, its own machine as text', '2', String(machine.ID), String(machine.ID)],
+      ['Product, a hexadecimal text', '4', '0x1', /Product/],
+      ['Product, an exponent text', '4', '1e+300', /Product/],
+      ['Installation, a negative number', '2', -5, /Product/],
+      ['Installation, a word', '2', 'anything', /Product/],
+      ['Product, another customer’s machine', '4', anitaMachine.ID, /Product/],
+      ['Product, 0 after "Clear"', '4', 0, /Product/],
+      ['General, the number 1 and no machine', 1, '', ''],
+      ['Sales, 0 after "Clear"', '6', 0, '0'],
+      ['Parts, a machine chosen for an earlier type', '5', machine.ID, String(machine.ID)],
+      [
+        'General, another customer’s machine left over',
+        '1',
+        anitaMachine.ID,
+        String(anitaMachine.ID),
+      ],
+    ];
+    for (const [name, type, chassisNo, stored] of cases) {
+      test(`${name}: ${stored instanceof RegExp ? 'refused' : `stored as ${JSON.stringify(stored)}`}`, async () => {
+        const before = server.count('feedback');
+        const reply = await server.post(
+          'api/customer/submit_feedback_new',
+          feedback(type, chassisNo),
+        );
+        if (stored instanceof RegExp) {
+          assert.equal(reply.status, 0);
+          assert.match(reply.message ?? '', stored);
+          assert.equal(server.count('feedback'), before);
+          return;
+        }
+        assert.equal(reply.message, 'SUCCESS');
+        const row = server.db
+          .prepare('SELECT machine_ref FROM feedback ORDER BY id DESC LIMIT 1')
+          .get() as { machine_ref: string };
+        assert.equal(row.machine_ref, stored);
+      });
+    }
+  });
+
   test('SQL-looking input is stored as plain text', async () => {
     const sly = "x'); DROP TABLE customers; --";
     const reply = await server.post('api/customer/part_enquiry', {

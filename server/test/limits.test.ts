@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import net from 'node:net';
-import { describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { callerAddress } from '../src/app';
 import { demo, startTestServer } from './helpers';
@@ -210,6 +210,136 @@ describe('a database held by another process', async () => {
     });
     assert.equal(again.message, 'SUCCESS');
     other.close();
+  });
+});
+
+describe('writes refused behind another process', async () => {
+  const server = await startTestServer();
+  const other = new Database(server.dbPath);
+  after(() => other.close());
+  const [machine] = (await server.post('api/customer/fetch_chassis_no', { userId: demo.ravi }))
+    .data as { ID: number; chassis_no: string }[];
+  const rowOf = (sql: string) => server.db.prepare(sql).get() as { id: number };
+  const closedRequest = rowOf(
+    "SELECT id FROM service_requests WHERE state = 'Close' AND rating IS NULL",
+  ).id;
+  const openRequest = rowOf("SELECT id FROM service_requests WHERE state = 'Open'").id;
+  let n = 0;
+  // Every request that writes, each with a body that passes its checks and reaches its write.
+  const writes: [string, () => unknown][] = [
+    ['auth/sendOTP', () => ({ MobileNo: String(9800000000 + n++), OTP: 1234 })],
+    ['auth/login_user', () => ({ mobile: demo.raviMobile, token: `token-${n++}` })],
+    ['api/customer/register', () => ({ mobile: String(9810000000 + n++), user_name: 'Asha' })],
+    [
+      'api/customer/chassis_no',
+      () => ({ chassis_no: `ZORVB40A${n++}`, userId: demo.ravi, model: '', RegNo: '' }),
+    ],
+    [
+      'api/customer/delete_chassis_no',
+      () => ({ chassis_no: machine.chassis_no, userId: demo.ravi }),
+    ],
+    [
+      'api/customer/service_request',
+      () => ({
+        userId: demo.ravi,
+        chassis_no: machine.ID,
+        date: '5-Mar-2027',
+        time: '10:00 AM',
+        type: 'PerodicService',
+        location: 'Home',
+      }),
+    ],
+    [
+      'api/customer/service_feedback',
+      () => ({ id: closedRequest, userId: demo.ravi, rating: 4, description: '' }),
+    ],
+    ['api/customer/sales_enquiry', () => ({ userId: demo.ravi, enquiry_for: 'VB 40' })],
+    [
+      'api/customer/scheme_enquiry',
+      () => ({ userId: demo.ravi, enquiry_for: 'Camp', schemeID: 1 }),
+    ],
+    [
+      'api/customer/part_enquiry',
+      () => ({ userId: demo.ravi, part_name: 'Pin', chassis_no: machine.ID }),
+    ],
+    [
+      'api/customer/submit_feedback_new',
+      () => ({ userId: demo.ravi, chassis_no: '', type: 1, product: '', rating: 3 }),
+    ],
+    ['api/quizapp/SaveResponse', () => ({ QuestionID: 1, Response: 'A', CustomerID: demo.ravi })],
+    [`dev/service-requests/${openRequest}/close`, () => ({})],
+  ];
+  /** All the data the writes above could change. */
+  const snapshot = () =>
+    JSON.stringify(
+      [
+        'SELECT * FROM customers',
+        'SELECT * FROM machines',
+        'SELECT * FROM service_requests',
+        'SELECT * FROM otp_sends',
+        'SELECT * FROM sales_enquiries',
+        'SELECT * FROM scheme_enquiries',
+        'SELECT * FROM part_enquiries',
+        'SELECT * FROM feedback',
+        'SELECT * FROM quiz_responses',
+        'SELECT * FROM coupons',
+      ].map((sql) => server.db.prepare(sql).all()),
+    );
+
+  for (const [route, body] of writes) {
+    test(`${route} answers 503 at once and writes nothing`, async () => {
+      const before = snapshot();
+      other.exec('BEGIN IMMEDIATE');
+      try {
+        const response = await server.send(route, body());
+        assert.equal(response.status, 503);
+        assert.equal(response.headers.get('retry-after'), '1');
+        assert.match(((await response.json()) as { message: string }).message, /busy/);
+      } finally {
+        other.exec('ROLLBACK');
+      }
+      assert.equal(snapshot(), before);
+    });
+  }
+
+  test('reads are not held up while writes keep being refused', { timeout: 20_000 }, async () => {
+    const before = snapshot();
+    other.exec('BEGIN IMMEDIATE');
+    const statuses = new Set<number>();
+    const readMs: number[] = [];
+    try {
+      const until = Date.now() + 1500;
+      let writing = true;
+      const writers = Promise.all(
+        Array.from({ length: 5 }, async (_, i) => {
+          for (let k = 0; k < 300 && Date.now() < until; k++) {
+            const [route, body] = writes[(i + k) % writes.length];
+            const response = await server.send(route, body());
+            statuses.add(response.status);
+            await response.arrayBuffer();
+          }
+        }),
+      ).finally(() => {
+        writing = false;
+      });
+      while (writing) {
+        const started = performance.now();
+        const reply = await server.post('api/customer/fetch_chassis_no', { userId: demo.ravi });
+        readMs.push(performance.now() - started);
+        assert.equal(reply.status, 1);
+      }
+      await writers;
+    } finally {
+      other.exec('ROLLBACK');
+    }
+    assert.deepEqual([...statuses], [503]);
+    assert.equal(snapshot(), before);
+    readMs.sort((a, b) => a - b);
+    const median = readMs[Math.floor(readMs.length / 2)];
+    // A write that waited for the lock held the whole server for the 20 ms of SQLite's busy
+    // wait, each time: with five writers the median read took 100 ms, against 6 ms now on the
+    // same loaded machine (client and server share one event loop here).
+    assert.ok(median < 20, `reads took ${median.toFixed(1)} ms (median of ${readMs.length})`);
   });
 });
 
