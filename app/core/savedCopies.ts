@@ -3,7 +3,7 @@
 // accepted (never for a reply of an ended session), a fetch made offline reads it instead of
 // sending, and sign-out deletes them all. Nothing a sign-in needs is kept here.
 import { logAt, logError } from '../../platform/log';
-import * as storage from '../../platform/storage';
+import { getAllKeys, getItem, removeItem, removeItems, setItem } from '../../platform/storage';
 import { currentSession, isCurrentSession, type SessionTag } from './session';
 
 /** The lists that are kept, by what they hold. */
@@ -128,10 +128,10 @@ async function writeNext(): Promise<void> {
     if (text.length > MAX_COPY_CHARS) {
       // An older copy would pass for the latest list: none is better.
       logAt('info', 'saved copies', `${write.key} is too long to keep (${text.length} characters)`);
-      await storage.removeItem(write.key);
+      await removeItem(write.key);
       return;
     }
-    await storage.setItem(write.key, text);
+    await setItem(write.key, text);
   } catch (error) {
     logError(`saved copies: ${write.key} could not be written`, error);
   }
@@ -160,8 +160,7 @@ export function readSavedCopy(list: ListName, qualifier?: string): Promise<Saved
   // Screens that ask for the same list at once (a first showing and its focus) share a read.
   const pending = reading.get(key);
   if (pending) return pending;
-  const read = storage
-    .getItem(key)
+  const read = getItem(key)
     .then(asCopy)
     .catch((error) => {
       logError(`saved copies: ${key} could not be read`, error);
@@ -177,8 +176,8 @@ export async function forgetSavedCopies(): Promise<void> {
   owner = null;
   queue = [];
   try {
-    const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
-    if (keys.length > 0) await storage.removeItems(keys);
+    const keys = (await getAllKeys()).filter((key) => key.startsWith(PREFIX));
+    if (keys.length > 0) await removeItems(keys);
   } catch (error) {
     logError('saved copies could not be deleted', error);
   }

@@ -14,7 +14,7 @@ import { useSales } from '../../stores/SalesStore';
 import { useSession } from '../../stores/SessionStore';
 import { asList } from '../../stores/shared';
 import { type SchemeRecord, useTips } from '../../stores/TipsStore';
-import { confirmEnquiryDialog } from '../sales/SalesScreen';
+import { confirmEnquiryDialog } from '../sales/confirmEnquiryDialog';
 import { SchemeCard } from './SchemeCard';
 import { showsComingSoon } from './schemeRules';
 

@@ -6,11 +6,13 @@ import {
   Input,
   NewDropdown,
   OfflineNotice,
-  PartEnquiryPDF,
   refuseWhileOffline,
   Screen,
   useSavedCopyNotice,
 } from '../../components';
+// From its own file, not the kit's index: only this form draws it, and taken from the index it
+// would weigh in every page's start-up code.
+import { PartEnquiryPDF } from '../../components/PartEnquiryPDF';
 import { colors, spacing, textSize } from '../../components/theme';
 import { useTexts } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
