@@ -1,4 +1,6 @@
 // The kit of controls the screens are built from.
+
+export { ActionNotice, type ActionNoticeProps } from './ActionNotice';
 export { Card, type CardProps } from './Card';
 export { CardSection, type CardSectionProps } from './CardSection';
 export { CardView, type CardViewProps } from './CardView';

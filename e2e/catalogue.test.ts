@@ -322,6 +322,18 @@ describe('catalogue and knowledge', () => {
     await screen.getByText('Free Service Camp: a 40-point machine check-up this month.').waitFor();
     assert.ok(await scrolls(screen.getByTestId('schemes-list')));
 
+    // A scheme's document opens with no name of its own: the browser names it by its section.
+    const [withFile] = rows("SELECT id FROM schemes WHERE scheme_file <> '' LIMIT 1") as {
+      id: number;
+    }[];
+    const documentCard = page.getByTestId(`scheme-${withFile.id}`);
+    await documentCard.scrollIntoViewIfNeeded();
+    await documentCard.getByRole('button', { name: 'VIEW' }).click();
+    await page.getByTestId('screen-viewPDF').waitFor();
+    await page.waitForFunction(() => document.title === 'Schemes · Vondra Care');
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
+    await page.getByTestId('screen-viewPDF').waitFor({ state: 'detached' });
+
     const [exchange] = rows("SELECT id FROM schemes WHERE scheme_file = ''") as { id: number }[];
     const card = page.getByTestId(`scheme-${exchange.id}`);
     await card.scrollIntoViewIfNeeded();

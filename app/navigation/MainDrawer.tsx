@@ -40,6 +40,7 @@ export function MainDrawer() {
         drawerStyle: { width: Math.min(frame.width * 0.8, 320) },
         drawerActiveBackgroundColor: colors.drawerActiveBackground,
         drawerActiveTintColor: colors.drawerActive,
+        overlayAccessibilityLabel: texts(($) => $.navigation.drawer.close),
       }}
     >
       {entryStacks.map(({ entry, component }) => (

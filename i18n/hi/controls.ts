@@ -6,7 +6,7 @@ export const controls: Shape<typeof english> = {
   done: 'हो गया',
   dialogOk: 'ठीक है',
   pdf: {
-    page: 'पेज {{page}} / {{pages}}',
+    page: '{{pages}} में से पेज {{page}}',
     zoomIn: 'बड़ा करें',
     zoomOut: 'छोटा करें',
   },
@@ -14,14 +14,14 @@ export const controls: Shape<typeof english> = {
   selection: {
     select: 'चुनें',
     search: 'खोजें',
-    clear: 'हटाएँ',
+    clear: 'साफ़ करें',
     closeList: 'सूची बंद करें',
   },
   dates: {
     chooseDate: 'तारीख चुनें',
-    datePicker: 'तारीख चुनने वाला',
-    timePicker: 'समय चुनने वाला',
-    pickerOf: '{{label}} के लिए चुनें',
+    datePicker: 'तारीख चुनने की खिड़की',
+    timePicker: 'समय चुनने की खिड़की',
+    pickerOf: 'चुनने की खिड़की: {{label}}',
   },
   rating: {
     name: 'रेटिंग',

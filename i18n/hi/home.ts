@@ -26,12 +26,13 @@ export const home: Shape<typeof english> = {
   },
   slider: {
     label: 'तस्वीरें',
-    position: 'तस्वीर {{page}} / {{count}}',
+    position: '{{count}} में से तस्वीर {{page}}',
   },
   voice: {
-    button: 'बोलकर चलाएँ',
+    button: 'आवाज़ से चलाएँ',
     listening: 'सुन रहे हैं',
     speakNow: 'सुन रहे हैं। अब बोलिए',
     speak: 'बोलिए',
+    unavailable: 'अभी आवाज़ से ऐप नहीं चला सकते।',
   },
 };

@@ -16,7 +16,7 @@ export const knowledge: Shape<typeof english> = {
     opensDocument: 'योजना का दस्तावेज़ खोलता है',
     view: 'देखें',
     viewHint: '{{scheme}} का दस्तावेज़ खोलता है',
-    enquiry: 'पूछताछ',
+    enquiry: 'पूछताछ करें',
     enquiryHint: '{{scheme}} के बारे में पूछताछ भेजता है',
   },
 };

@@ -24,6 +24,7 @@ export const navigation: Shape<typeof english> = {
     greeting: 'नमस्ते {{name}}',
     logo: 'Vondra',
     version: 'Version : {{version}} ',
+    close: 'मेन्यू बंद करें',
   },
   titles: {
     sales: 'बिक्री',
@@ -44,9 +45,13 @@ export const navigation: Shape<typeof english> = {
   },
   header: {
     openMenu: 'मेन्यू खोलें',
-    back: 'पीछे',
+    back: 'वापस',
     sos: 'SOS',
     sosHint: 'हेल्पलाइन पर कॉल करता है',
+  },
+  helpline: {
+    title: 'हमारी हेल्पलाइन पर कॉल करें',
+    close: 'बंद करें',
   },
   logout: {
     title: 'लॉग आउट',

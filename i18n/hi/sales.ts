@@ -6,7 +6,7 @@ export const sales: Shape<typeof english> = {
   product: {
     view: 'देखें',
     viewHint: '{{product}} का ब्रोशर खोलता है',
-    enquiry: 'पूछताछ',
+    enquiry: 'पूछताछ करें',
     enquiryHint: '{{product}} के बारे में पूछताछ भेजता है',
     brochure: 'ब्रोशर',
   },
@@ -18,7 +18,7 @@ export const sales: Shape<typeof english> = {
     lineNo: 'लाइन नंबर',
     partName: 'पार्ट का नाम या नंबर',
     description: 'विवरण',
-    wait: 'कृपया रुकें . . .',
+    wait: 'कृपया इंतज़ार करें . . .',
     noState: 'कृपया राज्य चुनें',
     noCity: 'कृपया शहर चुनें',
     noModel: 'कृपया मॉडल चुनें',

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import {
   Input,
   NewDropdown,
@@ -17,6 +17,7 @@ import { showAlert } from '../../platform/alerts';
 import { useFeedback } from '../../stores/FeedbackStore';
 import { useMachines } from '../../stores/MachineStore';
 import { useSession } from '../../stores/SessionStore';
+import { NoMachineNotice, useProfileDetour } from '../service/profileDetour';
 import {
   asksForProduct,
   chooseProduct,
@@ -38,6 +39,7 @@ export function Feedback() {
   // One list a language: a new list while the panel is open would drop its search.
   const types = useMemo(() => feedbackTypes(texts), [texts]);
   const userId = session.state.auth.user?.id;
+  const goToProfile = useProfileDetour();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: first showing only; later machine lists of other screens show here too.
   useEffect(() => {
@@ -66,7 +68,7 @@ export function Feedback() {
     return (
       <Screen preset="fixed">
         <OfflineNotice savedAt={savedAt} />
-        <Text style={styles.notice}>{texts(($) => $.common.addProductInProfile)}</Text>
+        <NoMachineNotice goToProfile={goToProfile} style={styles.notice} />
       </Screen>
     );
   }

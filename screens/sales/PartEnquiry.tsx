@@ -19,6 +19,7 @@ import { showAlert } from '../../platform/alerts';
 import { useMachines } from '../../stores/MachineStore';
 import { useParts } from '../../stores/PartsStore';
 import { useSession } from '../../stores/SessionStore';
+import { noMachineChoice, useProfileDetour } from '../service/profileDetour';
 import {
   firstFailedCheck,
   freshForm,
@@ -33,6 +34,7 @@ export function PartEnquiry() {
   const session = useSession();
   const machines = useMachines();
   const parts = useParts();
+  const goToProfile = useProfileDetour();
   const texts = useTexts();
   const [form, setForm] = useState<PartEnquiryForm>(freshForm);
   const latest = useRef({ session, machines, parts });
@@ -148,6 +150,7 @@ export function PartEnquiry() {
           set({ modelName: description, machineId: id });
           parts.FetchPartPDF(description);
         }}
+        whenEmpty={noMachineChoice(goToProfile)}
         accessibilityLabel={texts(($) => $.sales.part.model)}
         testID="part-model"
       />

@@ -22,6 +22,7 @@ import { useMachines } from '../../stores/MachineStore';
 import { useSession } from '../../stores/SessionStore';
 import { captureLocation } from './locationStep';
 import { OptionGroup } from './OptionGroup';
+import { noMachineChoice, useProfileDetour } from './profileDetour';
 import {
   isPlainText,
   NOTHING_CHOSEN,
@@ -59,6 +60,7 @@ export function NewServiceScreen({ navigation }: { navigation: Pick<AppNavigatio
   const [today] = useState(() => new Date());
   // Only a "SUCCESS" in answer to this form's own "SUBMIT" closes it.
   const submitted = useRef(false);
+  const goToProfile = useProfileDetour();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: first showing only.
   useEffect(() => {
@@ -151,6 +153,7 @@ export function NewServiceScreen({ navigation }: { navigation: Pick<AppNavigatio
             setMachineId(id);
             setModel(description);
           }}
+          whenEmpty={noMachineChoice(goToProfile)}
           testID="model"
         />,
         true,

@@ -24,6 +24,7 @@ import { showAlert } from '../../platform/alerts';
 import { type ServiceRequestRecord, useMachines } from '../../stores/MachineStore';
 import { useSession } from '../../stores/SessionStore';
 import { BottomBar } from '../home/BottomBar';
+import { NoMachineNotice, useProfileDetour } from './profileDetour';
 import { ServiceCard } from './ServiceCard';
 import { ratingProblem } from './serviceRules';
 
@@ -56,6 +57,7 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
   const [selected, setSelected] = useState<ServiceRequestRecord['id']>(0);
   const [stars, setStars] = useState(0);
   const [remarks, setRemarks] = useState('');
+  const goToProfile = useProfileDetour();
 
   // The focus handler is registered once and must use the customer and store of the moment.
   const latest = useRef({ machines, userId });
@@ -151,7 +153,7 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
       </View>
     );
   } else if (state.chassis_NoData === undefined) {
-    content = <Text style={styles.noMachines}>{texts(($) => $.common.addProductInProfile)}</Text>;
+    content = <NoMachineNotice goToProfile={goToProfile} style={styles.noMachines} />;
   } else {
     content = (
       <>
@@ -180,6 +182,14 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
           initialNumToRender={4}
           maxToRenderPerBatch={1}
           windowSize={5}
+          // A new customer's empty list says so, rather than leave a blank page under the button.
+          ListEmptyComponent={
+            state.loading ? null : (
+              <Text style={styles.noRequests} testID="no-service-requests">
+                {texts(($) => $.service.noRequests)}
+              </Text>
+            )
+          }
           ListFooterComponent={<View style={{ height: LIST_END_BAND }} testID="list-end" />}
           style={styles.list}
           testID="service-list"
@@ -207,6 +217,13 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   newRequest: { alignSelf: 'center', marginVertical: spacing.md },
+  noRequests: {
+    fontSize: textSize.label,
+    textAlign: 'center',
+    marginTop: spacing.xl,
+    marginHorizontal: spacing.lg,
+    color: colors.text,
+  },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   list: { flex: 1 },
   panel: {
