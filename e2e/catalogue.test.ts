@@ -6,6 +6,7 @@ import type { Browser, Locator, Page, Route } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { launchBrowser, openPhone, type RunningApp, startApp } from './harness';
 import { signIn } from './standIn';
+import { logged, overflowsItsFrame as scrolls, scrollUntilDrawn } from './waits';
 
 const DEMO_MOBILE = '6999012345';
 
@@ -34,13 +35,6 @@ describe('catalogue and knowledge', () => {
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByRole('button', { name: entry, exact: true }).click();
     return { ...phone, log };
-  }
-
-  /** Waits for the page to write `line` to its console (its messages arrive on their own time). */
-  async function logged(page: Page, log: string[], line: string | RegExp): Promise<void> {
-    const seen = () => log.some((l) => (typeof line === 'string' ? l === line : line.test(l)));
-    for (let wait = 0; wait < 100 && !seen(); wait++) await page.waitForTimeout(100);
-    assert.ok(seen(), `${line} was not logged:\n${log.join('\n')}`);
   }
 
   /** What the stand-in server holds, as its own records. */
@@ -91,8 +85,8 @@ describe('catalogue and knowledge', () => {
     // The VX 300 has no brochure: its card offers the enquiry only.
     const noBrochure = page.getByTestId('product-6');
     await noBrochure.scrollIntoViewIfNeeded();
-    assert.equal(await noBrochure.getByRole('button', { name: 'VIEW' }).count(), 0);
     await noBrochure.getByRole('button', { name: 'ENQUIRY' }).waitFor();
+    assert.equal(await noBrochure.getByRole('button', { name: 'VIEW' }).count(), 0);
 
     const scripts = () =>
       page.evaluate(() =>
@@ -198,6 +192,11 @@ describe('catalogue and knowledge', () => {
     await page.getByRole('button', { name: 'Enquiry with PDF' }).click();
     const documents = page.getByTestId('part-enquiry-pdf-panel');
     await documents.getByRole('button', { name: 'VX210 ENGINE PARTS', exact: true }).waitFor();
+    const held = rows(
+      `SELECT d.id FROM part_documents d JOIN machine_models m ON m.id = d.model_id
+       WHERE m.description = 'VX 210 Crawler Excavator'`,
+    );
+    await scrollUntilDrawn(documents, `part-enquiry-pdf-item-${held.length - 1}`);
     const titles = await documents.getByRole('button').allInnerTexts();
     assert.equal(titles.length, 16);
     assert.ok(await scrolls(documents.getByRole('button').last()), 'the documents scroll');
@@ -250,25 +249,6 @@ describe('catalogue and knowledge', () => {
     assert.deepEqual(problems, []);
     await context.close();
   });
-
-  /**
-   * Whether a scrolling list holds more than its frame shows. A list draws its rows in
-   * batches and its pictures arrive one by one, so it is given a few seconds to fill.
-   */
-  async function scrolls(list: Locator): Promise<boolean> {
-    for (let tries = 0; tries < 30; tries++) {
-      const overflows = await list.evaluate((node) => {
-        for (let el: Element | null = node; el; el = el.parentElement) {
-          if (el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible')
-            return true;
-        }
-        return false;
-      });
-      if (overflows) return true;
-      await list.page().waitForTimeout(100);
-    }
-    return false;
-  }
 
   test('a document or video that cannot be had says so, and "Try again" gets it', async () => {
     const { context, page } = await openSection('Sales');
