@@ -1,6 +1,7 @@
 // The part enquiry: the state and city lists, a model's parts-catalogue documents, and the
 // enquiry itself.
 import type { ApiReply } from '../api/apiClient';
+import { fetchList } from '../api/listFetch';
 import type { SelectItem } from '../api/records';
 import { latestOnly, messageOf, post, reportFailure } from '../api/reply';
 import type { Id, Passed } from '../api/requests';
@@ -80,8 +81,8 @@ const documentLists = latestOnly();
 const FetchState = (dispatch: D) => async () => {
   dispatch({ type: 'loading', payload: true });
   try {
-    const reply = await post('STATE_JSON_WS', {});
-    dispatch({ type: 'StateData', payload: reply.data });
+    const { reply, mark } = await fetchList('states', 'STATE_JSON_WS', {});
+    dispatch(mark({ type: 'StateData', payload: reply.data }));
   } catch (error) {
     reportFailure(dispatch, 'PartsStore FetchState', error);
   }
@@ -91,8 +92,13 @@ const FetchCity = (dispatch: D) => async (state: Passed) => {
   const isLatest = cityLists.begin(dispatch);
   dispatch({ type: 'loading', payload: true });
   try {
-    const reply = await post('CITY_STATE_JSON_WS', { State: state }, isLatest);
-    dispatch({ type: 'CityData', payload: reply.data });
+    const { reply, mark } = await fetchList(
+      'cities',
+      'CITY_STATE_JSON_WS',
+      { State: state },
+      { qualifier: String(state), stillWanted: isLatest },
+    );
+    dispatch(mark({ type: 'CityData', payload: reply.data }));
   } catch (error) {
     reportFailure(dispatch, 'PartsStore FetchCity', error);
   }

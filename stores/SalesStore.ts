@@ -1,4 +1,5 @@
 // The product catalogue, and the enquiries sent from it and from the schemes screen.
+import { fetchList } from '../api/listFetch';
 import { listOf, post, reportFailure } from '../api/reply';
 import type { Id } from '../api/requests';
 import { createDataStore, type Dispatch } from '../app/core/createDataStore';
@@ -61,7 +62,8 @@ const FetchSalesData = (dispatch: D) => async () => {
     const key = 'PRODUCTS_JSON_WS';
     // A reply without a product list cannot be shown: the failure path, so that the next
     // visit to the catalogue asks again.
-    dispatch({ type: 'salesData', payload: listOf(await post(key, {}), key, 'result') });
+    const { reply, mark } = await fetchList('catalogue', key, {}, { member: 'result' });
+    dispatch(mark({ type: 'salesData', payload: listOf(reply, key, 'result') }));
   } catch (error) {
     reportFailure(dispatch, 'SalesStore FetchSalesData', error);
   }
