@@ -24,6 +24,20 @@ describe('the text table', () => {
     expect(screen.getByText('पूछताछ भेजें?')).toBeTruthy();
   });
 
+  test('a component keeps one text function while the language stays, and gets a new one with it', async () => {
+    const seen: unknown[] = [];
+    function Keeper({ n }: { n: number }) {
+      seen.push(useTexts());
+      return <Text>{n}</Text>;
+    }
+    const { rerender } = render(<Keeper n={1} />);
+    rerender(<Keeper n={2} />);
+    await act(() => i18n.changeLanguage('hi'));
+    expect(seen).toHaveLength(3);
+    expect(seen[1]).toBe(seen[0]);
+    expect(seen[2]).not.toBe(seen[1]);
+  });
+
   test('a value is put in as typed, never escaped as HTML', () => {
     i18n.addResourceBundle('en', 'translation', { probe: { address: 'at {{place}}' } }, true);
     expect(i18n.t('probe.address' as never, { place: 'Flat 12/3 & Co' })).toBe('at Flat 12/3 & Co');
