@@ -80,10 +80,16 @@ describe('machines and service in the browser', () => {
     const registrationField = () => page.getByLabel('Enter Registration no.');
 
     test('sees "New Service Request" and an empty list, then registers a machine in the profile', async () => {
+      const listed = page.waitForResponse((response) =>
+        response.url().endsWith('/api/customer/fetch_service'),
+      );
       await page.getByTestId('tile-service').click();
       const service = page.getByTestId('screen-service');
       await service.getByRole('button', { name: 'New Service Request' }).waitFor();
       await service.getByTestId('service-list').waitFor();
+      // Empty once the requests have come and been drawn, not merely before they come.
+      await listed;
+      await service.getByTestId('service-busy').waitFor({ state: 'detached' });
       assert.equal(await service.getByTestId(/^service-card-/).count(), 0);
       assert.equal(await page.getByText('Kindly add product in profile.').count(), 0);
       await service.getByText('No service requests yet.').waitFor();
@@ -156,7 +162,7 @@ describe('machines and service in the browser', () => {
       await dialog.getByText('Do you really want to delete?').waitFor();
       await dialog.getByRole('button', { name: 'No' }).click();
       await dialog.waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
+      // Nothing sent so far; the single delete counted after "Yes" shows none went out later.
       assert.equal(deletes.length, 0);
       assert.equal(await machine.count(), 1);
 

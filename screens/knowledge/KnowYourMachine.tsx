@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useAppNavigation } from '../../app/core/hooks';
-import { Screen } from '../../components';
+import { OfflineNotice, Screen, useSavedCopyNotice } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { useMachines } from '../../stores/MachineStore';
 import { useSession } from '../../stores/SessionStore';
@@ -42,8 +42,17 @@ export function KnowYourMachine() {
     if (showsTips(latest.current.machines.state.chassis_NoData)) latest.current.tips.FetchTips();
   }, []);
 
+  const savedAt = useSavedCopyNotice(
+    [machines.shownFromCopy.machines, tips.shownFromCopy.tips],
+    () => {
+      latest.current.machines.FetchChasisNo(userId);
+      latest.current.tips.FetchTips();
+    },
+  );
+
   return (
     <Screen preset="fixed">
+      <OfflineNotice savedAt={savedAt} />
       {showsTips(machines.state.chassis_NoData) ? (
         <FlatList
           data={asList<TipRecord>(tips.state.TipsData)}

@@ -5,11 +5,13 @@ import {
   DateDailog,
   Input,
   NewDropdown,
+  OfflineNotice,
   RedButton,
   refuseWhileOffline,
   Screen,
   type SelectItem,
   TimeDailog,
+  useSavedCopyNotice,
 } from '../../components';
 import { spacing } from '../../components/theme';
 import { useTexts } from '../../i18n';
@@ -134,8 +136,13 @@ export function NewServiceScreen({ navigation }: { navigation: Pick<AppNavigatio
     </View>
   );
 
+  const savedAt = useSavedCopyNotice([machines.shownFromCopy.machines], () =>
+    machines.FetchChasisNo(userId),
+  );
+
   return (
     <Screen preset="keyboard" contentContainerStyle={styles.content}>
+      <OfflineNotice savedAt={savedAt} />
       {row(
         require('../../assets/ic_vondra.png'),
         <NewDropdown

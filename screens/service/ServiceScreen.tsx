@@ -9,7 +9,15 @@ import {
   View,
 } from 'react-native';
 import type { AppNavigation } from '../../app/core/hooks';
-import { Input, RedButton, refuseWhileOffline, Screen, StarRating } from '../../components';
+import {
+  Input,
+  OfflineNotice,
+  RedButton,
+  refuseWhileOffline,
+  Screen,
+  StarRating,
+  useSavedCopyNotice,
+} from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { useTexts } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
@@ -75,6 +83,14 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
   useEffect(() => {
     if (state.feedback_submit_message === 'SUCCESS') reload();
   }, [state.feedback_submit_message, reload]);
+
+  const savedAt = useSavedCopyNotice(
+    [machines.shownFromCopy.machines, machines.shownFromCopy.services],
+    () => {
+      latest.current.machines.FetchChasisNo(latest.current.userId);
+      latest.current.machines.FetchService(latest.current.userId);
+    },
+  );
 
   const rate = useCallback((id: ServiceRequestRecord['id']) => {
     setSelected(id);
@@ -184,6 +200,7 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
 
   return (
     <Screen preset="fixed">
+      <OfflineNotice savedAt={savedAt} />
       {content}
       <BottomBar navigation={navigation} />
     </Screen>
