@@ -7,6 +7,11 @@ function Probe() {
   return <Text>{texts(($) => $.common.confirmEnquiry)}</Text>;
 }
 
+function Keeper({ n, seen }: { n: number; seen: unknown[] }) {
+  seen.push(useTexts());
+  return <Text>{n}</Text>;
+}
+
 afterEach(async () => {
   await act(() => i18n.changeLanguage('en'));
 });
@@ -26,12 +31,8 @@ describe('the text table', () => {
 
   test('a component keeps one text function while the language stays, and gets a new one with it', async () => {
     const seen: unknown[] = [];
-    function Keeper({ n }: { n: number }) {
-      seen.push(useTexts());
-      return <Text>{n}</Text>;
-    }
-    const { rerender } = render(<Keeper n={1} />);
-    rerender(<Keeper n={2} />);
+    const { rerender } = render(<Keeper n={1} seen={seen} />);
+    rerender(<Keeper n={2} seen={seen} />);
     await act(() => i18n.changeLanguage('hi'));
     expect(seen).toHaveLength(3);
     expect(seen[1]).toBe(seen[0]);
