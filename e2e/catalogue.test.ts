@@ -2,7 +2,7 @@
 // schemes and testimonials, against the stand-in server with its demo catalogue.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page, Route } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { launchBrowser, openPhone, type RunningApp, startApp } from './harness';
 import { signIn } from './standIn';
@@ -247,6 +247,55 @@ describe('catalogue and knowledge', () => {
     await page.getByRole('button', { name: 'Enquiry with PDF' }).click();
     await pressOk(page, 'Please Select Model');
     assert.deepEqual(problems, []);
+    await context.close();
+  });
+
+  test('a document or video that cannot be had says so, and "Try again" gets it', async () => {
+    const { context, page } = await openSection('Sales');
+    const viewer = page.getByTestId('screen-viewPDF');
+    const failed = viewer.getByText('This document could not be opened.');
+    const brochure = /\/api\/customer\/Sales\//;
+    const answers: [string, (route: Route) => Promise<void>][] = [
+      ['a 404', (route) => route.fulfill({ status: 404, body: 'Not Found' })],
+      [
+        'a body that is no PDF',
+        (route) =>
+          route.fulfill({ status: 200, body: '<html>sorry</html>', contentType: 'text/html' }),
+      ],
+      ['no network', (route) => route.abort('internetdisconnected')],
+    ];
+    for (const [why, answer] of answers) {
+      await page.route(brochure, answer);
+      await page.getByTestId('product-2').getByRole('button', { name: 'VIEW' }).click();
+      await failed.waitFor();
+      // The header and its back arrow stay.
+      await page.getByRole('heading', { name: 'Brochure', exact: true }).waitFor();
+      if (why === 'a 404') await expectAccessible(page, 'a document that could not be opened');
+      await page.unroute(brochure);
+      await viewer.getByRole('button', { name: 'Try again' }).click();
+      assert.deepEqual(await drawnPages(page), ['Page 1 of 2', 'Page 2 of 2'], why);
+      await page.getByRole('link', { name: 'Back', exact: true }).click();
+      await viewer.waitFor({ state: 'detached' });
+    }
+
+    // An address typed without its parameters names no document.
+    await page.goto(new URL('schemes/document', app.url).href);
+    await failed.waitFor();
+    await page.getByRole('link', { name: 'Back', exact: true }).waitFor();
+
+    // A video the server does not have.
+    await page.route(/Greasing%20Points\.mp4/, (route) => route.fulfill({ status: 404, body: '' }));
+    await page.goto(app.url);
+    await page.getByTestId('screen-Home').waitFor();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: 'Know Your Machine', exact: true }).click();
+    const greasing = page.getByRole('button', { name: 'Greasing Points', exact: true });
+    await greasing.scrollIntoViewIfNeeded();
+    await greasing.click();
+    await viewer.getByText('This video could not be played.').waitFor();
+    await page.unroute(/Greasing%20Points\.mp4/);
+    await viewer.getByRole('button', { name: 'Try again' }).click();
+    await viewer.getByRole('button', { name: 'Play', exact: true }).waitFor();
     await context.close();
   });
 
