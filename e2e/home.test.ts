@@ -129,6 +129,28 @@ describe('the dashboard', () => {
     await context.close();
   });
 
+  test('"SOS" in a browser, which cannot dial, shows the helpline as a tel: link', async () => {
+    const { context, page, problems } = await openSignedIn();
+    await page.getByRole('button', { name: 'SOS' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Call our helpline' });
+    await dialog.waitFor();
+    const link = dialog.getByRole('link');
+    const href = await link.getAttribute('href');
+    assert.match(href ?? '', /^tel:\d+$/);
+    assert.equal(await link.textContent(), href?.slice('tel:'.length));
+    const box = await link.boundingBox();
+    assert.ok(
+      box && box.width >= 44 && box.height >= 44,
+      `the link is a whole target: ${JSON.stringify(box)}`,
+    );
+    await expectAccessible(page, 'the helpline dialog');
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByTestId('screen-Home').waitFor();
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
   describe('voice commands', () => {
     let context: BrowserContext;
     let page: Page;
@@ -152,6 +174,9 @@ describe('the dashboard', () => {
       await expectAccessible(page, 'the listening panel');
       await speech.partial('customer supp');
       await page.getByText('CUSTOMER SUPP', { exact: true }).waitFor();
+      // "Support" leads to a section this app does not have: once the command's delayed
+      // navigation has been tried and ignored, the dashboard must still be there. The served
+      // build writes no diagnostics, so the journey waits out the command's delay instead.
       await speech.final(['customer support']);
       await page.getByRole('button', { name: 'Voice command' }).waitFor();
       await page.waitForTimeout(800);
@@ -168,14 +193,37 @@ describe('the dashboard', () => {
       await page.getByTestId('screen-Home').waitFor();
     });
 
+    test('no speech closes quietly; a refused microphone says voice commands are not available', async () => {
+      await page.getByRole('button', { name: 'Voice command' }).click();
+      await speech.speechStart();
+      await page.getByText('SPEAK', { exact: true }).waitFor();
+      await speech.error('no-speech');
+      await page.getByRole('button', { name: 'Voice command' }).waitFor();
+      assert.equal(await page.getByRole('alertdialog').count(), 0);
+
+      await page.getByRole('button', { name: 'Voice command' }).click();
+      await speech.speechStart();
+      await page.getByText('SPEAK', { exact: true }).waitFor();
+      await speech.error('not-allowed');
+      const told = page.getByRole('alertdialog', {
+        name: 'Voice commands are not available right now.',
+      });
+      await told.waitFor();
+      assert.equal(await page.getByText('SPEAK', { exact: true }).count(), 0);
+      await expectAccessible(page, 'the voice failure');
+      await told.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('button', { name: 'Voice command' }).waitFor();
+    });
+
     test('"sales", "service" ends on "Service"', async () => {
       await page.getByRole('button', { name: 'Voice command' }).click();
       await speech.speechStart();
       await speech.final(['sales', 'service']);
       await page.getByTestId('screen-service').waitFor();
       await page.getByRole('heading', { name: 'Service', exact: true }).waitFor();
-      await page.waitForTimeout(300);
-      assert.equal(await page.getByTestId('screen-sales').isVisible(), false);
+      // Both navigations ran, "Sales" first: its screen, opened on the way, ends out of sight.
+      await page.waitForFunction(() => document.title === 'Service · Vondra Care');
+      await page.getByTestId('screen-sales').waitFor({ state: 'hidden' });
     });
   });
 });

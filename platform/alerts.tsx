@@ -11,8 +11,16 @@ export function showAlert(message: string): void {
 }
 
 /** A titled dialog with named buttons. */
-export function showDialog({ title, message, buttons, cancelable = true }: DialogOptions): void {
-  Alert.alert(title, message, buttons, { cancelable });
+export function showDialog({
+  title,
+  message,
+  link,
+  buttons,
+  cancelable = true,
+}: DialogOptions): void {
+  // A phone's alert holds no link: its text is read out, and the app opens the address itself.
+  const text = [message, link?.text].filter(Boolean).join('\n');
+  Alert.alert(title, text || undefined, buttons, { cancelable });
 }
 
 /** Where the web draws its dialogs; the phone platforms draw their own. */

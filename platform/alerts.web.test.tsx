@@ -27,6 +27,24 @@ describe('web alerts', () => {
     expect(shownDialog()).toBeNull();
   });
 
+  test("a dialog with a link draws it as the browser's link, a whole target", () => {
+    renderHost();
+    act(() =>
+      showDialog({
+        title: 'Call our helpline',
+        link: { text: '18001029988', url: 'tel:18001029988' },
+        buttons: [{ text: 'Close', style: 'cancel' }],
+      }),
+    );
+    const link = screen.getByTestId('alert-link');
+    expect(link).toHaveProp('role', 'link');
+    expect(link).toHaveProp('href', 'tel:18001029988');
+    expect(link).toHaveTextContent('18001029988');
+    expect(link).toHaveStyle({ minWidth: 44, minHeight: 44 });
+    pressButton('Close');
+    expect(shownDialog()).toBeNull();
+  });
+
   test('a dialog calls the pressed button, closes, and the next one waits its turn', () => {
     const yes = jest.fn();
     const no = jest.fn();

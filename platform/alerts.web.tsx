@@ -39,10 +39,16 @@ export function showAlert(message: string): void {
 }
 
 /** A titled dialog with named buttons. */
-export function showDialog({ title, message, buttons, cancelable = true }: DialogOptions): void {
+export function showDialog({
+  title,
+  message,
+  link,
+  buttons,
+  cancelable = true,
+}: DialogOptions): void {
   // Like Alert.alert, a dialog given no buttons still gets one to close it by.
   const shown = buttons.length > 0 ? buttons : [{ text: t(($) => $.controls.dialogOk) }];
-  publish([...queue, { id: nextId++, title, message, buttons: shown, cancelable }]);
+  publish([...queue, { id: nextId++, title, message, link, buttons: shown, cancelable }]);
 }
 
 /** Draws the dialog in front; the application places it once, above everything. */
@@ -90,6 +96,17 @@ export function AlertHost() {
             </Text>
           ) : null}
           {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          {dialog.link ? (
+            <Text
+              role="link"
+              // react-native-web draws a Text with an href as the browser's own link.
+              {...({ href: dialog.link.url } as object)}
+              style={styles.link}
+              testID="alert-link"
+            >
+              {dialog.link.text}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {dialog.buttons.map((button) => (
               <Pressable
@@ -134,6 +151,18 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: 'bold', color: '#212121', marginBottom: 12 },
   message: { fontSize: 16, color: '#424242', marginBottom: 12 },
+  // A whole finger's target, as every other control of the app.
+  link: {
+    alignSelf: 'flex-start',
+    minWidth: 44,
+    minHeight: 44,
+    paddingVertical: 10,
+    marginBottom: 12,
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: '#c62828',
+    textDecorationLine: 'underline',
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: {
     minWidth: 44,

@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 /** Hands an address (tel:, mailto:, https:) to the platform. */
 export async function openUrl(url: string): Promise<void> {
@@ -11,4 +11,9 @@ export function dial(number: string): Promise<void> {
 
 export function mail(address: string): Promise<void> {
   return openUrl(`mailto:${address}`);
+}
+
+/** Whether "tel:" reaches a dialler at once; a browser on a computer has none to hand it to. */
+export function dialsDirectly(): boolean {
+  return Platform.OS !== 'web';
 }

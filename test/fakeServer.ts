@@ -4,17 +4,22 @@ export type Reply = { status?: number; body: unknown } | 'network-failure';
 
 export type SentRequest = { path: string; body: Record<string, unknown> };
 
+/** A reply, or a function of the request's body giving one when the request comes. */
+export type Answer = Reply | ((body: Record<string, unknown>) => Reply);
+
 /**
  * Replaces fetch with a server that answers by path. Unknown paths answer 404.
  * Returns the list of requests sent, in order.
  */
-export function fakeServer(replies: Record<string, Reply | (() => Reply)>): SentRequest[] {
+export function fakeServer(replies: Record<string, Answer>): SentRequest[] {
   const sent: SentRequest[] = [];
   global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     const path = new URL(String(input)).pathname.replace(/^\//, '');
-    sent.push({ path, body: JSON.parse(String(init?.body ?? '{}')) });
+    const body = JSON.parse(String(init?.body ?? '{}'));
+    sent.push({ path, body });
     const answer = replies[path];
-    const reply = typeof answer === 'function' ? answer() : (answer ?? { status: 404, body: '' });
+    const reply =
+      typeof answer === 'function' ? answer(body) : (answer ?? { status: 404, body: '' });
     if (reply === 'network-failure') throw new TypeError('Network request failed');
     const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
     return { status: reply.status ?? 200, text: async () => text } as Response;
@@ -22,15 +27,13 @@ export function fakeServer(replies: Record<string, Reply | (() => Reply)>): Sent
   return sent;
 }
 
-/** A reply, or a function giving one when the request comes. */
-export type Answer = Reply | (() => Reply);
-
 /**
  * A server that answers each path from its table, which a test may change; `hold(path)`
- * makes the next request to that path wait until the test hands its reply over.
+ * makes the next request to that path (or the next `times`) wait until the test hands its
+ * reply over.
  */
 export function holdingServer<Path extends string = string>(
-  replies: Partial<Record<Path, Answer>>,
+  replies: Partial<Record<NoInfer<Path>, Answer>>,
 ) {
   const table = { ...replies } as Record<string, Answer>;
   const sent: SentRequest[] = fakeServer(table);
@@ -55,7 +58,7 @@ export function holdingServer<Path extends string = string>(
     set: (path: Path, reply: Answer) => {
       table[path] = reply;
     },
-    hold: (path: Path) => holds.set(path, (holds.get(path) ?? 0) + 1),
+    hold: (path: Path, times = 1) => holds.set(path, (holds.get(path) ?? 0) + times),
     /** Hands over the reply to the oldest held request to `path`. */
     release: (path: Path, reply: Reply) => {
       const index = waiting.findIndex((w) => w.path === path);

@@ -21,7 +21,7 @@ function StoreKeys() {
 describe('test kit render', () => {
   test('draws a control inside every store the app owns', () => {
     renderWithStores(<StoreKeys />);
-    expect(screen.getByText('auth,updateapp,city_all / function')).toBeTruthy();
+    expect(screen.getByText('auth,updateapp,city_all,otpSend / function')).toBeTruthy();
   });
 
   test('hands a screen its route parameters', () => {
@@ -32,6 +32,7 @@ describe('test kit render', () => {
   test("shows where the screen's own navigation went", async () => {
     fakeServer({ 'auth/sendOTP': { body: { status: 1 } } });
     renderScreen(Login, { name: 'Login', others: ['OTPscreen'] });
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Mobile No.'), '6999012345');
     fireEvent.press(screen.getByRole('button', { name: 'VERIFY' }));
     expect(await screen.findByTestId('screen-OTPscreen')).toBeTruthy();
   });

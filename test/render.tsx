@@ -65,6 +65,9 @@ export function renderScreen<Name extends RouteName>(
   );
 }
 
+/** A registered customer, for screens that only need someone signed in. */
+export const CUSTOMER = { id: 42, user_name: 'Ravi Kulkarni', mobile: '6999012345' };
+
 /**
  * Draws `Component` for the route once `customer`, stored, is signed in, as the app does.
  * With `openedFrom`, that route is drawn first (an empty page) and the screen opened on top.
@@ -101,4 +104,14 @@ export async function renderSignedIn<Props extends object>(
   act(() => navigateByName(name));
   await screen.findByTestId(`screen-${name}`);
   return view;
+}
+
+/**
+ * Moves the focus away to `route` (one of the screen's `others`) and back, as the customer
+ * does opening another screen and returning: the screen's focus effects run again.
+ */
+export async function leaveAndComeBack(route: RouteName) {
+  await act(async () => navigateByName(route));
+  await screen.findByTestId(`screen-${route}`);
+  await act(async () => navigationRef.goBack());
 }

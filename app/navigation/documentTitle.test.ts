@@ -1,4 +1,4 @@
-import { documentTitle } from './documentTitle';
+import { documentTitle, sectionOf } from './documentTitle';
 
 describe('the browser title of the screen in front', () => {
   test.each([
@@ -27,6 +27,45 @@ describe('the browser title of the screen in front', () => {
     ['the sign-in dashboard', { title: 'Hi, Asha' }, 'MainDashboard', 'Sign in · Vondra Care'],
   ])('%s', (_case, options, name, expected) => {
     expect(documentTitle(options, { name })).toBe(expected);
+  });
+
+  test.each([
+    ['a scheme document, opened with no name', 'Schemes', 'Schemes · Vondra Care'],
+    ['an untitled screen outside any section', undefined, 'viewPDF · Vondra Care'],
+  ])('%s is named by its section', (_case, section, expected) => {
+    expect(documentTitle({ title: '' }, { name: 'viewPDF' }, section)).toBe(expected);
+  });
+
+  test('the section is the drawer entry on the way to the screen in front', () => {
+    const state = {
+      index: 0,
+      routes: [
+        {
+          name: 'KIVO',
+          state: {
+            routes: [
+              {
+                name: 'Main',
+                state: {
+                  index: 1,
+                  routes: [
+                    { name: 'Home' },
+                    {
+                      name: 'Schemes',
+                      state: { index: 1, routes: [{ name: 'Schemes' }, { name: 'viewPDF' }] },
+                    },
+                  ],
+                },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    expect(sectionOf(state)).toBe('Schemes');
+    expect(
+      sectionOf({ routes: [{ name: 'Authentication', state: { routes: [{ name: 'Login' }] } }] }),
+    ).toBeUndefined();
   });
 
   test('before any route is shown, the app name alone', () => {

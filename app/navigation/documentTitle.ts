@@ -11,9 +11,30 @@ const appName = () => readAppName() || t(($) => $.navigation.documentTitle.appNa
 // (none, or "New Registration") would name a step the customer cannot return to by title.
 const SIGN_IN_ROUTES = new Set(['Login', 'OTPscreen', 'NewRegisteration', 'MainDashboard']);
 
-/** What names a route whose header shows no title: its drawer entry's label (the dashboard). */
-function untitled(name: string): string {
-  return isDrawerEntry(name) ? t(($) => $.navigation.entries[DRAWER_LABELS[name]]) : name;
+/**
+ * What names a route whose header shows no title: its drawer entry's label (the dashboard),
+ * or the label of the section it was opened in (a scheme's document, opened with no name).
+ */
+function untitled(name: string, section: string | undefined): string {
+  if (isDrawerEntry(name)) return t(($) => $.navigation.entries[DRAWER_LABELS[name]]);
+  if (section !== undefined && isDrawerEntry(section)) {
+    return t(($) => $.navigation.entries[DRAWER_LABELS[section]]);
+  }
+  return name;
+}
+
+type StateLike = { index?: number; routes: { name: string; state?: StateLike }[] } | undefined;
+
+/** The drawer entry on the way to the screen in front, if there is one. */
+export function sectionOf(state: StateLike): string | undefined {
+  let section: string | undefined;
+  for (let level = state; level; ) {
+    const route = level.routes[level.index ?? level.routes.length - 1];
+    if (!route) break;
+    if (isDrawerEntry(route.name)) section = route.name;
+    level = route.state;
+  }
+  return section;
 }
 
 /**
@@ -23,12 +44,13 @@ function untitled(name: string): string {
 export function documentTitle(
   options: { title?: string } | undefined,
   route: { name: string } | undefined,
+  section?: string,
 ): string {
   const app = appName();
   const screen =
     route && SIGN_IN_ROUTES.has(route.name)
       ? t(($) => $.navigation.documentTitle.signIn)
-      : options?.title || (route && untitled(route.name));
+      : options?.title || (route && untitled(route.name, section));
   return screen ? t(($) => $.navigation.documentTitle.screen, { screen, app }) : app;
 }
 
@@ -43,7 +65,13 @@ export function useDocumentTitles(
 ): () => void {
   const update = useCallback(() => {
     if (ref.isReady()) {
-      setDocumentTitle(documentTitle(ref.getCurrentOptions(), ref.getCurrentRoute()));
+      setDocumentTitle(
+        documentTitle(
+          ref.getCurrentOptions(),
+          ref.getCurrentRoute(),
+          sectionOf(ref.getRootState() as StateLike),
+        ),
+      );
     }
   }, [ref]);
   useEffect(() => {

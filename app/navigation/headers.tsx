@@ -8,8 +8,9 @@ import type {
 } from '@react-navigation/stack';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, textSize } from '../../components/theme';
-import { useTexts } from '../../i18n';
-import { dial } from '../../platform/links';
+import { t, useTexts } from '../../i18n';
+import { showDialog } from '../../platform/alerts';
+import { dial, dialsDirectly } from '../../platform/links';
 import { logError } from '../../platform/log';
 import { settings } from '../core/settings';
 
@@ -64,10 +65,18 @@ function LeftPart({ icon, label, testID, onPress }: LeftPartProps) {
 }
 
 function callHelpline() {
+  const number = settings.helplineNumber;
+  if (!dialsDirectly()) {
+    // A computer cannot dial: the number, as a link for whatever calls from it, and Close.
+    showDialog({
+      title: t(($) => $.navigation.helpline.title),
+      link: { text: number, url: `tel:${number}` },
+      buttons: [{ text: t(($) => $.navigation.helpline.close), style: 'cancel' }],
+    });
+    return;
+  }
   // A device without a dialler (a tablet, an emulator) refuses the address.
-  dial(settings.helplineNumber).catch((error) =>
-    logError('SOS: the dialler could not be opened', error),
-  );
+  dial(number).catch((error) => logError('SOS: the dialler could not be opened', error));
 }
 
 function SosButton() {

@@ -72,6 +72,19 @@ describe('the common header', () => {
     expect(fakeLinks.openUrl).toHaveBeenCalledWith(`tel:${settings.helplineNumber}`);
   });
 
+  test('"SOS" where the app cannot dial shows the helpline as a tel: link and Close, dialling nothing', async () => {
+    fakeLinks.dialsDirectly.mockReturnValue(false);
+    await renderApp(customer);
+    fireEvent.press(screen.getByRole('button', { name: 'SOS' }));
+    const number = settings.helplineNumber;
+    expect(fakeAlerts.lastDialog()).toEqual({
+      title: 'Call our helpline',
+      link: { text: number, url: `tel:${number}` },
+      buttons: [{ text: 'Close', style: 'cancel' }],
+    });
+    expect(fakeLinks.openUrl).not.toHaveBeenCalled();
+  });
+
   test('a device that cannot dial has the failure logged, not thrown', async () => {
     await renderApp(customer);
     fakeLinks.dial.mockRejectedValueOnce(new Error('no dialler'));

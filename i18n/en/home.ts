@@ -32,5 +32,7 @@ export const home = {
     speakNow: 'Listening. Speak now',
     /** Shown until the first words are heard; drawn in capitals. */
     speak: 'Speak',
+    /** The recogniser could not start, or stopped for want of permission, network or service. */
+    unavailable: 'Voice commands are not available right now.',
   },
 } as const;

@@ -23,6 +23,8 @@ export const navigation = {
     greeting: 'HI {{name}}',
     logo: 'Vondra',
     version: 'Version : {{version}} ',
+    /** What a screen reader says over the page beside an open drawer; a tap there closes it. */
+    close: 'Close drawer',
   },
   /** The headers' titles. */
   titles: {
@@ -48,6 +50,11 @@ export const navigation = {
     back: 'Back',
     sos: 'SOS',
     sosHint: 'Calls the helpline',
+  },
+  /** "SOS" where the app cannot dial (a browser): the number to call. */
+  helpline: {
+    title: 'Call our helpline',
+    close: 'Close',
   },
   logout: {
     title: 'Logout',

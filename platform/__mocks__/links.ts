@@ -9,8 +9,11 @@ export const dial = jest.fn(dialled);
 
 export const mail = jest.fn(mailed);
 
+export const dialsDirectly = jest.fn(() => true);
+
 export function resetLinks(): void {
   openUrl.mockReset().mockImplementation(opened);
   dial.mockReset().mockImplementation(dialled);
   mail.mockReset().mockImplementation(mailed);
+  dialsDirectly.mockReset().mockImplementation(() => true);
 }

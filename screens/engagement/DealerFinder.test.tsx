@@ -1,16 +1,18 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { ApiError } from '../../api/apiClient';
 import { requests } from '../../api/requests';
 import type { DealerRecord } from '../../stores/DealerStore';
+import { holdingServer } from '../../test/fakeServer';
 import { fakeAlerts, fakeFonts, fakeLinks } from '../../test/fakes';
+import {
+  CUSTOMER,
+  fireEvent,
+  leaveAndComeBack,
+  renderSignedIn,
+  screen,
+  waitFor,
+  within,
+} from '../../test/render';
 import { DealerFinder } from './DealerFinder';
-import { HELD, renderInStack, scriptServer } from './engagementTestKit';
-
-jest.mock('../../api/apiClient', () => ({
-  ...jest.requireActual('../../api/apiClient'),
-  apiClient: { post: jest.fn() },
-}));
 
 const dealer = (name: string, city: string, state: string, more: Partial<DealerRecord> = {}) => ({
   USER_ID: name.length,
@@ -32,7 +34,7 @@ const nagpur = dealer('Vidarbha Machines', 'Nagpur', 'Maharashtra', { ADDRESS2: 
 const bengaluru = dealer('Deccan Infra', 'Bengaluru', 'Karnataka');
 const all = [bengaluru, nagpur, pune];
 
-const ok = (data: unknown) => ({ status: 1, message: 'SUCCESS', data });
+const ok = (data: unknown) => ({ body: { status: 1, message: 'SUCCESS', data } });
 const states = ok([{ STATE: 'Goa' }, { STATE: 'Karnataka' }, { STATE: 'Maharashtra' }]);
 const citiesOf = (body: Record<string, unknown>) =>
   body.State === 'Maharashtra'
@@ -42,23 +44,26 @@ const citiesOf = (body: Record<string, unknown>) =>
       ])
     : body.State === 'Karnataka'
       ? ok([{ ID: 3, Description: 'Bengaluru' }])
-      : { status: 0, message: 'No cities found for this state.', data: [] };
+      : { body: { status: 0, message: 'No cities found for this state.', data: [] } };
 const dealersOf = (body: Record<string, unknown>) => {
   const found = all.filter(
     (d) => (!body.State || d.STATE === body.State) && (!body.City || d.CITY === body.City),
   );
-  return { status: found.length ? 1 : 0, message: 'x', data: found };
+  return { body: { status: found.length ? 1 : 0, message: 'x', data: found } };
 };
-
-async function openFinder() {
-  const server = scriptServer({
+const finderServer = () =>
+  holdingServer({
     [requests.STATE_JSON_WS]: states,
     [requests.CITY_STATE_JSON_WS]: citiesOf,
     [requests.DLR_CITY_STATE_JSON_WS]: dealersOf,
   });
-  const stack = renderInStack(DealerFinder, 'FindNearestDealer');
+const showFinder = () => renderSignedIn(CUSTOMER, DealerFinder, 'FindNearestDealer', ['Home']);
+
+async function openFinder() {
+  const server = finderServer();
+  await showFinder();
   await waitFor(() => expect(companies()).toHaveLength(3));
-  return { server, ...stack };
+  return server;
 }
 
 const companies = () => screen.queryAllByRole('heading').map((h) => h.props.children);
@@ -73,29 +78,28 @@ async function choose(field: string, item: string) {
 const search = () => fireEvent.press(screen.getByRole('button', { name: 'Search' }));
 
 test('on focus: both fields unchosen, and states, cities and dealers asked for at once', async () => {
-  const server = scriptServer({
-    [requests.STATE_JSON_WS]: HELD,
-    [requests.CITY_STATE_JSON_WS]: HELD,
-    [requests.DLR_CITY_STATE_JSON_WS]: HELD,
-  });
-  renderInStack(DealerFinder, 'FindNearestDealer');
+  const server = finderServer();
+  server.hold(requests.STATE_JSON_WS);
+  server.hold(requests.CITY_STATE_JSON_WS);
+  server.hold(requests.DLR_CITY_STATE_JSON_WS);
+  await showFinder();
   await waitFor(() => expect(server.bodies(requests.DLR_CITY_STATE_JSON_WS)).toEqual([{}]));
   expect(server.bodies(requests.STATE_JSON_WS)).toEqual([{}]);
   expect(server.bodies(requests.CITY_STATE_JSON_WS)).toEqual([{ State: 0 }]);
   expect(screen.getAllByText('---Select---')).toHaveLength(2);
-  await server.release(requests.DLR_CITY_STATE_JSON_WS, ok(all));
-  expect(companies()).toEqual(all.map((d) => `${d.COMPANY_NAME} `));
+  server.release(requests.DLR_CITY_STATE_JSON_WS, ok(all));
+  await waitFor(() => expect(companies()).toEqual(all.map((d) => `${d.COMPANY_NAME} `)));
 });
 
 test('"Search" without a state alerts and sends nothing', async () => {
-  const { server } = await openFinder();
+  const server = await openFinder();
   search();
   expect(fakeAlerts.showAlert).toHaveBeenCalledWith('Select State');
   expect(server.bodies(requests.DLR_CITY_STATE_JSON_WS)).toHaveLength(1);
 });
 
 test('a state and its city narrow the search; another state resets the city and keeps the list', async () => {
-  const { server } = await openFinder();
+  const server = await openFinder();
   await choose('State', 'Maharashtra');
   expect(server.bodies(requests.CITY_STATE_JSON_WS).at(-1)).toEqual({ State: 'Maharashtra' });
   await choose('City', 'Pune');
@@ -129,18 +133,15 @@ test('a state without dealers: "Not available" and an empty list', async () => {
 });
 
 test('a failed lookup draws no list area; coming back repeats the three lookups', async () => {
-  const { server, leave, comeBack } = await openFinder();
+  const server = await openFinder();
   await choose('State', 'Maharashtra');
-  server.set(requests.DLR_CITY_STATE_JSON_WS, () => {
-    throw new ApiError('http-status', 'POST answered 502', 502);
-  });
+  server.set(requests.DLR_CITY_STATE_JSON_WS, { status: 502, body: '' });
   search();
   await waitFor(() => expect(screen.queryByTestId('dealer-list')).not.toBeOnTheScreen());
   expect(fakeAlerts.showAlert).not.toHaveBeenCalled();
 
   server.set(requests.DLR_CITY_STATE_JSON_WS, dealersOf);
-  await leave();
-  await comeBack();
+  await leaveAndComeBack('Home');
   await waitFor(() => expect(companies()).toHaveLength(3));
   expect(screen.getAllByText('---Select---')).toHaveLength(2);
   expect(server.bodies(requests.STATE_JSON_WS)).toHaveLength(2);

@@ -1,16 +1,19 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { requests } from '../../api/requests';
-import { navigate } from '../../app/core/navigationRef';
 import { i18n } from '../../i18n';
+import { hi } from '../../i18n/hi';
+import { holdingServer } from '../../test/fakeServer';
 import { fakeAlerts } from '../../test/fakes';
-import { HELD, renderInStack, scriptServer } from './engagementTestKit';
+import {
+  act,
+  CUSTOMER,
+  fireEvent,
+  leaveAndComeBack,
+  renderSignedIn,
+  screen,
+  waitFor,
+  within,
+} from '../../test/render';
 import { Feedback } from './Feedback';
-
-jest.mock('../../app/core/navigationRef', () => ({ navigate: jest.fn() }));
-jest.mock('../../api/apiClient', () => ({
-  ...jest.requireActual('../../api/apiClient'),
-  apiClient: { post: jest.fn() },
-}));
 
 const machines = [
   {
@@ -21,18 +24,18 @@ const machines = [
   },
   { ID: 12, Description: 'VX 210 Excavator', chassis_no: 'ZORVX210B7781234', registration_no: '' },
 ];
-const SUCCESS = { status: 1, message: 'SUCCESS' };
-
-beforeEach(() => jest.mocked(navigate).mockReset());
+const SUCCESS = { body: { status: 1, message: 'SUCCESS' } };
 
 async function openFeedback(machineList: unknown[] = machines) {
-  const server = scriptServer({
-    [requests.FETCH_CHASSIS_JSON_WS]: { status: 1, message: 'SUCCESS', data: machineList },
+  const server = holdingServer({
+    [requests.FETCH_CHASSIS_JSON_WS]: {
+      body: { status: 1, message: 'SUCCESS', data: machineList },
+    },
   });
-  const stack = renderInStack(Feedback, 'feedback');
+  await renderSignedIn(CUSTOMER, Feedback, 'feedback', ['Home']);
   if (machineList.length > 0) await screen.findByText('Choose Feedback Type');
   else await waitFor(() => expect(server.bodies(requests.FETCH_CHASSIS_JSON_WS)).toHaveLength(1));
-  return { server, ...stack };
+  return server;
 }
 
 /** Opens a selection field and chooses an item once its list holds it. */
@@ -53,12 +56,11 @@ const stars = () => {
 const description = () => screen.getByLabelText('Description');
 
 test('asks for the machines of the customer once, and without any shows only the notice', async () => {
-  const { server, leave, comeBack } = await openFeedback([]);
+  const server = await openFeedback([]);
   expect(await screen.findByText('Kindly add product in profile.')).toBeOnTheScreen();
   expect(screen.queryByText('Choose Feedback Type')).not.toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'SUBMIT' })).not.toBeOnTheScreen();
-  await leave();
-  await comeBack();
+  await leaveAndComeBack('Home');
   expect(server.bodies(requests.FETCH_CHASSIS_JSON_WS)).toEqual([{ userId: 42 }]);
 });
 
@@ -99,7 +101,7 @@ describe('the form', () => {
       'Please select Product',
     ],
   ])('%s: "SUBMIT" alerts and sends nothing', async (_name, step, alert) => {
-    const { server } = await openFeedback();
+    const server = await openFeedback();
     await step();
     submit();
     expect(fakeAlerts.showAlert).toHaveBeenCalledWith(alert);
@@ -108,8 +110,8 @@ describe('the form', () => {
 });
 
 test('a machine feedback: sent as chosen, "SUBMIT" hidden meanwhile, then confirmed and the dashboard opened', async () => {
-  const { server } = await openFeedback();
-  server.set(requests.FEEDBACK_JSON_WS, HELD);
+  const server = await openFeedback();
+  server.hold(requests.FEEDBACK_JSON_WS);
   await choose('Choose Feedback Type', 'Product');
   await choose('Product*', 'VB 40 Backhoe Loader');
   fireEvent.changeText(description(), 'Smooth and strong');
@@ -128,32 +130,34 @@ test('a machine feedback: sent as chosen, "SUBMIT" hidden meanwhile, then confir
   ]);
   expect(screen.queryByRole('button', { name: 'SUBMIT' })).not.toBeOnTheScreen();
 
-  await server.release(requests.FEEDBACK_JSON_WS, SUCCESS);
+  server.release(requests.FEEDBACK_JSON_WS, SUCCESS);
+  expect(await screen.findByTestId('screen-Home')).toBeOnTheScreen();
   expect(fakeAlerts.lastDialog()).toMatchObject({
     title: 'You request has been submitted successfully.',
     message: 'Our team will get back to you shortly.',
   });
-  expect(navigate).toHaveBeenCalledWith('Home');
-  expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeOnTheScreen();
+  // The form, behind the dashboard now, has its button back for the next visit.
+  expect(
+    await screen.findByTestId('feedback-submit', { includeHiddenElements: true }),
+  ).toBeOnTheScreen();
 });
 
 test("a refusal shows the server's text and keeps the form", async () => {
-  const { server } = await openFeedback();
+  const server = await openFeedback();
   server.set(requests.FEEDBACK_JSON_WS, {
-    status: 0,
-    message: 'Please give a rating from 1 to 5 stars.',
+    body: { status: 0, message: 'Please give a rating from 1 to 5 stars.' },
   });
   fireEvent.changeText(description(), 'Kept');
   submit();
   expect(await screen.findByRole('button', { name: 'SUBMIT' })).toBeOnTheScreen();
   expect(fakeAlerts.showAlert).toHaveBeenCalledWith('Please give a rating from 1 to 5 stars.');
-  expect(navigate).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('screen-Home')).not.toBeOnTheScreen();
   expect(description().props.value).toBe('Kept');
 });
 
 test('untouched, the type goes out as the number 1 with an empty product', async () => {
-  const { server } = await openFeedback();
-  server.set(requests.FEEDBACK_JSON_WS, HELD);
+  const server = await openFeedback();
+  server.hold(requests.FEEDBACK_JSON_WS);
   submit();
   expect(server.bodies(requests.FEEDBACK_JSON_WS)).toEqual([
     { userId: 42, chassis_no: '', type: 1, product: '', description: '', rating: 1 },
@@ -161,13 +165,12 @@ test('untouched, the type goes out as the number 1 with an empty product', async
 });
 
 test('coming back resets the rating, the description and the product, and keeps the type', async () => {
-  const { server, leave, comeBack } = await openFeedback();
+  const server = await openFeedback();
   await choose('Choose Feedback Type', 'Product');
   await choose('Product*', 'VX 210 Excavator');
   fireEvent.changeText(description(), 'Loud');
   fireEvent.press(screen.getByRole('radio', { name: '3 stars' }));
-  await leave();
-  await comeBack();
+  await leaveAndComeBack('Home');
   expect(screen.getByText('Product')).toBeOnTheScreen();
   expect(screen.queryByText('VX 210 Excavator')).not.toBeOnTheScreen();
   expect(description().props.value).toBe('');
@@ -178,12 +181,8 @@ test('coming back resets the rating, the description and the product, and keeps 
 });
 
 describe('in another language', () => {
-  beforeEach(() => {
-    i18n.addResourceBundle('hi', 'translation', {
-      common: { nothingChosen: '---चुनें---' },
-      engagement: { feedback: { types: { installation: 'इंस्टॉलेशन', sales: 'बिक्री' } } },
-    });
-  });
+  const { feedback } = hi.engagement;
+  beforeEach(() => i18n.addResourceBundle('hi', 'translation', hi));
   afterEach(async () => {
     await act(() => i18n.changeLanguage('en'));
     i18n.removeResourceBundle('hi', 'translation');
@@ -193,16 +192,17 @@ describe('in another language', () => {
     await openFeedback();
     await choose('Choose Feedback Type', 'Installation');
     await act(() => i18n.changeLanguage('hi'));
-    expect(within(screen.getByTestId('feedback-type')).getByText('इंस्टॉलेशन')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('feedback-product')).getByText('---चुनें---')).toBeOnTheScreen();
+    const field = (id: string) => within(screen.getByTestId(id));
+    expect(field('feedback-type').getByText(feedback.types.installation)).toBeOnTheScreen();
+    expect(field('feedback-product').getByText(hi.common.nothingChosen)).toBeOnTheScreen();
   });
 
   test('what is sent stays as the server takes it', async () => {
-    const { server } = await openFeedback();
-    server.set(requests.FEEDBACK_JSON_WS, HELD);
+    const server = await openFeedback();
+    server.hold(requests.FEEDBACK_JSON_WS);
     await act(() => i18n.changeLanguage('hi'));
-    await choose('Choose Feedback Type', 'बिक्री');
-    submit();
+    await choose(feedback.type, feedback.types.sales);
+    fireEvent.press(screen.getByRole('button', { name: hi.common.submit }));
     expect(server.bodies(requests.FEEDBACK_JSON_WS)).toEqual([
       {
         userId: 42,

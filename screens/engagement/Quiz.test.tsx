@@ -1,16 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requests } from '../../api/requests';
-import { navigate } from '../../app/core/navigationRef';
 import { colors } from '../../components/theme';
+import { holdingServer, type Reply } from '../../test/fakeServer';
 import { fakeAlerts } from '../../test/fakes';
-import { HELD, renderInStack, scriptServer } from './engagementTestKit';
+import { CUSTOMER, fireEvent, renderSignedIn, screen, waitFor } from '../../test/render';
 import { Quiz } from './Quiz';
-
-jest.mock('../../app/core/navigationRef', () => ({ navigate: jest.fn() }));
-jest.mock('../../api/apiClient', () => ({
-  ...jest.requireActual('../../api/apiClient'),
-  apiClient: { post: jest.fn() },
-}));
 
 const question = {
   QuestionID: 7,
@@ -21,19 +14,17 @@ const question = {
   D: 'When the warning lamp lights up',
 };
 const asData = (records: unknown[]) => ({
-  status: 1,
-  message: 'SUCCESS',
-  data: JSON.stringify(records),
+  body: { status: 1, message: 'SUCCESS', data: JSON.stringify(records) },
 });
+const showQuiz = () => renderSignedIn(CUSTOMER, Quiz, 'quizApp', ['Home']);
 
-beforeEach(() => jest.mocked(navigate).mockReset());
-
-async function openQuiz(verdict: unknown = HELD) {
-  const server = scriptServer({
+/** The quiz with its question shown; the verdict, when given, answers each answer sent. */
+async function openQuiz(verdict?: Reply) {
+  const server = holdingServer({
     [requests.QUIZ_APP_QUES]: asData([question]),
-    [requests.QUIZ_APP_SAVE_RES]: verdict,
+    ...(verdict && { [requests.QUIZ_APP_SAVE_RES]: verdict }),
   });
-  renderInStack(Quiz, 'quizApp');
+  await showQuiz();
   await screen.findByText(question.Question);
   // The stored question asks for one more, which the same question answers.
   await waitFor(() => expect(server.bodies(requests.QUIZ_APP_QUES)).toHaveLength(2));
@@ -64,6 +55,7 @@ test('"SUBMIT" with no option alerts and sends nothing', async () => {
 
 test("an option's text chooses it; the answer goes out with the question and the customer", async () => {
   const server = await openQuiz();
+  server.hold(requests.QUIZ_APP_SAVE_RES, 2);
   fireEvent.press(screen.getByText(question.C));
   expect(option(question.C)).toBeChecked();
   expect(option(question.A)).not.toBeChecked();
@@ -74,12 +66,15 @@ test("an option's text chooses it; the answer goes out with the question and the
   fireEvent.press(option(question.A));
   expect(option(question.C)).not.toBeChecked();
   submit();
-  expect(server.bodies(requests.QUIZ_APP_SAVE_RES)).toEqual([
-    { QuestionID: 7, Response: 'A', CustomerID: 42 },
-  ]);
+  await waitFor(() =>
+    expect(server.bodies(requests.QUIZ_APP_SAVE_RES)).toEqual([
+      { QuestionID: 7, Response: 'A', CustomerID: 42 },
+    ]),
+  );
   // While the verdict is awaited the question stays, and a second press sends again.
+  expect(screen.getByText(question.Question)).toBeOnTheScreen();
   submit();
-  expect(server.bodies(requests.QUIZ_APP_SAVE_RES)).toHaveLength(2);
+  await waitFor(() => expect(server.bodies(requests.QUIZ_APP_SAVE_RES)).toHaveLength(2));
 });
 
 describe('the verdict', () => {
@@ -96,10 +91,12 @@ describe('the verdict', () => {
 
     server.set(requests.QUIZ_APP_QUES, asData([]));
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    expect(navigate).toHaveBeenCalledWith('Home');
+    expect(await screen.findByTestId('screen-Home')).toBeOnTheScreen();
     expect(screen.queryByTestId('quiz-result')).not.toBeOnTheScreen();
     // "Refresh" asks for the next question at once; this time the server has none left.
-    expect(await screen.findByTestId('quiz-coming-soon')).toBeOnTheScreen();
+    expect(
+      await screen.findByTestId('quiz-coming-soon', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(server.bodies(requests.QUIZ_APP_QUES).length).toBeGreaterThanOrEqual(3);
   });
 
@@ -124,10 +121,13 @@ describe('the verdict', () => {
 
 test.each([
   ['the server has no question', asData([])],
-  ['the reply cannot be read', { status: 1, message: 'SUCCESS', data: 'no question today' }],
+  [
+    'the reply cannot be read',
+    { body: { status: 1, message: 'SUCCESS', data: 'no question today' } },
+  ],
 ])('%s: the coming-soon picture', async (_name, reply) => {
-  const server = scriptServer({ [requests.QUIZ_APP_QUES]: reply });
-  renderInStack(Quiz, 'quizApp');
+  const server = holdingServer({ [requests.QUIZ_APP_QUES]: reply });
+  await showQuiz();
   expect(await screen.findByTestId('quiz-coming-soon')).toBeOnTheScreen();
   expect(screen.queryByText('Questions')).not.toBeOnTheScreen();
   // One more request follows the change of the flag, and no more after that.
@@ -137,7 +137,7 @@ test.each([
 });
 
 test('while the question is awaited: the busy view', async () => {
-  scriptServer({ [requests.QUIZ_APP_QUES]: HELD });
-  renderInStack(Quiz, 'quizApp');
+  holdingServer({ [requests.QUIZ_APP_QUES]: asData([question]) }).hold(requests.QUIZ_APP_QUES);
+  await showQuiz();
   expect(await screen.findByText('Please wait...')).toBeOnTheScreen();
 });

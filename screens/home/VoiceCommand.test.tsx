@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import { navigateByName } from '../../app/core/navigationRef';
-import { fakeLog, fakeSpeech as speech } from '../../test/fakes';
+import { fakeAlerts, fakeLog, fakeSpeech as speech } from '../../test/fakes';
 import { VoiceCommand } from './VoiceCommand';
 
 jest.mock('../../app/core/navigationRef', () => ({ navigateByName: jest.fn() }));
@@ -49,22 +49,45 @@ describe('the listening panel', () => {
     expect(screen.getByText('DEALER NEAR')).toBeTruthy();
   });
 
-  test('an error closes the panel silently and is logged', async () => {
+  test.each([
+    ['no speech', 'no-speech', 'No speech was detected.'],
+    ['a stop asked for', 'aborted', 'Recognition was aborted.'],
+  ])('%s closes the panel silently and is logged', async (_case, code, message) => {
     await startListening();
-    await recogniser(() => speech.emitSpeechError('no-speech', 'No speech was detected.'));
+    await recogniser(() => speech.emitSpeechError(code, message));
     expect(screen.getByRole('button', { name: 'Voice command' })).toBeTruthy();
     expect(speech.destroySpeech).toHaveBeenCalled();
-    expect(fakeLog.logLines().join('\n')).toMatch(/no-speech/);
+    expect(fakeLog.logLines().join('\n')).toContain(code);
+    expect(fakeAlerts.showAlert).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1000));
     expect(navigateByName).not.toHaveBeenCalled();
   });
 
-  test('a recogniser that cannot start is logged and the button stays', async () => {
+  test.each([
+    ['no permission', 'not-allowed'],
+    ['no network', 'network'],
+    ['no service', 'service-not-allowed'],
+    ['no microphone', 'audio-capture'],
+  ])('%s closes the panel and says voice commands are not available', async (_case, code) => {
+    await startListening();
+    await recogniser(() => speech.emitSpeechError(code, 'failed'));
+    expect(screen.getByRole('button', { name: 'Voice command' })).toBeTruthy();
+    expect(screen.queryByTestId('voice-panel')).toBeNull();
+    expect(fakeAlerts.showAlert).toHaveBeenCalledWith(
+      'Voice commands are not available right now.',
+    );
+    expect(fakeLog.logLines().join('\n')).toContain(code);
+  });
+
+  test('a recogniser that cannot start is logged, said, and the button stays', async () => {
     speech.startSpeech.mockRejectedValueOnce(new Error('permission refused'));
     render(<VoiceCommand />);
     await recogniser(() => fireEvent.press(screen.getByRole('button', { name: 'Voice command' })));
     expect(screen.getByRole('button', { name: 'Voice command' })).toBeTruthy();
     expect(fakeLog.logLines().join('\n')).toMatch(/permission refused/);
+    expect(fakeAlerts.showAlert).toHaveBeenCalledWith(
+      'Voice commands are not available right now.',
+    );
   });
 
   test('a failed destroy is logged and the button comes back all the same', async () => {

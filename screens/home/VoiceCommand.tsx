@@ -3,6 +3,7 @@ import { AccessibilityInfo, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { navigateByName } from '../../app/core/navigationRef';
 import { colors, textSize } from '../../components/theme';
 import { t, useTexts } from '../../i18n';
+import { showAlert } from '../../platform/alerts';
 import { useFrameSize } from '../../platform/frame';
 import { logError } from '../../platform/log';
 import { AppModal } from '../../platform/modal';
@@ -13,12 +14,16 @@ import {
   setSpeechHandlers,
   startSpeech,
 } from '../../platform/speech';
-import { matchVoiceCommand } from './voiceCommands';
+import { isOrdinarySpeechEnding, matchVoiceCommand } from './voiceCommands';
 
 /** How long after a recognised command its section opens. */
 export const VOICE_NAVIGATION_DELAY_MS = 500;
 
 const mic = require('../../assets/ic_mic.png');
+
+function tellUnavailable() {
+  showAlert(t(($) => $.home.voice.unavailable));
+}
 
 /** The microphone button and, while the customer speaks, the listening panel. */
 export function VoiceCommand() {
@@ -65,6 +70,7 @@ export function VoiceCommand() {
       onError: (error) => {
         logError('speech recognition error', error);
         closePanel();
+        if (!isOrdinarySpeechEnding(error.code)) tellUnavailable();
       },
     });
 
@@ -87,7 +93,10 @@ export function VoiceCommand() {
     setListening(false);
     setHeard('');
     results.current = [];
-    startSpeech('en-US').catch((error) => logError('speech recogniser could not start', error));
+    startSpeech('en-US').catch((error) => {
+      logError('speech recogniser could not start', error);
+      tellUnavailable();
+    });
   };
 
   if (!listening) {

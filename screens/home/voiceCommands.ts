@@ -59,3 +59,13 @@ export function matchVoiceCommand(alternatives: readonly string[]): VoiceTarget[
   }
   return targets;
 }
+
+// Silence, a stop asked for, or speech that gave nothing: the recogniser worked, so the panel
+// just closes. Any other error (no permission, no network, no service) means voice commands
+// cannot be used now, which the customer is told.
+const ORDINARY_ENDINGS = new Set(['no-speech', 'aborted', 'speech-timeout', 'no-match']);
+
+/** Whether a recogniser error is an ordinary ending, to be met with silence. */
+export function isOrdinarySpeechEnding(code: string): boolean {
+  return ORDINARY_ENDINGS.has(code);
+}

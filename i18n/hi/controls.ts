@@ -1,0 +1,37 @@
+import type { controls as english } from '../en/controls';
+import type { Shape } from '../types';
+
+/** What the controls and the platform's own views draw or say. */
+export const controls: Shape<typeof english> = {
+  done: 'हो गया',
+  dialogOk: 'ठीक है',
+  pdf: {
+    page: '{{pages}} में से पेज {{page}}',
+    zoomIn: 'बड़ा करें',
+    zoomOut: 'छोटा करें',
+  },
+  fieldWithValue: '{{name}}: {{value}}',
+  selection: {
+    select: 'चुनें',
+    search: 'खोजें',
+    clear: 'साफ़ करें',
+    closeList: 'सूची बंद करें',
+  },
+  dates: {
+    chooseDate: 'तारीख चुनें',
+    datePicker: 'तारीख चुनने की खिड़की',
+    timePicker: 'समय चुनने की खिड़की',
+    pickerOf: 'चुनने की खिड़की: {{label}}',
+  },
+  rating: {
+    name: 'रेटिंग',
+    stars_one: '{{count}} स्टार',
+    stars_other: '{{count}} स्टार',
+  },
+  partDocuments: {
+    title: 'PDF से पूछताछ',
+    subtitle: 'जो पार्ट आपको चाहिए, उसकी PDF देखें',
+    noModel: 'कृपया मॉडल चुनें',
+    viewerTitle: 'पार्ट्स की पूछताछ',
+  },
+};
