@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AlertHost } from '../platform/alerts';
 import { AppFrame } from '../platform/frame';
 import { KeyboardProvider } from '../platform/keyboard';
+import { startLanguage } from './core/language';
 import { noLinks, webLinking } from './core/linking';
 import { handleUnhandledAction } from './core/navigate';
 import { navigationRef, openHeldRoute } from './core/navigationRef';
@@ -22,6 +23,10 @@ export default function App() {
   const showTitle = useDocumentTitles(navigationRef);
   // A restart after a render error draws the navigation afresh, from the root.
   const [generation, setGeneration] = useState(0);
+  // English is drawn from the first frame; a stored or phone language follows when its table is in.
+  useEffect(() => {
+    startLanguage();
+  }, []);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <KeyboardProvider>
