@@ -2,7 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import { useTexts } from '../i18n';
 import { useChoiceText } from './choiceText';
 import { Dropdown } from './Dropdown';
-import { type OnSelected, SelectionPanel, useSelectionList } from './SelectionPanel';
+import {
+  type OnSelected,
+  type PanelProps,
+  SelectionPanel,
+  useSelectionList,
+} from './SelectionPanel';
 
 export type NewDropdownProps = {
   label?: string;
@@ -14,6 +19,8 @@ export type NewDropdownProps = {
   /** Part of the control's named interface, so callers may pass it; it is never drawn. */
   placeholder?: string;
   accessibilityLabel?: string;
+  /** What the list says when it has no items, and the step out of it. */
+  whenEmpty?: PanelProps['whenEmpty'];
   testID?: string;
 };
 
@@ -24,6 +31,7 @@ export function NewDropdown({
   data,
   onSelected,
   accessibilityLabel,
+  whenEmpty,
   testID = 'new-dropdown',
 }: NewDropdownProps) {
   const list = useSelectionList(data);
@@ -43,6 +51,7 @@ export function NewDropdown({
         title={label || shown || texts(($) => $.controls.selection.select)}
         onSelected={onSelected}
         withClear
+        whenEmpty={whenEmpty}
         testID={`${testID}-panel`}
       />
     </View>

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useTexts } from '../i18n';
 import { AppModal } from '../platform/modal';
+import { ActionNotice, type ActionNoticeProps } from './ActionNotice';
 import { NOTHING_CHOSEN } from './choiceText';
 import { type ListEntry, matchEntries, type SelectItem, toEntries } from './selectItems';
 import { colors, textSize } from './theme';
@@ -48,22 +49,34 @@ export function useSelectionList(data: unknown) {
   );
   const show = useCallback(() => setOpen(true), []);
   const close = useCallback(() => setOpen(false), []);
-  return { open, show, close, search, setSearch, shown };
+  return { open, show, close, search, setSearch, shown, empty: entries.length === 0 };
 }
 
 export type SelectionList = ReturnType<typeof useSelectionList>;
 
-type PanelProps = {
+export type PanelProps = {
   list: SelectionList;
   /** What the panel is announced as: the field it chooses for. */
   title: string;
   onSelected?: OnSelected;
   withClear: boolean;
+  /**
+   * What a list with no items at all says, and the step it offers out of the panel: the
+   * panel closes first (on the web a modal would stay over the screen the step opens).
+   */
+  whenEmpty?: Omit<ActionNoticeProps, 'testID' | 'messageStyle'>;
   testID: string;
 };
 
 /** The modal list shared by the selection controls. */
-export function SelectionPanel({ list, title, onSelected, withClear, testID }: PanelProps) {
+export function SelectionPanel({
+  list,
+  title,
+  onSelected,
+  withClear,
+  whenEmpty,
+  testID,
+}: PanelProps) {
   const onClose = list.close;
   const texts = useTexts();
   const searchField = useRef<TextInput>(null);
@@ -116,6 +129,18 @@ export function SelectionPanel({ list, title, onSelected, withClear, testID }: P
             autoCorrect={false}
             testID={`${testID}-search`}
           />
+          {whenEmpty && list.empty ? (
+            <ActionNotice
+              message={whenEmpty.message}
+              actionTitle={whenEmpty.actionTitle}
+              onAction={() => {
+                onClose();
+                whenEmpty.onAction();
+              }}
+              messageStyle={styles.emptyText}
+              testID={`${testID}-empty`}
+            />
+          ) : null}
           <FlatList
             data={list.shown}
             renderItem={renderItem}
@@ -213,6 +238,12 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   rowText: { color: colors.text, fontSize: textSize.label },
+  emptyText: {
+    color: colors.text,
+    fontSize: textSize.label,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
   clear: {
     margin: 8,
     minHeight: 44,

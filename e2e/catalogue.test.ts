@@ -2,10 +2,11 @@
 // schemes and testimonials, against the stand-in server with its demo catalogue.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page, Route } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { launchBrowser, openPhone, type RunningApp, startApp } from './harness';
 import { signIn } from './standIn';
+import { logged, overflowsItsFrame as scrolls, scrollUntilDrawn } from './waits';
 
 const DEMO_MOBILE = '6999012345';
 
@@ -34,13 +35,6 @@ describe('catalogue and knowledge', () => {
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByRole('button', { name: entry, exact: true }).click();
     return { ...phone, log };
-  }
-
-  /** Waits for the page to write `line` to its console (its messages arrive on their own time). */
-  async function logged(page: Page, log: string[], line: string | RegExp): Promise<void> {
-    const seen = () => log.some((l) => (typeof line === 'string' ? l === line : line.test(l)));
-    for (let wait = 0; wait < 100 && !seen(); wait++) await page.waitForTimeout(100);
-    assert.ok(seen(), `${line} was not logged:\n${log.join('\n')}`);
   }
 
   /** What the stand-in server holds, as its own records. */
@@ -91,8 +85,8 @@ describe('catalogue and knowledge', () => {
     // The VX 300 has no brochure: its card offers the enquiry only.
     const noBrochure = page.getByTestId('product-6');
     await noBrochure.scrollIntoViewIfNeeded();
-    assert.equal(await noBrochure.getByRole('button', { name: 'VIEW' }).count(), 0);
     await noBrochure.getByRole('button', { name: 'ENQUIRY' }).waitFor();
+    assert.equal(await noBrochure.getByRole('button', { name: 'VIEW' }).count(), 0);
 
     const scripts = () =>
       page.evaluate(() =>
@@ -198,6 +192,11 @@ describe('catalogue and knowledge', () => {
     await page.getByRole('button', { name: 'Enquiry with PDF' }).click();
     const documents = page.getByTestId('part-enquiry-pdf-panel');
     await documents.getByRole('button', { name: 'VX210 ENGINE PARTS', exact: true }).waitFor();
+    const held = rows(
+      `SELECT d.id FROM part_documents d JOIN machine_models m ON m.id = d.model_id
+       WHERE m.description = 'VX 210 Crawler Excavator'`,
+    );
+    await scrollUntilDrawn(documents, `part-enquiry-pdf-item-${held.length - 1}`);
     const titles = await documents.getByRole('button').allInnerTexts();
     assert.equal(titles.length, 16);
     assert.ok(await scrolls(documents.getByRole('button').last()), 'the documents scroll');
@@ -251,24 +250,54 @@ describe('catalogue and knowledge', () => {
     await context.close();
   });
 
-  /**
-   * Whether a scrolling list holds more than its frame shows. A list draws its rows in
-   * batches and its pictures arrive one by one, so it is given a few seconds to fill.
-   */
-  async function scrolls(list: Locator): Promise<boolean> {
-    for (let tries = 0; tries < 30; tries++) {
-      const overflows = await list.evaluate((node) => {
-        for (let el: Element | null = node; el; el = el.parentElement) {
-          if (el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible')
-            return true;
-        }
-        return false;
-      });
-      if (overflows) return true;
-      await list.page().waitForTimeout(100);
+  test('a document or video that cannot be had says so, and "Try again" gets it', async () => {
+    const { context, page } = await openSection('Sales');
+    const viewer = page.getByTestId('screen-viewPDF');
+    const failed = viewer.getByText('This document could not be opened.');
+    const brochure = /\/api\/customer\/Sales\//;
+    const answers: [string, (route: Route) => Promise<void>][] = [
+      ['a 404', (route) => route.fulfill({ status: 404, body: 'Not Found' })],
+      [
+        'a body that is no PDF',
+        (route) =>
+          route.fulfill({ status: 200, body: '<html>sorry</html>', contentType: 'text/html' }),
+      ],
+      ['no network', (route) => route.abort('internetdisconnected')],
+    ];
+    for (const [why, answer] of answers) {
+      await page.route(brochure, answer);
+      await page.getByTestId('product-2').getByRole('button', { name: 'VIEW' }).click();
+      await failed.waitFor();
+      // The header and its back arrow stay.
+      await page.getByRole('heading', { name: 'Brochure', exact: true }).waitFor();
+      if (why === 'a 404') await expectAccessible(page, 'a document that could not be opened');
+      await page.unroute(brochure);
+      await viewer.getByRole('button', { name: 'Try again' }).click();
+      assert.deepEqual(await drawnPages(page), ['Page 1 of 2', 'Page 2 of 2'], why);
+      await page.getByRole('link', { name: 'Back', exact: true }).click();
+      await viewer.waitFor({ state: 'detached' });
     }
-    return false;
-  }
+
+    // An address typed without its parameters names no document.
+    await page.goto(new URL('schemes/document', app.url).href);
+    await failed.waitFor();
+    await page.getByRole('link', { name: 'Back', exact: true }).waitFor();
+
+    // A video the server does not have.
+    await page.route(/Greasing%20Points\.mp4/, (route) => route.fulfill({ status: 404, body: '' }));
+    await page.goto(app.url);
+    await page.getByTestId('screen-Home').waitFor();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: 'Know Your Machine', exact: true }).click();
+    const greasing = page.getByRole('button', { name: 'Greasing Points', exact: true });
+    await greasing.scrollIntoViewIfNeeded();
+    await greasing.click();
+    await viewer.getByText('This video could not be played.').waitFor();
+    await page.unroute(/Greasing%20Points\.mp4/);
+    await viewer.getByRole('button', { name: 'Try again' }).click();
+    await viewer.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    await context.close();
+  });
 
   test('Know Your Machine: the tips, a PDF tip as a document, a video tip in the player', async () => {
     const { context, page, problems } = await openSection('Know Your Machine');

@@ -6,6 +6,7 @@ import type { RunningServer } from '../server';
 import { expectAccessible, expectNoCutText, ZOOMED_VIEWPORT } from './axe';
 import { launchBrowser, openDashboard, type RunningApp, startApp } from './harness';
 import { signIn } from './standIn';
+import { exactly } from './waits';
 
 const RAVI = '6999012345';
 
@@ -147,7 +148,7 @@ describe('engagement: feedback, channel partners, quiz', () => {
     await choose(page, 'State', 'Goa');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await dismissAlert(page, 'Not available');
-    assert.equal(await cards.count(), 0);
+    await exactly(cards, 0);
 
     await choose(page, 'State', 'Maharashtra');
     await page.getByRole('button', { name: 'Search', exact: true }).click();

@@ -73,20 +73,27 @@ const endpoints: Endpoint[] = [
   {
     path: 'auth/sendOTP',
     screen: 'Login, "VERIFY"',
-    // The code screen opens at once whatever the server says; a failed send shows nothing, the
-    // customer just gets no SMS. Asking again sends one.
+    // The code screen opens at once; a send that fails (no answer, an error status) is said
+    // there, and OK leads back to Login to ask again. A reply the client takes as an answer
+    // (text, or a shape it does not check) shows nothing, as an accepted send does.
     async run(page, kind) {
       const mobile = newNumber();
       await setFault('auth/sendOTP', kind);
       await answered(page, 'auth/sendOTP', () => verify(page, mobile));
-      await noAlert(page);
-      await nothingBusy(page, 'OTPscreen');
-      await page.getByPlaceholder('Enter 4-digit OTP').waitFor();
+      const failed = passesAs(['http500-reply', 'http500-html', 'hang'])(kind);
+      if (failed) {
+        await dismissAlert(page, FAILURE);
+        await nothingBusy(page, 'Login');
+      } else {
+        await noAlert(page);
+        await nothingBusy(page, 'OTPscreen');
+        await page.getByPlaceholder('Enter 4-digit OTP').waitFor();
+      }
       const sentAnyway = passesAs(['data-text', 'no-status', 'message-number'])(kind);
       assert.equal(await outboxHas(mobile), sentAnyway);
 
       await clearFaults();
-      await page.getByRole('button', { name: 'EDIT' }).click();
+      if (!failed) await page.getByRole('button', { name: 'EDIT' }).click();
       await answered(page, 'auth/sendOTP', () => verify(page, mobile));
       assert.equal(await outboxHas(mobile), true);
     },

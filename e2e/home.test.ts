@@ -174,9 +174,15 @@ describe('the dashboard', () => {
       await expectAccessible(page, 'the listening panel');
       await speech.partial('customer supp');
       await page.getByText('CUSTOMER SUPP', { exact: true }).waitFor();
+      // "Support" leads to a section this app does not have: once the command's delayed
+      // navigation has been tried and ignored, the dashboard must still be there.
+      const ignored = page.waitForEvent('console', {
+        predicate: (message) =>
+          message.text().includes('navigate("Communication"): no living navigator'),
+      });
       await speech.final(['customer support']);
       await page.getByRole('button', { name: 'Voice command' }).waitFor();
-      await page.waitForTimeout(800);
+      await ignored;
       await page.getByTestId('screen-Home').waitFor();
       assert.equal(await page.getByText('CUSTOMER SUPP').count(), 0);
     });
@@ -218,8 +224,9 @@ describe('the dashboard', () => {
       await speech.final(['sales', 'service']);
       await page.getByTestId('screen-service').waitFor();
       await page.getByRole('heading', { name: 'Service', exact: true }).waitFor();
-      await page.waitForTimeout(300);
-      assert.equal(await page.getByTestId('screen-sales').isVisible(), false);
+      // Both navigations ran, "Sales" first: its screen, opened on the way, ends out of sight.
+      await page.waitForFunction(() => document.title === 'Service · Vondra Care');
+      await page.getByTestId('screen-sales').waitFor({ state: 'hidden' });
     });
   });
 });

@@ -5,6 +5,7 @@ import { formatDialogDate } from '../components/dateFormat';
 import { expectAccessible } from './axe';
 import { launchBrowser, PHONE_VIEWPORT } from './harness';
 import { openKitPage } from './openKitPage';
+import { exactly } from './waits';
 
 // The date and time fields and the boxed selection list in Chromium, on a page of the kit's
 // own until the service request places them (the registration journey covers the bare list).
@@ -41,13 +42,14 @@ describe('the kit in the browser', () => {
   };
   // A report lands after the browser's own events have run through React: wait for it.
   const expectReports = async (expected: string[]) => {
-    const deadline = Date.now() + 3000;
-    let seen = await reports();
-    while (JSON.stringify(seen) !== JSON.stringify(expected) && Date.now() < deadline) {
-      await page.waitForTimeout(50);
-      seen = await reports();
-    }
-    assert.deepEqual(seen, expected);
+    await page
+      .waitForFunction(
+        (text) => (document.querySelector('[data-testid="reports"]')?.textContent ?? '') === text,
+        expected.join('\n'),
+        { polling: 50 },
+      )
+      .catch(() => {});
+    assert.deepEqual(await reports(), expected);
   };
   // A field is named by its caption and the text it shows ("Model: ---Select---").
   const field = (name: string) => page.getByRole('button', { name: new RegExp(`^${name}: `) });
@@ -88,7 +90,7 @@ describe('the kit in the browser', () => {
 
       const chosen = formatDialogDate(daysFromToday(2));
       await expectReports([`date ${chosen}`]);
-      assert.equal(await picker.count(), 0);
+      await picker.waitFor({ state: 'detached' });
       assert.equal(await field('Choose Date').textContent(), chosen);
       assert.deepEqual(problems, []);
     });
@@ -102,7 +104,7 @@ describe('the kit in the browser', () => {
 
       await picker.fill(inputDate(daysFromToday(10)));
       await expectReports([`date ${formatDialogDate(daysFromToday(10))}`]);
-      assert.equal(await picker.count(), 0);
+      await picker.waitFor({ state: 'detached' });
     });
 
     test('opens on today again, and Escape closes it with nothing reported', async () => {
@@ -114,8 +116,8 @@ describe('the kit in the browser', () => {
       assert.equal(await picker.inputValue(), '');
       await page.keyboard.press('Escape'); // closes Chrome's calendar
       await picker.press('Escape');
-      assert.equal(await picker.count(), 0);
-      assert.equal((await reports()).length, 1);
+      await picker.waitFor({ state: 'detached' });
+      await expectReports([`date ${formatDialogDate(daysFromToday(3))}`]);
     });
   });
 
@@ -137,7 +139,7 @@ describe('the kit in the browser', () => {
       assert.equal(await page.getByLabel('Choose Time picker').inputValue(), '12:15');
       await page.getByRole('button', { name: 'Done' }).click();
       await expectReports(['time 12:15 PM', 'time 12:15 PM']);
-      assert.equal(await page.getByLabel('Choose Time picker').count(), 0);
+      await page.getByLabel('Choose Time picker').waitFor({ state: 'detached' });
       assert.deepEqual(problems, []);
     });
 
@@ -149,7 +151,7 @@ describe('the kit in the browser', () => {
       await field('Choose Time').click();
       await page.keyboard.press('Escape');
       await page.getByTestId('reports').click({ force: true });
-      assert.equal(await page.getByLabel('Choose Time picker').count(), 0);
+      await page.getByLabel('Choose Time picker').waitFor({ state: 'detached' });
       await expectReports(['time 12:40 AM']);
     });
   });
@@ -227,6 +229,7 @@ describe('the kit in the browser', () => {
       await field('Model').click();
       await page.getByPlaceholder('Search').fill('BANK');
       const rows = page.getByTestId('new-dropdown-panel-list').getByRole('button');
+      await exactly(rows, 2);
       assert.deepEqual(await rows.allTextContents(), ['Riverbank', 'Silverbank']);
 
       await page.mouse.click(10, PHONE_VIEWPORT.height / 2);

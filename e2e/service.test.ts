@@ -80,15 +80,30 @@ describe('machines and service in the browser', () => {
     const registrationField = () => page.getByLabel('Enter Registration no.');
 
     test('sees "New Service Request" and an empty list, then registers a machine in the profile', async () => {
+      const listed = page.waitForResponse((response) =>
+        response.url().endsWith('/api/customer/fetch_service'),
+      );
       await page.getByTestId('tile-service').click();
       const service = page.getByTestId('screen-service');
       await service.getByRole('button', { name: 'New Service Request' }).waitFor();
       await service.getByTestId('service-list').waitFor();
+      // Empty once the requests have come and been drawn, not merely before they come.
+      await listed;
+      await service.getByTestId('service-busy').waitFor({ state: 'detached' });
       assert.equal(await service.getByTestId(/^service-card-/).count(), 0);
       assert.equal(await page.getByText('Kindly add product in profile.').count(), 0);
+      await service.getByText('No service requests yet.').waitFor();
 
-      await service.getByRole('link', { name: 'Profile' }).click();
+      // The form's machine list has nothing to offer: it says why, and leads to Profile.
+      await service.getByRole('button', { name: 'New Service Request' }).click();
+      const form = page.getByTestId('screen-NewService');
+      await form.getByRole('button', { name: 'Model' }).click();
+      const list = page.getByRole('dialog', { name: 'Model' });
+      await list.getByText('Kindly add product in profile.').waitFor();
+      await expectAccessible(page, 'the empty machine list');
+      await list.getByRole('button', { name: 'Go to Profile' }).click();
       await profile().getByText('Anita Rao', { exact: true }).waitFor();
+      await list.waitFor({ state: 'detached' });
       await expectAccessible(page, 'Profile');
       await profile().getByRole('button', { name: 'Add Products' }).click();
       assert.equal(await chassisField().inputValue(), 'ZOR');
@@ -100,6 +115,21 @@ describe('machines and service in the browser', () => {
       await profile().getByText('CHASSIS NO : ZORVB30A5550101').waitFor();
       await profile().getByText('REGISTRATION NO : MH 14 AB 1234').waitFor();
       await chassisField().waitFor({ state: 'hidden' });
+
+      // Back at the form it came from, the machine just added is offered.
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await page.getByRole('button', { name: 'Service', exact: true }).click();
+      await form.getByRole('button', { name: 'Model' }).click();
+      await list
+        .getByText(/ZORVB30A5550101|MH 14 AB 1234/)
+        .first()
+        .waitFor();
+      assert.equal(await list.getByText('Kindly add product in profile.').count(), 0);
+      await page.keyboard.press('Escape');
+      await list.waitFor({ state: 'detached' });
+      // The form's back arrow returns the drawer to the entry before it: Profile.
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await profile().getByRole('button', { name: 'Add Products' }).waitFor();
       assert.deepEqual(problems, []);
     });
 
@@ -132,7 +162,7 @@ describe('machines and service in the browser', () => {
       await dialog.getByText('Do you really want to delete?').waitFor();
       await dialog.getByRole('button', { name: 'No' }).click();
       await dialog.waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
+      // Nothing sent so far; the single delete counted after "Yes" shows none went out later.
       assert.equal(deletes.length, 0);
       assert.equal(await machine.count(), 1);
 

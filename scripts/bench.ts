@@ -49,20 +49,25 @@ const PHONE_SLOWDOWN = 4;
 //   the same section's with the demo data's few, as a list draws a screenful whatever its
 //   length; while scrolled to the end no task over 50 ms, the longest a task may block a
 //   thumb's input before the lag shows, with the CPU slowed to a phone's pace too.
+// - Heap on the dashboard: at most 40 % above the floor, whose one text screen has the same
+//   navigation and storage; the dashboard draws a slider, nine tiles, a bar and a header more.
+// - Heap after every section once: each section visited stays drawn until sign-out (the
+//   drawer keeps its stack and the customer's place), so the floor is no measure of it; at
+//   most 6 MB over the dashboard, for ten sections.
 // - Heap over rounds of every section: a screen left behind at each visit shows as growth
-//   from the first round to the third; 1 MB allows the allocator's slack. The second round
-//   also pays once for what only then settles (the engine's optimised code for what now runs
-//   often, React's second copy of each screen drawn again), so rounds 3 to 5 show a leak
-//   alone.
+//   from the first round to the third; 0.5 MB allows what the second round pays once for what
+//   only then settles (the engine's optimised code for what now runs often, React's second
+//   copy of each screen drawn again), so rounds 3 to 5 show a leak alone.
 const TARGETS = {
   bundle: BUNDLE_TARGET,
   start: 1.3,
-  heap: 1.25,
+  heap: 1.4,
+  sectionsMB: 6,
   echo: 16,
   rows: 50,
   rowsSlow: 200,
   rowsDrawn: 100,
-  growthMB: 1,
+  growthMB: 0.5,
   listFirstRows: 1.25,
   longTask: 50,
 };
@@ -149,7 +154,6 @@ async function memoryRows(browser: Browser, app: string, floor: string, runs: nu
     apps.push(await appHeap(browser, app, DEMO_NUMBER, 5));
   }
   const floorMB = median(floors);
-  const round = (index: number) => median(apps.map((reading) => reading.rounds[index]));
   const rows: Row[] = [
     {
       metric: 'JS heap, dashboard after sign-in',
@@ -161,9 +165,14 @@ async function memoryRows(browser: Browser, app: string, floor: string, runs: nu
     {
       metric: 'JS heap, after every section once',
       unit: 'MB',
-      app: round(0),
+      app: median(apps.map((reading) => reading.rounds[0])),
       floor: floorMB,
-      target: { ratio: TARGETS.heap },
+    },
+    {
+      metric: 'JS heap, every section once over the dashboard',
+      unit: 'MB',
+      app: median(apps.map((reading) => reading.rounds[0] - reading.dashboard)),
+      target: { max: TARGETS.sectionsMB },
     },
     {
       metric: 'JS heap growth, rounds 1 to 3',

@@ -1,7 +1,8 @@
 // The channel partners (dealers) by state and city.
 import { isRecord } from '../api/apiClient';
+import { fetchList } from '../api/listFetch';
 import type { SelectItem } from '../api/records';
-import { listOf, post, reportFailure, UnusableReply } from '../api/reply';
+import { listOf, reportFailure, UnusableReply } from '../api/reply';
 import type { Passed, RequestBodies } from '../api/requests';
 import { createDataStore, type Dispatch } from '../app/core/createDataStore';
 import { useStore } from '../app/core/useStore';
@@ -89,13 +90,27 @@ export function dealerSearchBody(
   return body;
 }
 
+/**
+ * Whether the dealers saved for one search answer another. The finder's own first lookup
+ * names no state and takes the last list shown; a search by state takes only its own.
+ */
+export function sameSearch(
+  search: RequestBodies['DLR_CITY_STATE_JSON_WS'],
+  saved: unknown,
+): boolean {
+  if (search.State === undefined) return true;
+  const before = isRecord(saved) ? saved : {};
+  return before.State === search.State && (before.City ?? '') === (search.City ?? '');
+}
+
 type D = Dispatch<DealerAction>;
 
 const FetchDealerState = (dispatch: D) => async () => {
   dispatch({ type: 'loading', payload: true });
   try {
     const key = 'STATE_JSON_WS';
-    dispatch({ type: 'StateData', payload: stateItems(listOf(await post(key, {}), key)) });
+    const { reply, mark } = await fetchList('states', key, {});
+    dispatch(mark({ type: 'StateData', payload: stateItems(listOf(reply, key)) }));
   } catch (error) {
     reportFailure(dispatch, 'DealerStore FetchDealerState', error);
   }
@@ -104,8 +119,13 @@ const FetchDealerState = (dispatch: D) => async () => {
 const FetchDealerCity = (dispatch: D) => async (state: Passed) => {
   dispatch({ type: 'loading', payload: true });
   try {
-    const { data } = await post('CITY_STATE_JSON_WS', { State: state });
-    dispatch({ type: 'CityData', payload: data });
+    const { reply, mark } = await fetchList(
+      'cities',
+      'CITY_STATE_JSON_WS',
+      { State: state },
+      { qualifier: String(state) },
+    );
+    dispatch(mark({ type: 'CityData', payload: reply.data }));
   } catch (error) {
     reportFailure(dispatch, 'DealerStore FetchDealerCity', error);
   }
@@ -115,7 +135,12 @@ const FetchDealerData = (dispatch: D) => async (state?: Passed, city?: Passed) =
   dispatch({ type: 'loading', payload: true });
   dispatch({ type: 'DealerData', payload: [] });
   try {
-    const { data } = await post('DLR_CITY_STATE_JSON_WS', dealerSearchBody(state, city));
+    const search = dealerSearchBody(state, city);
+    const { reply, offline, mark } = await fetchList('dealers', 'DLR_CITY_STATE_JSON_WS', search, {
+      about: search,
+      answers: (saved) => sameSearch(search, saved),
+    });
+    const { data } = reply;
     if (data === undefined || data === null) {
       dispatch({ type: 'DealerData', payload: [] });
       return;
@@ -124,8 +149,9 @@ const FetchDealerData = (dispatch: D) => async (state?: Passed, city?: Passed) =
     if (!Array.isArray(data) || !data.every(isRecord)) {
       throw new UnusableReply('the dealer lookup answered no list of dealers');
     }
-    if (data.length === 0) showAlert(t(($) => $.engagement.dealers.alerts.noneFound));
-    dispatch({ type: 'DealerData', payload: data as DealerRecord[] });
+    // Offline an empty list says only that nothing was saved, not that no partner exists.
+    if (data.length === 0 && !offline) showAlert(t(($) => $.engagement.dealers.alerts.noneFound));
+    dispatch(mark({ type: 'DealerData', payload: data as DealerRecord[] }));
   } catch (error) {
     reportFailure(dispatch, 'DealerStore FetchDealerData', error);
   }

@@ -1,4 +1,5 @@
 import type { ApiReply } from '../api/apiClient';
+import { fetchList } from '../api/listFetch';
 import type { SelectItem } from '../api/records';
 import { listOf, messageOf, post, reportFailure } from '../api/reply';
 import type { BodyOf, Passed } from '../api/requests';
@@ -142,11 +143,14 @@ const FetchChasisNo = (dispatch: D) => async (userId: Passed) => {
   dispatch({ type: 'clear_data' });
   try {
     const key = 'FETCH_CHASSIS_JSON_WS';
-    const machines = listOf<MachineRecord>(await post(key, { userId }), key);
-    dispatch({
-      type: 'Chassis_data',
-      payload: { chassis_NoData: machines, modelData: choiceList(machines) },
-    });
+    const { reply, mark } = await fetchList('machines', key, { userId });
+    const machines = listOf<MachineRecord>(reply, key);
+    dispatch(
+      mark({
+        type: 'Chassis_data',
+        payload: { chassis_NoData: machines, modelData: choiceList(machines) },
+      }),
+    );
   } catch (error) {
     fail(dispatch, 'FetchChasisNo', error);
   }
@@ -164,10 +168,10 @@ const FetchService = (dispatch: D) => async (userId: Passed) => {
   dispatch({ type: 'clear_data' });
   try {
     const key = 'FETCH_SERVICE_JSON_WS';
-    const reply = await post(key, { userId });
+    const { reply, mark } = await fetchList('services', key, { userId });
     const data = listOf<ServiceRequestRecord>(reply, key);
     if (fetch !== latestServiceFetch.get(dispatch)) return;
-    dispatch({ type: 'ServiceData', payload: { ...reply, data } });
+    dispatch(mark({ type: 'ServiceData', payload: { ...reply, data } }));
   } catch (error) {
     if (fetch !== latestServiceFetch.get(dispatch)) {
       logError('MachineStore FetchService failed, superseded by a newer request', error);

@@ -1,6 +1,7 @@
 // The part enquiry: the state and city lists, a model's parts-catalogue documents, and the
 // enquiry itself.
 import type { ApiReply } from '../api/apiClient';
+import { fetchList } from '../api/listFetch';
 import type { SelectItem } from '../api/records';
 import { messageOf, post, reportFailure } from '../api/reply';
 import type { Id, Passed } from '../api/requests';
@@ -79,8 +80,8 @@ const latest = { city: 0, documents: 0 };
 const FetchState = (dispatch: D) => async () => {
   dispatch({ type: 'loading', payload: true });
   try {
-    const reply = await post('STATE_JSON_WS', {});
-    dispatch({ type: 'StateData', payload: reply.data });
+    const { reply, mark } = await fetchList('states', 'STATE_JSON_WS', {});
+    dispatch(mark({ type: 'StateData', payload: reply.data }));
   } catch (error) {
     reportFailure(dispatch, 'PartsStore FetchState', error);
   }
@@ -90,9 +91,14 @@ const FetchCity = (dispatch: D) => async (state: Passed) => {
   const request = ++latest.city;
   dispatch({ type: 'loading', payload: true });
   try {
-    const reply = await post('CITY_STATE_JSON_WS', { State: state });
+    const { reply, mark } = await fetchList(
+      'cities',
+      'CITY_STATE_JSON_WS',
+      { State: state },
+      { qualifier: String(state) },
+    );
     if (request !== latest.city) return;
-    dispatch({ type: 'CityData', payload: reply.data });
+    dispatch(mark({ type: 'CityData', payload: reply.data }));
   } catch (error) {
     if (request !== latest.city) {
       logError('PartsStore FetchCity failed, superseded by a newer choice', error);

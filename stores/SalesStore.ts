@@ -1,4 +1,5 @@
 // The product catalogue, and the enquiries sent from it and from the schemes screen.
+import { fetchList } from '../api/listFetch';
 import { post, reportFailure } from '../api/reply';
 import type { Id } from '../api/requests';
 import { createDataStore, type Dispatch } from '../app/core/createDataStore';
@@ -58,8 +59,9 @@ type D = Dispatch<SalesAction>;
 const FetchSalesData = (dispatch: D) => async () => {
   dispatch({ type: 'loading', payload: true });
   try {
-    const reply = await post('PRODUCTS_JSON_WS', {});
-    dispatch({ type: 'salesData', payload: reply.result });
+    const key = 'PRODUCTS_JSON_WS';
+    const { reply, mark } = await fetchList('catalogue', key, {}, { member: 'result' });
+    dispatch(mark({ type: 'salesData', payload: reply.result }));
   } catch (error) {
     reportFailure(dispatch, 'SalesStore FetchSalesData', error);
   }

@@ -47,7 +47,7 @@ describe('createDataStore', () => {
         <Counter />
       </Provider>,
     );
-    expect(Object.keys(values[0] as object)).toEqual(['state', 'add', 'ignore']);
+    expect(Object.keys(values[0] as object)).toEqual(['state', 'shownFromCopy', 'add', 'ignore']);
     expect(screen.getByText('count 0')).toBeOnTheScreen();
   });
 

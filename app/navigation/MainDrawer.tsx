@@ -8,6 +8,7 @@ import { useSession } from '../../stores/SessionStore';
 import { sectionActionFor } from '../core/linking';
 import { navigationRef } from '../core/navigationRef';
 import { DrawerPanel } from './DrawerPanel';
+import { DrawnOnceOpened } from './DrawnOnceOpened';
 import { DRAWER_LABELS } from './drawerLabels';
 import { entryStacks } from './entryStacks';
 
@@ -34,7 +35,11 @@ export function MainDrawer() {
   return (
     <Drawer.Navigator
       backBehavior="history"
-      drawerContent={(props) => <DrawerPanel {...props} />}
+      drawerContent={(props) => (
+        <DrawnOnceOpened>
+          <DrawerPanel {...props} />
+        </DrawnOnceOpened>
+      )}
       screenOptions={{
         headerShown: false,
         drawerStyle: { width: Math.min(frame.width * 0.8, 320) },

@@ -11,6 +11,8 @@ export const common = {
   teamWillReply: 'Our team will get back to you shortly.',
   somethingWrong: 'Something went wrong.Please try again later.',
   addProductInProfile: 'Kindly add product in profile.',
+  /** The way out of a screen or list that needs a machine the customer has not added. */
+  goToProfile: 'Go to Profile',
   nothingChosen: '---Select---',
   offline: {
     /** A submission or a sign-in step pressed while the phone has no connection. */

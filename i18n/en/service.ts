@@ -1,6 +1,8 @@
 /** The service section: the requests list and its cards, the new request form, the profile. */
 export const service = {
   newRequest: 'New Service Request',
+  /** Under the button, while the customer has asked for no service yet. */
+  noRequests: 'No service requests yet.',
   loading: 'Loading',
   cancel: 'CANCEL',
   rating: {

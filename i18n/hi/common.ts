@@ -14,6 +14,7 @@ export const common: Shape<typeof english> = {
   teamWillReply: 'हमारी टीम जल्दी ही आपसे संपर्क करेगी।',
   somethingWrong: 'कुछ गड़बड़ हो गई। कृपया थोड़ी देर बाद फिर कोशिश करें।',
   addProductInProfile: 'कृपया प्रोफ़ाइल में अपनी मशीन जोड़ें।',
+  goToProfile: 'प्रोफ़ाइल पर जाएँ',
   nothingChosen: '---चुनें---',
   offline: {
     refused: 'आपका इंटरनेट बंद है। इंटरनेट चालू होने पर फिर कोशिश करें।',

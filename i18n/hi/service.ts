@@ -4,6 +4,7 @@ import type { Shape } from '../types';
 /** The service section: the requests list and its cards, the new request form, the profile. */
 export const service: Shape<typeof english> = {
   newRequest: 'नई सर्विस रिक्वेस्ट',
+  noRequests: 'अभी तक कोई सर्विस रिक्वेस्ट नहीं है।',
   loading: 'लोड हो रहा है',
   cancel: 'रद्द करें',
   rating: {

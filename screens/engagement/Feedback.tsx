@@ -1,13 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import {
   Input,
   NewDropdown,
+  OfflineNotice,
   RedButton,
   refuseWhileOffline,
   Screen,
   StarRating,
+  useSavedCopyNotice,
 } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { useTexts } from '../../i18n';
@@ -15,6 +17,7 @@ import { showAlert } from '../../platform/alerts';
 import { useFeedback } from '../../stores/FeedbackStore';
 import { useMachines } from '../../stores/MachineStore';
 import { useSession } from '../../stores/SessionStore';
+import { NoMachineNotice, useProfileDetour } from '../service/profileDetour';
 import {
   asksForProduct,
   chooseProduct,
@@ -36,6 +39,7 @@ export function Feedback() {
   // One list a language: a new list while the panel is open would drop its search.
   const types = useMemo(() => feedbackTypes(texts), [texts]);
   const userId = session.state.auth.user?.id;
+  const goToProfile = useProfileDetour();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: first showing only; later machine lists of other screens show here too.
   useEffect(() => {
@@ -55,17 +59,23 @@ export function Feedback() {
     else if (!refuseWhileOffline()) feedback.SubmitFeedbackEnquiry(...outcome.args);
   };
 
+  const savedAt = useSavedCopyNotice([machines.shownFromCopy.machines], () =>
+    machines.FetchChasisNo(userId),
+  );
+
   const machineList = machines.state.chassis_NoData;
   if (!machineList || machineList.length === 0) {
     return (
       <Screen preset="fixed">
-        <Text style={styles.notice}>{texts(($) => $.common.addProductInProfile)}</Text>
+        <OfflineNotice savedAt={savedAt} />
+        <NoMachineNotice goToProfile={goToProfile} style={styles.notice} />
       </Screen>
     );
   }
 
   return (
     <Screen preset="keyboard" contentContainerStyle={styles.form}>
+      <OfflineNotice savedAt={savedAt} />
       <NewDropdown
         label={texts(($) => $.engagement.feedback.type)}
         input={shownType(form, types)}

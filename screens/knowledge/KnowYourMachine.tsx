@@ -1,15 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { useAppNavigation } from '../../app/core/hooks';
-import { Screen } from '../../components';
+import { OfflineNotice, Screen, useSavedCopyNotice } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
-import { useTexts } from '../../i18n';
 import { useMachines } from '../../stores/MachineStore';
 import { useSession } from '../../stores/SessionStore';
 import { asList } from '../../stores/shared';
 import { type TipRecord, useTips } from '../../stores/TipsStore';
 import { BottomBar } from '../home/BottomBar';
+import { NoMachineNotice, useProfileDetour } from '../service/profileDetour';
 import { TipItem } from './TipItem';
 import { showsTips } from './tipRules';
 
@@ -22,10 +22,10 @@ export function KnowYourMachine() {
   const session = useSession();
   const machines = useMachines();
   const tips = useTips();
-  const texts = useTexts();
   const latest = useRef({ session, machines, tips });
   latest.current = { session, machines, tips };
   const userId = session.state.auth.user?.id;
+  const goToProfile = useProfileDetour();
 
   useFocusEffect(
     useCallback(() => {
@@ -42,8 +42,17 @@ export function KnowYourMachine() {
     if (showsTips(latest.current.machines.state.chassis_NoData)) latest.current.tips.FetchTips();
   }, []);
 
+  const savedAt = useSavedCopyNotice(
+    [machines.shownFromCopy.machines, tips.shownFromCopy.tips],
+    () => {
+      latest.current.machines.FetchChasisNo(userId);
+      latest.current.tips.FetchTips();
+    },
+  );
+
   return (
     <Screen preset="fixed">
+      <OfflineNotice savedAt={savedAt} />
       {showsTips(machines.state.chassis_NoData) ? (
         <FlatList
           data={asList<TipRecord>(tips.state.TipsData)}
@@ -53,7 +62,7 @@ export function KnowYourMachine() {
           testID="tips-list"
         />
       ) : (
-        <Text style={styles.noMachine}>{texts(($) => $.common.addProductInProfile)}</Text>
+        <NoMachineNotice goToProfile={goToProfile} style={styles.noMachine} />
       )}
       <BottomBar navigation={navigation} />
     </Screen>

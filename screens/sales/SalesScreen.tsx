@@ -1,25 +1,14 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
-import { refuseWhileOffline, Screen } from '../../components';
+import { OfflineNotice, refuseWhileOffline, Screen, useSavedCopyNotice } from '../../components';
 import { spacing } from '../../components/theme';
-import { t } from '../../i18n';
-import { showDialog } from '../../platform/alerts';
+import { isOnline } from '../../platform/connection';
 import { type ProductRecord, useSales } from '../../stores/SalesStore';
 import { useSession } from '../../stores/SessionStore';
 import { asList } from '../../stores/shared';
+import { confirmEnquiryDialog } from './confirmEnquiryDialog';
 import { ProductCard } from './ProductCard';
-
-/** Asks before an enquiry is sent; "Yes" runs `send`. */
-export function confirmEnquiryDialog(send: () => void): void {
-  showDialog({
-    title: t(($) => $.common.confirmation),
-    message: t(($) => $.common.confirmEnquiry),
-    buttons: [
-      { text: t(($) => $.common.no), style: 'cancel' },
-      { text: t(($) => $.common.yes), onPress: send },
-    ],
-  });
-}
 
 const keyOf = (product: ProductRecord) => String(product.id);
 
@@ -45,6 +34,16 @@ export function SalesScreen() {
     latest.current.sales.FetchSalesData();
   }, []);
 
+  // Online the catalogue stays as it was first fetched. A visit while offline takes it from
+  // the saved copy, so the screen says how old it is.
+  const visitedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (visitedBefore.current && !isOnline()) latest.current.sales.FetchSalesData();
+      visitedBefore.current = true;
+    }, []),
+  );
+
   const enquire = useCallback((item: ProductRecord) => {
     confirmEnquiryDialog(() => {
       if (refuseWhileOffline()) return;
@@ -57,8 +56,13 @@ export function SalesScreen() {
     [enquire],
   );
 
+  const savedAt = useSavedCopyNotice([sales.shownFromCopy.catalogue], () =>
+    latest.current.sales.FetchSalesData(),
+  );
+
   return (
     <Screen preset="fixed">
+      <OfflineNotice savedAt={savedAt} />
       <FlatList
         data={asList<ProductRecord>(sales.state.SalesData)}
         keyExtractor={keyOf}

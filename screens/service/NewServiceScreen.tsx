@@ -5,11 +5,13 @@ import {
   DateDailog,
   Input,
   NewDropdown,
+  OfflineNotice,
   RedButton,
   refuseWhileOffline,
   Screen,
   type SelectItem,
   TimeDailog,
+  useSavedCopyNotice,
 } from '../../components';
 import { spacing } from '../../components/theme';
 import { useTexts } from '../../i18n';
@@ -20,6 +22,7 @@ import { useMachines } from '../../stores/MachineStore';
 import { useSession } from '../../stores/SessionStore';
 import { captureLocation } from './locationStep';
 import { OptionGroup } from './OptionGroup';
+import { noMachineChoice, useProfileDetour } from './profileDetour';
 import {
   isPlainText,
   NOTHING_CHOSEN,
@@ -57,6 +60,7 @@ export function NewServiceScreen({ navigation }: { navigation: Pick<AppNavigatio
   const [today] = useState(() => new Date());
   // Only a "SUCCESS" in answer to this form's own "SUBMIT" closes it.
   const submitted = useRef(false);
+  const goToProfile = useProfileDetour();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: first showing only.
   useEffect(() => {
@@ -132,8 +136,13 @@ export function NewServiceScreen({ navigation }: { navigation: Pick<AppNavigatio
     </View>
   );
 
+  const savedAt = useSavedCopyNotice([machines.shownFromCopy.machines], () =>
+    machines.FetchChasisNo(userId),
+  );
+
   return (
     <Screen preset="keyboard" contentContainerStyle={styles.content}>
+      <OfflineNotice savedAt={savedAt} />
       {row(
         require('../../assets/ic_vondra.png'),
         <NewDropdown
@@ -144,6 +153,7 @@ export function NewServiceScreen({ navigation }: { navigation: Pick<AppNavigatio
             setMachineId(id);
             setModel(description);
           }}
+          whenEmpty={noMachineChoice(goToProfile)}
           testID="model"
         />,
         true,

@@ -8,7 +8,15 @@ import {
   Text,
   View,
 } from 'react-native';
-import { CardView, Input, RedButton, refuseWhileOffline, Screen } from '../../components';
+import {
+  CardView,
+  Input,
+  OfflineNotice,
+  RedButton,
+  refuseWhileOffline,
+  Screen,
+  useSavedCopyNotice,
+} from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { t, useTexts } from '../../i18n';
 import { showAlert, showDialog } from '../../platform/alerts';
@@ -120,8 +128,13 @@ export function ProfileScreen({ navigation }: { navigation: BarNavigation }) {
       ],
     });
 
+  const savedAt = useSavedCopyNotice([machines.shownFromCopy.machines], () =>
+    latest.current.machines.FetchChasisNo(latest.current.userId),
+  );
+
   return (
     <Screen preset="fixed">
+      <OfflineNotice savedAt={savedAt} />
       <ImageBackground
         source={require('../../assets/leaves_pattern.png')}
         resizeMode="stretch"

@@ -9,13 +9,22 @@ import {
   View,
 } from 'react-native';
 import type { AppNavigation } from '../../app/core/hooks';
-import { Input, RedButton, refuseWhileOffline, Screen, StarRating } from '../../components';
+import {
+  Input,
+  OfflineNotice,
+  RedButton,
+  refuseWhileOffline,
+  Screen,
+  StarRating,
+  useSavedCopyNotice,
+} from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { useTexts } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
 import { type ServiceRequestRecord, useMachines } from '../../stores/MachineStore';
 import { useSession } from '../../stores/SessionStore';
 import { BottomBar } from '../home/BottomBar';
+import { NoMachineNotice, useProfileDetour } from './profileDetour';
 import { ServiceCard } from './ServiceCard';
 import { ratingProblem } from './serviceRules';
 
@@ -48,6 +57,7 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
   const [selected, setSelected] = useState<ServiceRequestRecord['id']>(0);
   const [stars, setStars] = useState(0);
   const [remarks, setRemarks] = useState('');
+  const goToProfile = useProfileDetour();
 
   // The focus handler is registered once and must use the customer and store of the moment.
   const latest = useRef({ machines, userId });
@@ -73,6 +83,14 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
   useEffect(() => {
     if (state.feedback_submit_message === 'SUCCESS') reload();
   }, [state.feedback_submit_message, reload]);
+
+  const savedAt = useSavedCopyNotice(
+    [machines.shownFromCopy.machines, machines.shownFromCopy.services],
+    () => {
+      latest.current.machines.FetchChasisNo(latest.current.userId);
+      latest.current.machines.FetchService(latest.current.userId);
+    },
+  );
 
   const rate = useCallback((id: ServiceRequestRecord['id']) => {
     setSelected(id);
@@ -135,7 +153,7 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
       </View>
     );
   } else if (state.chassis_NoData === undefined) {
-    content = <Text style={styles.noMachines}>{texts(($) => $.common.addProductInProfile)}</Text>;
+    content = <NoMachineNotice goToProfile={goToProfile} style={styles.noMachines} />;
   } else {
     content = (
       <>
@@ -164,6 +182,14 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
           initialNumToRender={4}
           maxToRenderPerBatch={1}
           windowSize={5}
+          // A new customer's empty list says so, rather than leave a blank page under the button.
+          ListEmptyComponent={
+            state.loading ? null : (
+              <Text style={styles.noRequests} testID="no-service-requests">
+                {texts(($) => $.service.noRequests)}
+              </Text>
+            )
+          }
           ListFooterComponent={<View style={{ height: LIST_END_BAND }} testID="list-end" />}
           style={styles.list}
           testID="service-list"
@@ -174,6 +200,7 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
 
   return (
     <Screen preset="fixed">
+      <OfflineNotice savedAt={savedAt} />
       {content}
       <BottomBar navigation={navigation} />
     </Screen>
@@ -190,6 +217,13 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   newRequest: { alignSelf: 'center', marginVertical: spacing.md },
+  noRequests: {
+    fontSize: textSize.label,
+    textAlign: 'center',
+    marginTop: spacing.xl,
+    marginHorizontal: spacing.lg,
+    color: colors.text,
+  },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   list: { flex: 1 },
   panel: {
