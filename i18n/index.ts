@@ -1,7 +1,8 @@
 // The app's texts. This folder sits below everything else (platform/ draws texts too), so it
 // imports nothing of the app.
 import i18next from 'i18next';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import { useSyncExternalStore } from 'react';
+import { initReactI18next } from 'react-i18next';
 import { en } from './en';
 import { TABLE_LOADERS } from './tables';
 import { LANGUAGES, type Language } from './types';
@@ -36,9 +37,34 @@ i18n.use(initReactI18next).init({
 /** The text function for code outside a component: a store's alert, a dialog's buttons. */
 export const t = i18n.t.bind(i18n) as typeof i18n.t;
 
+// One listener on the language for the whole app, where react-i18next's own hook keeps a state,
+// two effects and two listeners of its own in every component that draws a text: the screens
+// that stay drawn until sign-out paid for those thousands of times over.
+const redraws = new Set<() => void>();
+i18n.on('languageChanged', () => {
+  for (const redraw of redraws) redraw();
+});
+function onLanguage(redraw: () => void) {
+  redraws.add(redraw);
+  return () => {
+    redraws.delete(redraw);
+  };
+}
+const languageNow = () => i18n.language;
+
+// As react-i18next hands them out: one text function per language, so that a component that
+// keeps the function (in a memo, in a screen's options) sees it change with the language.
+const textsOf = new Map<string, typeof t>();
+
 /** The text function for a component; the component is drawn again when the language changes. */
-export function useTexts() {
-  return useTranslation().t;
+export function useTexts(): typeof t {
+  const language = useSyncExternalStore(onLanguage, languageNow);
+  let texts = textsOf.get(language);
+  if (texts === undefined) {
+    texts = i18n.getFixedT(language) as typeof t;
+    textsOf.set(language, texts);
+  }
+  return texts;
 }
 
 /** The language the texts are drawn in now. */
