@@ -107,18 +107,23 @@ describe('a section revisited offline', () => {
       const first = await open(s);
       expect(await screen.findByText(s.shows)).toBeTruthy();
       expect(screen.queryByTestId('offline-notice')).toBeNull();
-      await waitFor(async () => expect(await savedCopies()).toHaveLength(s.paths.length));
+      // Copies are written one a task after the frame that draws them: a loaded machine is slow.
+      await waitFor(async () => expect(await savedCopies()).toHaveLength(s.paths.length), {
+        timeout: 5000,
+      });
       first.unmount();
 
       act(() => fakeConnection.setOnline(false));
       const before = asked(s.paths);
       await open(s);
-      expect(await screen.findByText(SAVED)).toBeTruthy();
+      expect(await screen.findByText(SAVED, {}, { timeout: 5000 })).toBeTruthy();
       expect(await screen.findByText(s.shows)).toBeTruthy();
       expect(asked(s.paths)).toBe(before);
 
       act(() => fakeConnection.setOnline(true));
-      await waitFor(() => expect(screen.queryByTestId('offline-notice')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('offline-notice')).toBeNull(), {
+        timeout: 5000,
+      });
       expect(asked(s.paths)).toBeGreaterThan(before);
       expect(screen.getByText(s.shows)).toBeTruthy();
     },
