@@ -1,6 +1,6 @@
 // What the language row draws: kept out of the start-up bundle, which needs none of it.
-import { useTranslation } from 'react-i18next';
-import { LANGUAGES, type Language } from './types';
+import { currentLanguage, useTexts } from '.';
+import type { Language } from './types';
 
 /**
  * Each language's name for itself: drawn the same whatever language the app speaks, so a
@@ -13,6 +13,7 @@ export const LANGUAGE_NAMES: { readonly [L in Language]: string } = {
 
 /** The language the texts are drawn in, for a component: drawn again when it changes. */
 export function useCurrentLanguage(): Language {
-  const { i18n } = useTranslation();
-  return LANGUAGES.find((language) => language === i18n.language) ?? 'en';
+  // The text function's hook draws the caller again whenever the language changes.
+  useTexts();
+  return currentLanguage();
 }

@@ -1,7 +1,7 @@
 // The customer's own choice of language, made in the profile; only its screen needs this.
 import { type Language, switchLanguage } from '../../i18n';
 import { logError } from '../../platform/log';
-import * as storage from '../../platform/storage';
+import { setItem } from '../../platform/storage';
 import { LANGUAGE_KEY } from './language';
 
 /**
@@ -13,7 +13,7 @@ import { LANGUAGE_KEY } from './language';
 export async function chooseLanguage(language: Language): Promise<void> {
   if (!(await switchLanguage(language))) return;
   try {
-    await storage.setItem(LANGUAGE_KEY, language);
+    await setItem(LANGUAGE_KEY, language);
   } catch (error) {
     // The language is drawn all the same; the next start falls back to the phone's.
     logError('the chosen language could not be saved', error);

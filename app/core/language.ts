@@ -4,7 +4,7 @@
 import { LANGUAGES, type Language, languageOfTag, switchLanguage } from '../../i18n';
 import { deviceLanguageTag } from '../../platform/locale';
 import { logError } from '../../platform/log';
-import * as storage from '../../platform/storage';
+import { getItem } from '../../platform/storage';
 
 /** The storage entry of the customer's choice; sign-out leaves it, it belongs to the phone. */
 export const LANGUAGE_KEY = 'language';
@@ -15,7 +15,7 @@ function asLanguage(value: string | null): Language | null {
 
 async function storedLanguage(): Promise<Language | null> {
   try {
-    return asLanguage(await storage.getItem(LANGUAGE_KEY));
+    return asLanguage(await getItem(LANGUAGE_KEY));
   } catch (error) {
     logError('the chosen language could not be read', error);
     return null;
