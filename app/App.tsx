@@ -10,6 +10,7 @@ import { noLinks, webLinking } from './core/linking';
 import { handleUnhandledAction } from './core/navigate';
 import { navigationRef, openHeldRoute } from './core/navigationRef';
 import { ErrorBoundary } from './ErrorBoundary';
+import { useLanguageFonts } from './languageFonts';
 import { useDocumentTitles } from './navigation/documentTitle';
 import { ignoreExpectedWarnings } from './navigation/expectedWarnings';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -27,6 +28,7 @@ export default function App() {
   useEffect(() => {
     startLanguage();
   }, []);
+  useLanguageFonts();
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <KeyboardProvider>
