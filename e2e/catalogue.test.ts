@@ -6,7 +6,7 @@ import type { Browser, Locator, Page, Route } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { launchBrowser, openPhone, type RunningApp, startApp } from './harness';
 import { signIn } from './standIn';
-import { logged, overflowsItsFrame as scrolls, scrollUntilDrawn } from './waits';
+import { overflowsItsFrame as scrolls, scrollUntilDrawn } from './waits';
 
 const DEMO_MOBILE = '6999012345';
 
@@ -29,12 +29,10 @@ describe('catalogue and knowledge', () => {
   async function openSection(entry: string) {
     const phone = await openPhone(browser, app, { stored: { user } });
     const { page } = phone;
-    const log: string[] = [];
-    page.on('console', (message) => log.push(message.text()));
     await page.getByTestId('screen-Home').waitFor();
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByRole('button', { name: entry, exact: true }).click();
-    return { ...phone, log };
+    return phone;
   }
 
   /** What the stand-in server holds, as its own records. */
@@ -73,7 +71,7 @@ describe('catalogue and knowledge', () => {
   }
 
   test('Sales: the products, a brochure in the viewer, and an enquiry', async () => {
-    const { context, page, log, problems } = await openSection('Sales');
+    const { context, page, problems } = await openSection('Sales');
     const sales = page.getByTestId('screen-sales');
     await sales.getByText('VB 40 Backhoe Loader', { exact: true }).waitFor();
     assert.ok((await loadedPictures(sales, 3)) >= 3, 'the first products show their pictures');
@@ -105,8 +103,6 @@ describe('catalogue and knowledge', () => {
     assert.equal(await page.getByTestId('viewer-title').innerText(), '');
     assert.deepEqual(await drawnPages(page), ['Page 1 of 2', 'Page 2 of 2']);
     await expectAccessible(page, 'a brochure in the document viewer');
-    await logged(page, log, 'number of pages: 2');
-    await logged(page, log, 'current page: 1');
     const requested = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => entry.name),
     );
@@ -120,8 +116,9 @@ describe('catalogue and knowledge', () => {
     const link = page.getByTestId('screen-viewPDF').getByRole('link', { name: site });
     await link.scrollIntoViewIfNeeded();
     await link.click();
-    await logged(page, log, `Link presse: ${site}`);
-    await logged(page, log, 'current page: 2');
+    // The served build writes no diagnostics: the page shows the link was not followed.
+    await page.waitForTimeout(300);
+    await page.getByTestId('screen-viewPDF').waitFor();
     assert.equal(context.pages().length, 1);
     assert.equal(new URL(page.url()).host, new URL(app.url).host);
 
@@ -147,14 +144,14 @@ describe('catalogue and knowledge', () => {
     await context.close();
   });
 
-  test('a brochure that cannot be loaded leaves the view empty, and the way back open', async () => {
-    const { context, page, log } = await openSection('Sales');
+  test('a brochure that cannot be loaded says so, and the way back stays open', async () => {
+    const { context, page } = await openSection('Sales');
     await page.route(/\/api\/customer\/Sales\//, (route) => route.fulfill({ status: 404 }));
     await page.getByTestId('product-1').getByRole('button', { name: 'VIEW' }).click();
     await page.getByRole('heading', { name: 'Brochure', exact: true }).waitFor();
     const viewer = page.getByTestId('screen-viewPDF');
     await viewer.getByTestId('viewer-title').waitFor();
-    await logged(page, log, /^the document could not be shown/);
+    await viewer.getByText('This document could not be opened.').waitFor();
     assert.equal(await viewer.locator('[aria-label^="Page "]').count(), 0);
     await expectAccessible(page, 'the viewer without its document');
     await page.getByRole('link', { name: 'Back', exact: true }).click();
