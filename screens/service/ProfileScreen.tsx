@@ -26,6 +26,7 @@ import { AppModal } from '../../platform/modal';
 import { type MachineRecord, machineListAbsent, useMachines } from '../../stores/MachineStore';
 import { useSession } from '../../stores/SessionStore';
 import { type BarNavigation, BottomBar } from '../home/BottomBar';
+import { LanguageChoice } from './LanguageChoice';
 import { MachineItem } from './MachineItem';
 import { CHASSIS_PREFIX, capitalizeWords, isPlainText, machineProblem } from './serviceRules';
 
@@ -195,6 +196,10 @@ export function ProfileScreen({ navigation }: { navigation: BarNavigation }) {
                 address: capitalizeWords(user?.address),
               })}
             </Text>
+          </CardView>
+
+          <CardView style={styles.card} testID="language-card">
+            <LanguageChoice />
           </CardView>
         </ScrollView>
       </ImageBackground>
