@@ -15,7 +15,13 @@ export { EditText, type EditTextProps } from './EditText';
 export { Input, type InputProps } from './Input';
 export { NewDropdown, type NewDropdownProps } from './NewDropdown';
 export { OfflineNotice, type OfflineNoticeProps } from './OfflineNotice';
-export { offlineNoticeText, refuseWhileOffline, useOnline } from './offline';
+export {
+  offlineNoticeText,
+  refuseWhileOffline,
+  savedAtOf,
+  useOnline,
+  useSavedCopyNotice,
+} from './offline';
 export { PartEnquiryPDF, type PartEnquiryPDFProps } from './PartEnquiryPDF';
 export { RedButton, type RedButtonProps } from './RedButton';
 export { RemotePicture, type RemotePictureProps } from './RemotePicture';

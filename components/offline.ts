@@ -1,6 +1,7 @@
 // What the screens do about a phone without a connection: refuse to send, and say when the
 // list on screen was saved.
-import { useSyncExternalStore } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { t } from '../i18n';
 import { showAlert } from '../platform/alerts';
 import { isOnline, onConnectionChange } from '../platform/connection';
@@ -33,4 +34,42 @@ export function refuseWhileOffline(): boolean {
 /** Whether the phone has a connection, redrawn when that changes. */
 export function useOnline(): boolean {
   return useSyncExternalStore(onConnectionChange, isOnline, isOnline);
+}
+
+/**
+ * When the lists a screen draws were saved: the earliest saved copy among them, null when
+ * they were fetched offline with none saved, undefined when every one is the server's.
+ */
+export function savedAtOf(...shown: (number | null | undefined)[]): number | null | undefined {
+  const times = shown.filter((savedAt): savedAt is number => typeof savedAt === 'number');
+  if (times.length > 0) return Math.min(...times);
+  return shown.includes(null) ? null : undefined;
+}
+
+/**
+ * The notice of a screen whose lists may come from the phone's copy (`savedAtOf` them), and
+ * its way back: while the screen is in view and shows a copy, the connection's return fetches
+ * the lists afresh (`fetchAgain`), whose replies then take the notice away.
+ */
+export function useSavedCopyNotice(
+  shown: (number | null | undefined)[],
+  fetchAgain: () => void,
+): number | null | undefined {
+  const savedAt = savedAtOf(...shown);
+  const latest = useRef(fetchAgain);
+  latest.current = fetchAgain;
+  const focused = useIsFocused();
+  const waiting = savedAt !== undefined && focused;
+  useEffect(() => {
+    if (!waiting) return;
+    // Back in view after the connection came back elsewhere: nothing will announce it.
+    if (isOnline()) {
+      latest.current();
+      return;
+    }
+    return onConnectionChange((online) => {
+      if (online) latest.current();
+    });
+  }, [waiting]);
+  return savedAt;
 }

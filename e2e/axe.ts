@@ -179,6 +179,20 @@ export async function expectNoCutText(page: Page, screen: string): Promise<void>
         );
       }
     }
+    // A button drawn by the browser holds its caption as a value, not as text: "Done" squeezed
+    // to "Don" shows only as a caption wider than the button.
+    for (const button of document.querySelectorAll<HTMLInputElement>(
+      'input[type="button"], input[type="submit"]',
+    )) {
+      if (button.closest('[aria-hidden="true"]') || button.getBoundingClientRect().width === 0) {
+        continue;
+      }
+      if (button.scrollWidth > button.clientWidth + 1) {
+        found.push(
+          `"${button.value}" ${button.clientWidth} wide, its caption ${button.scrollWidth}`,
+        );
+      }
+    }
     return found;
   });
   if (cut.length > 0) throw new Error(`${screen}: text cut at 130 %\n  ${cut.join('\n  ')}`);

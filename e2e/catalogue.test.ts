@@ -2,11 +2,11 @@
 // schemes and testimonials, against the stand-in server with its demo catalogue.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page, Route } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { launchBrowser, openPhone, type RunningApp, startApp } from './harness';
 import { signIn } from './standIn';
-import { logged, overflowsItsFrame as scrolls, scrollUntilDrawn } from './waits';
+import { overflowsItsFrame as scrolls, scrollUntilDrawn } from './waits';
 
 const DEMO_MOBILE = '6999012345';
 
@@ -29,12 +29,10 @@ describe('catalogue and knowledge', () => {
   async function openSection(entry: string) {
     const phone = await openPhone(browser, app, { stored: { user } });
     const { page } = phone;
-    const log: string[] = [];
-    page.on('console', (message) => log.push(message.text()));
     await page.getByTestId('screen-Home').waitFor();
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByRole('button', { name: entry, exact: true }).click();
-    return { ...phone, log };
+    return phone;
   }
 
   /** What the stand-in server holds, as its own records. */
@@ -73,7 +71,7 @@ describe('catalogue and knowledge', () => {
   }
 
   test('Sales: the products, a brochure in the viewer, and an enquiry', async () => {
-    const { context, page, log, problems } = await openSection('Sales');
+    const { context, page, problems } = await openSection('Sales');
     const sales = page.getByTestId('screen-sales');
     await sales.getByText('VB 40 Backhoe Loader', { exact: true }).waitFor();
     assert.ok((await loadedPictures(sales, 3)) >= 3, 'the first products show their pictures');
@@ -105,8 +103,6 @@ describe('catalogue and knowledge', () => {
     assert.equal(await page.getByTestId('viewer-title').innerText(), '');
     assert.deepEqual(await drawnPages(page), ['Page 1 of 2', 'Page 2 of 2']);
     await expectAccessible(page, 'a brochure in the document viewer');
-    await logged(page, log, 'number of pages: 2');
-    await logged(page, log, 'current page: 1');
     const requested = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => entry.name),
     );
@@ -120,8 +116,9 @@ describe('catalogue and knowledge', () => {
     const link = page.getByTestId('screen-viewPDF').getByRole('link', { name: site });
     await link.scrollIntoViewIfNeeded();
     await link.click();
-    await logged(page, log, `Link presse: ${site}`);
-    await logged(page, log, 'current page: 2');
+    // The served build writes no diagnostics: the page shows the link was not followed.
+    await page.waitForTimeout(300);
+    await page.getByTestId('screen-viewPDF').waitFor();
     assert.equal(context.pages().length, 1);
     assert.equal(new URL(page.url()).host, new URL(app.url).host);
 
@@ -147,14 +144,14 @@ describe('catalogue and knowledge', () => {
     await context.close();
   });
 
-  test('a brochure that cannot be loaded leaves the view empty, and the way back open', async () => {
-    const { context, page, log } = await openSection('Sales');
+  test('a brochure that cannot be loaded says so, and the way back stays open', async () => {
+    const { context, page } = await openSection('Sales');
     await page.route(/\/api\/customer\/Sales\//, (route) => route.fulfill({ status: 404 }));
     await page.getByTestId('product-1').getByRole('button', { name: 'VIEW' }).click();
     await page.getByRole('heading', { name: 'Brochure', exact: true }).waitFor();
     const viewer = page.getByTestId('screen-viewPDF');
     await viewer.getByTestId('viewer-title').waitFor();
-    await logged(page, log, /^the document could not be shown/);
+    await viewer.getByText('This document could not be opened.').waitFor();
     assert.equal(await viewer.locator('[aria-label^="Page "]').count(), 0);
     await expectAccessible(page, 'the viewer without its document');
     await page.getByRole('link', { name: 'Back', exact: true }).click();
@@ -247,6 +244,55 @@ describe('catalogue and knowledge', () => {
     await page.getByRole('button', { name: 'Enquiry with PDF' }).click();
     await pressOk(page, 'Please Select Model');
     assert.deepEqual(problems, []);
+    await context.close();
+  });
+
+  test('a document or video that cannot be had says so, and "Try again" gets it', async () => {
+    const { context, page } = await openSection('Sales');
+    const viewer = page.getByTestId('screen-viewPDF');
+    const failed = viewer.getByText('This document could not be opened.');
+    const brochure = /\/api\/customer\/Sales\//;
+    const answers: [string, (route: Route) => Promise<void>][] = [
+      ['a 404', (route) => route.fulfill({ status: 404, body: 'Not Found' })],
+      [
+        'a body that is no PDF',
+        (route) =>
+          route.fulfill({ status: 200, body: '<html>sorry</html>', contentType: 'text/html' }),
+      ],
+      ['no network', (route) => route.abort('internetdisconnected')],
+    ];
+    for (const [why, answer] of answers) {
+      await page.route(brochure, answer);
+      await page.getByTestId('product-2').getByRole('button', { name: 'VIEW' }).click();
+      await failed.waitFor();
+      // The header and its back arrow stay.
+      await page.getByRole('heading', { name: 'Brochure', exact: true }).waitFor();
+      if (why === 'a 404') await expectAccessible(page, 'a document that could not be opened');
+      await page.unroute(brochure);
+      await viewer.getByRole('button', { name: 'Try again' }).click();
+      assert.deepEqual(await drawnPages(page), ['Page 1 of 2', 'Page 2 of 2'], why);
+      await page.getByRole('link', { name: 'Back', exact: true }).click();
+      await viewer.waitFor({ state: 'detached' });
+    }
+
+    // An address typed without its parameters names no document.
+    await page.goto(new URL('schemes/document', app.url).href);
+    await failed.waitFor();
+    await page.getByRole('link', { name: 'Back', exact: true }).waitFor();
+
+    // A video the server does not have.
+    await page.route(/Greasing%20Points\.mp4/, (route) => route.fulfill({ status: 404, body: '' }));
+    await page.goto(app.url);
+    await page.getByTestId('screen-Home').waitFor();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: 'Know Your Machine', exact: true }).click();
+    const greasing = page.getByRole('button', { name: 'Greasing Points', exact: true });
+    await greasing.scrollIntoViewIfNeeded();
+    await greasing.click();
+    await viewer.getByText('This video could not be played.').waitFor();
+    await page.unroute(/Greasing%20Points\.mp4/);
+    await viewer.getByRole('button', { name: 'Try again' }).click();
+    await viewer.getByRole('button', { name: 'Play', exact: true }).waitFor();
     await context.close();
   });
 

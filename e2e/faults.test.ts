@@ -18,6 +18,7 @@ import {
   nothingBusy,
   openSection,
   passesAs,
+  revisit,
   SWEEP_CONCURRENCY,
   setFault as setFaultAt,
 } from './faultKit';
@@ -73,20 +74,27 @@ const endpoints: Endpoint[] = [
   {
     path: 'auth/sendOTP',
     screen: 'Login, "VERIFY"',
-    // The code screen opens at once whatever the server says; a failed send shows nothing, the
-    // customer just gets no SMS. Asking again sends one.
+    // The code screen opens at once; a send that fails (no answer, an error status) is said
+    // there, and OK leads back to Login to ask again. A reply the client takes as an answer
+    // (text, or a shape it does not check) shows nothing, as an accepted send does.
     async run(page, kind) {
       const mobile = newNumber();
       await setFault('auth/sendOTP', kind);
       await answered(page, 'auth/sendOTP', () => verify(page, mobile));
-      await noAlert(page);
-      await nothingBusy(page, 'OTPscreen');
-      await page.getByPlaceholder('Enter 4-digit OTP').waitFor();
+      const failed = passesAs(['http500-reply', 'http500-html', 'hang'])(kind);
+      if (failed) {
+        await dismissAlert(page, FAILURE);
+        await nothingBusy(page, 'Login');
+      } else {
+        await noAlert(page);
+        await nothingBusy(page, 'OTPscreen');
+        await page.getByPlaceholder('Enter 4-digit OTP').waitFor();
+      }
       const sentAnyway = passesAs(['data-text', 'no-status', 'message-number'])(kind);
       assert.equal(await outboxHas(mobile), sentAnyway);
 
       await clearFaults();
-      await page.getByRole('button', { name: 'EDIT' }).click();
+      if (!failed) await page.getByRole('button', { name: 'EDIT' }).click();
       await answered(page, 'auth/sendOTP', () => verify(page, mobile));
       assert.equal(await outboxHas(mobile), true);
     },
@@ -213,6 +221,8 @@ type Section = {
   list: string;
   /** What a failure leaves on the screen, beyond an empty `list`. */
   failure?: string;
+  /** The testID of what an empty list says, which is no fetched item. */
+  emptyNote?: string;
 };
 
 const sections: Section[] = [
@@ -231,16 +241,23 @@ const sections: Section[] = [
   },
   { entry: 'Schemes', route: 'Schemes', path: 'api/customer/getschemes', list: 'schemes-list' },
   { entry: 'Sales', route: 'sales', path: 'api/customer/products', list: 'sales-list' },
-  { entry: 'Service', route: 'service', path: 'api/customer/fetch_service', list: 'service-list' },
+  {
+    entry: 'Service',
+    route: 'service',
+    path: 'api/customer/fetch_service',
+    list: 'service-list',
+    emptyNote: 'no-service-requests',
+  },
 ];
 
 async function listShows(page: Page, section: Section): Promise<boolean> {
   const list = page.getByTestId(`screen-${section.route}`).getByTestId(section.list);
   if ((await list.count()) === 0) return false;
+  if (section.emptyNote && (await list.getByTestId(section.emptyNote).count()) > 0) return false;
   return (await list.innerText()).trim() !== '';
 }
 
-describe('every section list, every fault: the empty list, nothing left spinning', () => {
+describe('every section list, every fault: the empty list, nothing left spinning, back on the next visit', () => {
   let customer: string;
 
   before(async () => {
@@ -272,9 +289,7 @@ describe('every section list, every fault: the empty list, nothing left spinning
               await page.getByText(section.failure, { exact: true }).waitFor();
 
             await clearFaults();
-            await page.reload();
-            await dashboard(page);
-            await openSection(page, section.entry);
+            await revisit(page, section.entry, section.route);
             await page.getByTestId(`screen-${section.route}`).getByTestId(section.list).waitFor();
             for (let wait = 0; wait < 20 && !(await listShows(page, section)); wait++)
               await page.waitForTimeout(100);

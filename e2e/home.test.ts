@@ -175,14 +175,11 @@ describe('the dashboard', () => {
       await speech.partial('customer supp');
       await page.getByText('CUSTOMER SUPP', { exact: true }).waitFor();
       // "Support" leads to a section this app does not have: once the command's delayed
-      // navigation has been tried and ignored, the dashboard must still be there.
-      const ignored = page.waitForEvent('console', {
-        predicate: (message) =>
-          message.text().includes('navigate("Communication"): no living navigator'),
-      });
+      // navigation has been tried and ignored, the dashboard must still be there. The served
+      // build writes no diagnostics, so the journey waits out the command's delay instead.
       await speech.final(['customer support']);
       await page.getByRole('button', { name: 'Voice command' }).waitFor();
-      await ignored;
+      await page.waitForTimeout(800);
       await page.getByTestId('screen-Home').waitFor();
       assert.equal(await page.getByText('CUSTOMER SUPP').count(), 0);
     });

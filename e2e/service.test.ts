@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { formatDialogDate } from '../components/dateFormat';
-import { expectAccessible } from './axe';
+import { expectAccessible, expectNoCutText, ZOOMED_VIEWPORT } from './axe';
 import { launchBrowser, openDashboard, PHONE_VIEWPORT, type RunningApp, startApp } from './harness';
 import { signIn } from './standIn';
 
@@ -307,4 +307,52 @@ describe('machines and service in the browser', () => {
       assert.deepEqual(problems, []);
     });
   });
+
+  /** Whether the whole of `locator` is shown: inside every box that clips it, and the window. */
+  function wholeOnScreen(locator: ReturnType<Page['locator']>): Promise<boolean> {
+    // No helper functions inside: the page gets the function's text as it was compiled.
+    return locator.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const outers = [new DOMRect(0, 0, window.innerWidth, window.innerHeight)];
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        if (getComputedStyle(up).overflowX !== 'visible') outers.push(up.getBoundingClientRect());
+      }
+      const input = element as HTMLInputElement;
+      return (
+        outers.every(
+          (outer) =>
+            box.left >= outer.left - 1 &&
+            box.right <= outer.right + 1 &&
+            box.top >= outer.top - 1 &&
+            box.bottom <= outer.bottom + 1,
+        ) && input.scrollWidth <= input.clientWidth + 1
+      );
+    });
+  }
+
+  for (const [what, viewport] of [
+    ['at 360 px', { width: 360, height: 780 }],
+    ['at 130 % text', ZOOMED_VIEWPORT],
+  ] as const) {
+    test(`the date field's "Done" is whole ${what}, and a past date typed says why it is refused`, async () => {
+      const user = await signIn(app.server, '6999012345');
+      const { context, page } = await openDashboard(browser, app, user, { viewport });
+      await page.getByTestId('tile-service').click();
+      await page.getByRole('button', { name: 'New Service Request' }).click();
+      const form = page.getByTestId('screen-NewService');
+      await form.getByRole('button', { name: 'Choose Date' }).click();
+      const done = page.getByRole('button', { name: 'Done', exact: true });
+      await done.waitFor();
+      assert.equal(await wholeOnScreen(done), true, '"Done" is shown whole');
+      await expectNoCutText(page, `New Service, the date picker ${what}`);
+
+      // A day the calendar does not offer, as the keyboard can type it into the input.
+      await page.getByLabel('Choose Date picker').fill('2020-01-01');
+      await done.click();
+      await page.getByRole('alert').getByText('Please choose today or a later date.').waitFor();
+      assert.equal(await form.getByText('---Select---').count(), 2, 'no date is taken');
+      await expectAccessible(page, `the refused date ${what}`);
+      await context.close();
+    });
+  }
 });

@@ -55,6 +55,37 @@ describe('the web app: addresses, history, panels in the column, no dead ends', 
     await page.waitForURL((url) => url.pathname === path);
   }
 
+  test('the served build keeps the console quiet through a demo sign-in, schemes, parts and a document', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const said: string[] = [];
+    page.on('console', (message) => said.push(`${message.type()}: ${message.text()}`));
+    page.on('pageerror', (error) => said.push(`pageerror: ${error.message}`));
+    await page.goto(app.url);
+    await page.getByPlaceholder('Enter Mobile No.').fill(DEMO);
+    await page.getByRole('button', { name: 'VERIFY' }).click();
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await page.getByTestId('screen-Home').waitFor();
+    await choose(page, 'Schemes');
+    await page.getByTestId('screen-Schemes').getByRole('button', { name: 'VIEW' }).first().click();
+    await page.locator('[aria-label^="Page 1 of"][data-drawn="true"]').waitFor();
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
+    await choose(page, 'Parts');
+    await page.getByTestId('screen-partenquiry').waitFor();
+    await page.getByRole('button', { name: 'Model' }).click();
+    // Choosing a machine fetches its catalogue documents, whose reply was logged whole.
+    await page
+      .getByRole('dialog', { name: 'Model' })
+      .getByRole('button', { name: /VB 40/ })
+      .first()
+      .click();
+    await page.getByRole('button', { name: 'Enquiry with PDF' }).click();
+    await page.getByRole('dialog').getByRole('button').last().waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(said, [], 'the console of the served build says nothing');
+    await context.close();
+  });
+
   test("Back and Forward move through the app's own sections, and a reload keeps the section", async () => {
     const { context, page, problems } = await openPhone(browser, app, {
       stored: { user: customer },

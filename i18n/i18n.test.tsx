@@ -7,6 +7,11 @@ function Probe() {
   return <Text>{texts(($) => $.common.confirmEnquiry)}</Text>;
 }
 
+function Keeper({ n, seen }: { n: number; seen: unknown[] }) {
+  seen.push(useTexts());
+  return <Text>{n}</Text>;
+}
+
 afterEach(async () => {
   await act(() => i18n.changeLanguage('en'));
 });
@@ -22,6 +27,16 @@ describe('the text table', () => {
     expect(screen.getByText('Do you really want to enquiry?')).toBeTruthy();
     await act(() => i18n.changeLanguage('hi'));
     expect(screen.getByText('पूछताछ भेजें?')).toBeTruthy();
+  });
+
+  test('a component keeps one text function while the language stays, and gets a new one with it', async () => {
+    const seen: unknown[] = [];
+    const { rerender } = render(<Keeper n={1} seen={seen} />);
+    rerender(<Keeper n={2} seen={seen} />);
+    await act(() => i18n.changeLanguage('hi'));
+    expect(seen).toHaveLength(3);
+    expect(seen[1]).toBe(seen[0]);
+    expect(seen[2]).not.toBe(seen[1]);
   });
 
   test('a value is put in as typed, never escaped as HTML', () => {

@@ -3,6 +3,7 @@ import {
   fromInputValue,
   initialInputValue,
   inputLimits,
+  isBeforeMinimum,
   PlatformDateTimePicker,
   toInputDate,
 } from './datetime.web';
@@ -98,12 +99,34 @@ describe('the browser picker', () => {
     expect(onDismiss).not.toHaveBeenCalled();
   });
 
-  test('Enter on a day before the minimum takes nothing and leaves the input open', () => {
+  test.each([
+    ['Enter', (input: Host) => key(input, 'Enter')],
+    ['"Done"', () => fireEvent(screen.getByLabelText('Done'), 'click')],
+  ])('%s on a day before the minimum takes nothing, stays open and says why', (_how, settle) => {
+    // The browser draws a plain element, which the native renderer finds by its role only.
+    const refusal = () => screen.UNSAFE_queryByProps({ role: 'alert' })?.props.children;
     const { onPick, onDismiss, input } = draw();
     edit(input, '2027-03-04');
-    key(input, 'Enter');
+    expect(refusal()).toBeUndefined();
+    settle(input);
     expect(onPick).not.toHaveBeenCalled();
     expect(onDismiss).not.toHaveBeenCalled();
+    expect(refusal()).toBe('Please choose today or a later date.');
+    // A new edit clears the refusal; the minimum day itself is taken.
+    edit(input, '2027-03-05');
+    expect(refusal()).toBeUndefined();
+    key(input, 'Enter');
+    expect(onPick).toHaveBeenCalledWith(at(2027, 3, 5, 14, 5));
+  });
+
+  test.each([
+    ['a whole day before the minimum', 'date', '2027-03-04', true],
+    ['the minimum day', 'date', '2027-03-05', false],
+    ['an incomplete day', 'date', '2027-03', false],
+    ['a time before its minimum', 'time', '09:00', false],
+  ] as const)('%s is refused as too early: %s', (_case, mode, text, early) => {
+    const min = mode === 'date' ? '2027-03-05' : '09:30';
+    expect(isBeforeMinimum(mode, text, { min })).toBe(early);
   });
 
   test('"Done" takes what the input shows, untouched too', () => {

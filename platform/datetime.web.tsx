@@ -73,6 +73,15 @@ export function fromInputValue(
   return picked;
 }
 
+/** Whether a typed date is whole but before the earliest day offered: the customer is told. */
+export function isBeforeMinimum(
+  mode: DateTimePickerProps['mode'],
+  text: string,
+  limits: { min?: string },
+): boolean {
+  return mode === 'date' && /^\d{4,}-\d{2}-\d{2}$/.test(text) && !!limits.min && text < limits.min;
+}
+
 /**
  * What the input shows when it opens. The browser reports a pick only when it changes the
  * value, so a date input opening on today starts empty: its calendar opens on today all the
@@ -115,6 +124,7 @@ export function PlatformDateTimePicker({
   const changed = useRef(false);
   const keyed = useRef(false);
   const settled = useRef(false);
+  const [tooEarly, setTooEarly] = useState(false);
   const limits = inputLimits(mode, value, minimumDate, maximumDate);
 
   const take = useRef(() => {});
@@ -148,50 +158,78 @@ export function PlatformDateTimePicker({
   take.current = () => {
     const date = shown();
     if (date) finish(date);
+    // Typed past the calendar's limit: "Done" says why it takes nothing.
+    else if (isBeforeMinimum(mode, text.current, limits)) setTooEarly(true);
   };
   return (
-    <span style={rowStyle} data-testid={testID}>
-      <input
-        ref={input}
-        type={mode}
-        defaultValue={initial}
-        min={limits.min}
-        max={limits.max}
-        aria-label={accessibilityLabel}
-        data-testid={testID && `${testID}-input`}
-        onChange={(event) => {
-          text.current = event.currentTarget.value;
-          changed.current = true;
-        }}
-        onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
-          keyed.current = true;
-          if (event.key === 'Escape') finish(null);
-          if (event.key === 'Enter') take.current();
-        }}
-        onKeyUp={() => {
-          keyed.current = false;
-        }}
-        onBlur={() => finish(changed.current ? shown() : null)}
-        style={inputStyle}
-      />
-      <input
-        type="button"
-        value={texts(($) => $.controls.done)}
-        aria-label={texts(($) => $.controls.done)}
-        data-testid={testID && `${testID}-done`}
-        // Keeps the focus in the input, so that leaving it does not decide first.
-        onMouseDown={(event) => event.preventDefault()}
-        onClick={() => take.current()}
-        style={doneStyle}
-      />
+    <span style={pickerStyle} data-testid={testID}>
+      <span style={rowStyle}>
+        <input
+          ref={input}
+          type={mode}
+          defaultValue={initial}
+          min={limits.min}
+          max={limits.max}
+          aria-label={accessibilityLabel}
+          data-testid={testID && `${testID}-input`}
+          onChange={(event) => {
+            text.current = event.currentTarget.value;
+            changed.current = true;
+            setTooEarly(false);
+          }}
+          onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
+            keyed.current = true;
+            if (event.key === 'Escape') finish(null);
+            if (event.key === 'Enter') take.current();
+          }}
+          onKeyUp={() => {
+            keyed.current = false;
+          }}
+          onBlur={() => finish(changed.current ? shown() : null)}
+          style={inputStyle}
+        />
+        <input
+          type="button"
+          value={texts(($) => $.controls.done)}
+          aria-label={texts(($) => $.controls.done)}
+          data-testid={testID && `${testID}-done`}
+          // Keeps the focus in the input, so that leaving it does not decide first.
+          onMouseDown={(event) => event.preventDefault()}
+          onClick={() => take.current()}
+          style={doneStyle}
+        />
+      </span>
+      {tooEarly ? (
+        <span role="alert" style={refusalStyle} data-testid={testID && `${testID}-refused`}>
+          {texts(($) => $.controls.dates.tooEarly)}
+        </span>
+      ) : null}
     </span>
   );
 }
 
-const rowStyle = { display: 'flex', alignItems: 'center', marginTop: 4 };
+const pickerStyle = { display: 'block' };
+
+// "Done" is never squeezed: when the field is too narrow for the input and "Done" side by
+// side (a half-width field at 360 px, or text at 130 %), it goes under the input.
+const rowStyle = {
+  display: 'flex',
+  flexWrap: 'wrap' as const,
+  alignItems: 'center',
+  marginTop: 4,
+  columnGap: 8,
+};
+
+const refusalStyle = {
+  display: 'block',
+  marginTop: 4,
+  color: '#B71C1C',
+  fontSize: 14,
+};
 
 const inputStyle = {
-  flex: 1,
+  flex: '1 1 120px',
+  minWidth: 0,
   minHeight: 44,
   boxSizing: 'border-box' as const,
   padding: 4,
@@ -201,7 +239,8 @@ const inputStyle = {
 };
 
 const doneStyle = {
-  marginLeft: 8,
+  flex: '0 0 auto',
+  whiteSpace: 'nowrap' as const,
   minWidth: 44,
   minHeight: 44,
   padding: '6px 12px',

@@ -1,6 +1,47 @@
 jest.unmock('./log');
 
 import { log, logAt, logError } from './log';
+import { logLevelFrom } from './redact';
+
+describe('the least level written', () => {
+  test.each([
+    ['no setting, a development build', undefined, true, 'debug'],
+    ['no setting, a built app', undefined, false, 'warn'],
+    ['an empty setting, a built app', '', false, 'warn'],
+    ['debug asked of a built app', 'debug', false, 'debug'],
+    ['error asked of a development build', 'error', true, 'error'],
+    ['a level that does not exist', 'verbose', false, 'warn'],
+  ])('%s: %s', (_case, setting, development, level) => {
+    expect(logLevelFrom(setting, development)).toBe(level);
+  });
+
+  test('at "warn", info and debug lines are dropped; warnings and errors still redacted', () => {
+    const warned: string[] = [];
+    const said = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const debugged = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation((line: unknown) => warned.push(String(line)));
+    const before = process.env.EXPO_PUBLIC_LOG_LEVEL;
+    process.env.EXPO_PUBLIC_LOG_LEVEL = 'warn';
+    try {
+      jest.isolateModules(() => {
+        const quiet = jest.requireActual<typeof import('./log')>('./log');
+        quiet.log('schemes:', { data: [1, 2] });
+        quiet.logAt('debug', 'PdfView', 'number of pages: 2');
+        quiet.logAt('warn', 'navigate', 'no navigator holds "Communication"');
+        quiet.logError('sendotp failed', { OTP: 4821 });
+      });
+    } finally {
+      process.env.EXPO_PUBLIC_LOG_LEVEL = before;
+      jest.restoreAllMocks();
+    }
+    expect(said).not.toHaveBeenCalled();
+    expect(debugged).not.toHaveBeenCalled();
+    expect(warned).toEqual([
+      'warn [navigate] no navigator holds "Communication"',
+      'sendotp failed {"OTP":"[redacted]"}',
+    ]);
+  });
+});
 
 describe('diagnostic log', () => {
   const consoles = ['debug', 'log', 'warn'] as const;

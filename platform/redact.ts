@@ -61,6 +61,21 @@ export function formatLogLine(parts: unknown[]): string {
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
+export const LOG_LEVELS: readonly LogLevel[] = ['debug', 'info', 'warn', 'error'];
+
+/**
+ * The least level written. The setting (`EXPO_PUBLIC_LOG_LEVEL`, or app.json's
+ * `extra.logLevel`) decides; without one a development build writes everything and a built
+ * app (the served web export, a store build) only warnings and errors: its console is the
+ * customer's, and whole server replies have no place there.
+ */
+export function logLevelFrom(setting: unknown, development: boolean): LogLevel {
+  if (typeof setting === 'string' && (LOG_LEVELS as readonly string[]).includes(setting)) {
+    return setting as LogLevel;
+  }
+  return development ? 'debug' : 'warn';
+}
+
 /** The line of a leveled entry, secrets replaced: the level and where it comes from, then the parts. */
 export function formatEntry(level: LogLevel, context: string, parts: unknown[]): string {
   return `${level} [${context}] ${formatLogLine(parts)}`;

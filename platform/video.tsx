@@ -3,14 +3,18 @@
 import 'expo-modules-core';
 import { useEvent } from 'expo';
 import { useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
-import type { ComponentProps } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { type ComponentProps, useEffect, useRef, useState } from 'react';
+import { Platform, type StyleProp, View, type ViewStyle } from 'react-native';
 
 /** A video by address: whether it plays, as its player last reported, and the two commands. */
 export type Video = {
   playing: boolean;
+  /** The player's error once the video could not be loaded or played; null while all is well. */
+  failed: { message: string } | null;
   play: () => void;
   pause: () => void;
+  /** For the surface: a failure the player missed (see VideoSurface). */
+  reportError: (message: string) => void;
   player: VideoPlayer;
 };
 
@@ -20,7 +24,22 @@ export function useVideo(url: string): Video {
     p.loop = true;
   });
   const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
-  return { playing: isPlaying, play: () => player.play(), pause: () => player.pause(), player };
+  const { status, error } = useEvent(player, 'statusChange', { status: player.status });
+  const [missed, setMissed] = useState<string | null>(null);
+  const failed =
+    status === 'error'
+      ? { message: error?.message ?? 'the player failed' }
+      : missed !== null
+        ? { message: missed }
+        : null;
+  return {
+    playing: isPlaying,
+    failed,
+    play: () => player.play(),
+    pause: () => player.pause(),
+    reportError: setMissed,
+    player,
+  };
 }
 
 export type VideoSurfaceProps = {
@@ -31,15 +50,34 @@ export type VideoSurfaceProps = {
 
 /** The picture, fitted whole, with the platform's own playback controls. */
 export function VideoSurface({ video, style, testID }: VideoSurfaceProps) {
+  // In a browser the <video> may fail before the player listens to it (a fast 404): the
+  // player's status never says so. Looked at once the player listens, such a failure is seen.
+  const holder = useRef<View>(null);
+  const { reportError } = video;
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const element = (holder.current as unknown as HTMLElement | null)?.querySelector('video');
+    if (element?.error) reportError(element.error.message || `media error ${element.error.code}`);
+  }, [reportError]);
+  return (
+    <View ref={holder} style={style}>
+      <VideoSurfaceView video={video} testID={testID} />
+    </View>
+  );
+}
+
+function VideoSurfaceView({ video, testID }: Omit<VideoSurfaceProps, 'style'>) {
   return (
     <VideoView
       // The library's web build types its view's player as its web player; the hook there
       // makes one, but its declarations still name the native type.
       player={video.player as ComponentProps<typeof VideoView>['player']}
-      style={style}
+      style={fill}
       testID={testID}
       contentFit="contain"
       nativeControls
     />
   );
 }
+
+const fill = { width: '100%', height: '100%' } as const;

@@ -1,12 +1,14 @@
 // The channel partners (dealers) by state and city.
 import { isRecord } from '../api/apiClient';
+import { fetchList } from '../api/listFetch';
 import type { SelectItem } from '../api/records';
-import { listOf, post, reportFailure, UnusableReply } from '../api/reply';
+import { latestOnly, listOf, reportFailure } from '../api/reply';
 import type { Passed, RequestBodies } from '../api/requests';
 import { createDataStore, type Dispatch } from '../app/core/createDataStore';
 import { useStore } from '../app/core/useStore';
 import { t } from '../i18n';
 import { showAlert } from '../platform/alerts';
+import { logError } from '../platform/log';
 
 /** One channel partner as the server lists it. */
 export type DealerRecord = {
@@ -89,43 +91,81 @@ export function dealerSearchBody(
   return body;
 }
 
+/**
+ * Whether the dealers saved for one search answer another. The finder's own first lookup
+ * names no state and takes the last list shown; a search by state takes only its own.
+ */
+export function sameSearch(
+  search: RequestBodies['DLR_CITY_STATE_JSON_WS'],
+  saved: unknown,
+): boolean {
+  if (search.State === undefined) return true;
+  const before = isRecord(saved) ? saved : {};
+  return before.State === search.State && (before.City ?? '') === (search.City ?? '');
+}
+
 type D = Dispatch<DealerAction>;
 
 const FetchDealerState = (dispatch: D) => async () => {
   dispatch({ type: 'loading', payload: true });
   try {
     const key = 'STATE_JSON_WS';
-    dispatch({ type: 'StateData', payload: stateItems(listOf(await post(key, {}), key)) });
+    const { reply, mark } = await fetchList('states', key, {});
+    dispatch(mark({ type: 'StateData', payload: stateItems(listOf(reply, key)) }));
   } catch (error) {
     reportFailure(dispatch, 'DealerStore FetchDealerState', error);
   }
 };
 
+// The cities follow the latest chosen state, and the dealers the latest search: a slow
+// reply to an earlier one (the lookup of every dealer sent on focus, say) is dropped.
+const cityLists = latestOnly();
+const dealerSearches = latestOnly();
+
 const FetchDealerCity = (dispatch: D) => async (state: Passed) => {
+  const isLatest = cityLists.begin(dispatch);
   dispatch({ type: 'loading', payload: true });
   try {
-    const { data } = await post('CITY_STATE_JSON_WS', { State: state });
-    dispatch({ type: 'CityData', payload: data });
+    const { reply, mark } = await fetchList(
+      'cities',
+      'CITY_STATE_JSON_WS',
+      { State: state },
+      { qualifier: String(state), stillWanted: isLatest },
+    );
+    dispatch(mark({ type: 'CityData', payload: reply.data }));
   } catch (error) {
     reportFailure(dispatch, 'DealerStore FetchDealerCity', error);
   }
 };
 
 const FetchDealerData = (dispatch: D) => async (state?: Passed, city?: Passed) => {
+  const isLatest = dealerSearches.begin(dispatch);
   dispatch({ type: 'loading', payload: true });
   dispatch({ type: 'DealerData', payload: [] });
   try {
-    const { data } = await post('DLR_CITY_STATE_JSON_WS', dealerSearchBody(state, city));
+    const search = dealerSearchBody(state, city);
+    const { reply, offline, mark } = await fetchList('dealers', 'DLR_CITY_STATE_JSON_WS', search, {
+      about: search,
+      answers: (saved) => sameSearch(search, saved),
+      stillWanted: isLatest,
+    });
+    const { data } = reply;
     if (data === undefined || data === null) {
       dispatch({ type: 'DealerData', payload: [] });
       return;
     }
-    // The screen draws a card from each entry; anything but a list of records would break it.
-    if (!Array.isArray(data) || !data.every(isRecord)) {
-      throw new UnusableReply('the dealer lookup answered no list of dealers');
+    // The screen draws a card from each entry: anything but a list of records lists nothing,
+    // and the state and city lists stay for the next search.
+    const listed = Array.isArray(data) && data.every(isRecord);
+    if (!listed) logError('DealerStore FetchDealerData: the lookup answered no list of dealers');
+    const found = listed ? (data as DealerRecord[]) : [];
+    // Offline an empty list says only that nothing was saved, not that no partner exists.
+    if (found.length === 0 && !offline) {
+      showAlert(t(($) => $.engagement.dealers.alerts.noneFound));
     }
-    if (data.length === 0) showAlert(t(($) => $.engagement.dealers.alerts.noneFound));
-    dispatch({ type: 'DealerData', payload: data as DealerRecord[] });
+    // Only a list of dealers is worth a saved copy.
+    const shown: DealerAction = { type: 'DealerData', payload: found };
+    dispatch(listed ? mark(shown) : shown);
   } catch (error) {
     reportFailure(dispatch, 'DealerStore FetchDealerData', error);
   }

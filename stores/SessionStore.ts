@@ -5,6 +5,7 @@ import type { SelectItem } from '../api/records';
 import { listOf, post, reportFailure, UnusableReply } from '../api/reply';
 import { clearCustomerData, createDataStore, type Dispatch } from '../app/core/createDataStore';
 import { navigate } from '../app/core/navigationRef';
+import { keepSavedCopiesFor } from '../app/core/savedCopies';
 import { settings } from '../app/core/settings';
 import { useStore } from '../app/core/useStore';
 import { showAlert } from '../platform/alerts';
@@ -287,6 +288,10 @@ const actions = {
 
 export const { Context, Provider } = createDataStore(sessionReducer, actions, initialSessionState, {
   keptAtSignOut: true,
+  // The lists kept on the phone are the signed-in customer's, stored under their id.
+  onDelivered: (action) => {
+    if (action.type === 'success') keepSavedCopiesFor(action.payload.id);
+  },
 });
 
 export function useSession() {

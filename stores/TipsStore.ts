@@ -1,5 +1,6 @@
 // The machine tips of "Know Your Machine" and the current schemes.
-import { post, reportFailure } from '../api/reply';
+import { fetchList } from '../api/listFetch';
+import { reportFailure } from '../api/reply';
 import { createDataStore, type Dispatch } from '../app/core/createDataStore';
 import { useStore } from '../app/core/useStore';
 import { log } from '../platform/log';
@@ -74,8 +75,8 @@ type D = Dispatch<TipsAction>;
 const FetchTips = (dispatch: D) => async () => {
   dispatch({ type: 'loading', payload: true });
   try {
-    const reply = await post('TIPS_JSON_WS', {});
-    dispatch({ type: 'TipsData', payload: reply.result });
+    const { reply, mark } = await fetchList('tips', 'TIPS_JSON_WS', {}, { member: 'result' });
+    dispatch(mark({ type: 'TipsData', payload: reply.result }));
   } catch (error) {
     reportFailure(dispatch, 'TipsStore FetchTips', error);
   }
@@ -84,10 +85,10 @@ const FetchTips = (dispatch: D) => async () => {
 const FetchSchemes = (dispatch: D) => async () => {
   dispatch({ type: 'loading', payload: true });
   try {
-    const reply = await post('SCHEMES_JSON_WS', {});
+    const { reply, mark } = await fetchList('schemes', 'SCHEMES_JSON_WS', {}, { member: 'result' });
     log('schemes:', reply);
     dispatch({ type: 'loading', payload: false });
-    dispatch({ type: 'ShcemesData', payload: reply.result });
+    dispatch(mark({ type: 'ShcemesData', payload: reply.result }));
   } catch (error) {
     reportFailure(dispatch, 'TipsStore FetchSchemes', error);
   }

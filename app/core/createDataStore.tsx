@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useEffect, useMemo, useReducer, useRef } from 'react';
 import { logAt } from '../../platform/log';
+import { forgetSavedCopies, keepCopyOf, type ShownFromCopy, shownAfter } from './savedCopies';
 import { currentSession, endSession, isCurrentSession, type SessionTag } from './session';
 
 export type Dispatch<A> = (action: A) => void;
@@ -14,20 +15,38 @@ export type BoundActions<T> = {
   [K in keyof T]: T[K] extends (dispatch: never) => infer F ? F : never;
 };
 
-export type StoreValue<S, T> = { state: S } & BoundActions<T>;
+export type StoreValue<S, T> = {
+  state: S;
+  /** The store's lists on show from the phone's saved copy, fetched while offline. */
+  shownFromCopy: ShownFromCopy;
+} & BoundActions<T>;
 
-export type StoreOptions = {
+export type StoreOptions<A> = {
   /**
    * Keep the state when the customer signs out. Only stores that hold nothing of one
    * customer (the session manages its own sign-out; the sales catalogue) set it.
    */
   keptAtSignOut?: boolean;
+  /** Called with each action the store accepts, after its reducer, within its session. */
+  onDelivered?: (action: A) => void;
 };
 
 // Not a member of any store's action union, so no reducer row can swallow it.
 const RESET = { type: Symbol('reset to the initial state') };
+const FORGET_COPIES = { type: Symbol('no list on show comes from a saved copy') };
 
 const customerDataResets = new Set<() => void>();
+const copyMarkResets = new Set<() => void>();
+
+const NONE_FROM_COPY: ShownFromCopy = Object.freeze({});
+
+/** A store's state, and which of its lists came from a saved copy. */
+type Held<S> = { state: S; shownFromCopy: ShownFromCopy };
+
+/** A state with no key at all is one a failure emptied: none of its lists is left. */
+function emptied(state: unknown): boolean {
+  return state !== null && typeof state === 'object' && Object.keys(state).length === 0;
+}
 
 /**
  * Ends the session and returns every store that is not kept at sign-out to its initial
@@ -36,7 +55,43 @@ const customerDataResets = new Set<() => void>();
  */
 export function clearCustomerData(): void {
   endSession();
+  void forgetSavedCopies();
   for (const reset of customerDataResets) reset();
+  for (const forget of copyMarkResets) forget();
+}
+
+// A failure empties a store's state, and an absent key cannot say why it is absent: the
+// failure path's action is marked, and the states it leaves carry the marker (kept beside
+// them, so that a state still equals the empty record) until the sign-out resets the store.
+const failureActions = new WeakSet<object>();
+const failureMarks = new WeakMap<object, number>();
+let failuresSeen = 0;
+
+/** Marks an action as the failure path's; the state it leaves then has a `failureMark`. */
+export function asFailure<T extends object>(action: T): T {
+  failureActions.add(action);
+  return action;
+}
+
+/**
+ * Which failure emptied this store state: a number that grows with every failure, or
+ * undefined while no failure has touched the store since it started (or since the sign-out).
+ */
+export function failureMark(state: unknown): number | undefined {
+  return state !== null && typeof state === 'object' ? failureMarks.get(state) : undefined;
+}
+
+/** The next state, marked as the failure left it; a store's initial state is never marked. */
+function marked<S>(state: S, action: unknown, next: S, initialState: S): S {
+  if (next === null || typeof next !== 'object' || next === state || next === initialState) {
+    return next;
+  }
+  const mark =
+    action !== null && typeof action === 'object' && failureActions.has(action)
+      ? ++failuresSeen
+      : failureMark(state);
+  if (mark !== undefined) failureMarks.set(next, mark);
+  return next;
 }
 
 function actionType(action: unknown): string {
@@ -55,26 +110,47 @@ export function createDataStore<S, A, T extends ActionTable<A>>(
   reducer: (state: S, action: A) => S,
   actions: T,
   initialState: S,
-  options: StoreOptions = {},
+  options: StoreOptions<A> = {},
 ) {
   const Context = createContext<StoreValue<S, T> | undefined>(undefined);
-  const resettable = (state: S, action: A): S =>
-    (action as unknown) === RESET ? initialState : reducer(state, action);
+  const start: Held<S> = { state: initialState, shownFromCopy: NONE_FROM_COPY };
+  const held = (current: Held<S>, action: A): Held<S> => {
+    if ((action as unknown) === RESET) return start;
+    if ((action as unknown) === FORGET_COPIES) {
+      return current.shownFromCopy === NONE_FROM_COPY
+        ? current
+        : { ...current, shownFromCopy: NONE_FROM_COPY };
+    }
+    const state = marked(current.state, action, reducer(current.state, action), initialState);
+    const shownFromCopy = emptied(state)
+      ? NONE_FROM_COPY
+      : shownAfter(current.shownFromCopy, action);
+    return state === current.state && shownFromCopy === current.shownFromCopy
+      ? current
+      : { state, shownFromCopy };
+  };
 
   // biome-ignore lint/correctness/noComponentHookFactories: each store module calls this once, at load.
   function Provider({ children }: { children?: ReactNode }) {
     // useReducer bails out of a redraw when the reducer returns the same object,
     // which is what an unhandled action type does.
-    const [state, dispatch] = useReducer(resettable, initialState);
+    const [{ state, shownFromCopy }, dispatch] = useReducer(held, start);
     // One delivery per session, so an action's dispatch stays the same object for as long
     // as its session lasts (actions that keep only their latest request count by it).
     const delivery = useRef<{ session: SessionTag; deliver: Dispatch<A> } | null>(null);
     useEffect(() => {
-      if (options.keptAtSignOut) return;
+      const forget = () => dispatch(FORGET_COPIES as A);
+      copyMarkResets.add(forget);
+      if (options.keptAtSignOut) {
+        return () => {
+          copyMarkResets.delete(forget);
+        };
+      }
       const reset = () => dispatch(RESET as A);
       customerDataResets.add(reset);
       return () => {
         customerDataResets.delete(reset);
+        copyMarkResets.delete(forget);
       };
     }, []);
     const value = useMemo(() => {
@@ -88,6 +164,8 @@ export function createDataStore<S, A, T extends ActionTable<A>>(
             return;
           }
           dispatch(action);
+          keepCopyOf(action);
+          options.onDelivered?.(action);
         };
         delivery.current = { session, deliver };
         return deliver;
@@ -96,8 +174,8 @@ export function createDataStore<S, A, T extends ActionTable<A>>(
       for (const name of Object.keys(actions)) {
         bound[name] = (...args: never[]) => actions[name](deliveryIn(currentSession()))(...args);
       }
-      return { state, ...bound } as StoreValue<S, T>;
-    }, [state]);
+      return { state, shownFromCopy, ...bound } as StoreValue<S, T>;
+    }, [state, shownFromCopy]);
     return <Context.Provider value={value}>{children}</Context.Provider>;
   }
 

@@ -24,6 +24,8 @@ export const controls = {
     timePicker: 'Time picker',
     /** A captioned field's picker: "Choose Date picker". */
     pickerOf: '{{label}} picker',
+    /** A day typed before the earliest the picker offers (today, on the service form). */
+    tooEarly: 'Please choose today or a later date.',
   },
   rating: {
     name: 'Rating',

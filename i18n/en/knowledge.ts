@@ -7,6 +7,10 @@ export const knowledge = {
   viewer: {
     play: 'Play',
     pause: 'Pause',
+    /** In place of a document that failed to load or did not load in time. */
+    documentFailed: 'This document could not be opened.',
+    videoFailed: 'This video could not be played.',
+    tryAgain: 'Try again',
   },
   schemes: {
     comingSoon: 'Schemes are coming soon',

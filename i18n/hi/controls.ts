@@ -22,6 +22,7 @@ export const controls: Shape<typeof english> = {
     datePicker: 'तारीख चुनने की खिड़की',
     timePicker: 'समय चुनने की खिड़की',
     pickerOf: 'चुनने की खिड़की: {{label}}',
+    tooEarly: 'कृपया आज की या उसके बाद की तारीख चुनें।',
   },
   rating: {
     name: 'रेटिंग',

@@ -10,6 +10,9 @@ export const knowledge: Shape<typeof english> = {
   viewer: {
     play: 'चलाएँ',
     pause: 'रोकें',
+    documentFailed: 'यह दस्तावेज़ नहीं खुल सका।',
+    videoFailed: 'यह वीडियो नहीं चल सका।',
+    tryAgain: 'फिर से कोशिश करें',
   },
   schemes: {
     comingSoon: 'योजनाएँ जल्द आ रही हैं',

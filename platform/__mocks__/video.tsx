@@ -7,6 +7,7 @@ import type { Video, VideoSurfaceProps } from '../video';
 export type { Video, VideoSurfaceProps } from '../video';
 
 let report: ((playing: boolean) => void) | undefined;
+let reportError: ((message: string) => void) | undefined;
 let openedUrl: string | undefined;
 
 export const play = jest.fn();
@@ -14,15 +15,20 @@ export const pause = jest.fn();
 
 export function useVideo(url: string): Video {
   const [playing, setPlaying] = useState(false);
+  const [failed, setFailed] = useState<Video['failed']>(null);
   useEffect(() => {
     openedUrl = url;
     report = setPlaying;
+    reportError = (message) => setFailed({ message });
     return () => {
       report = undefined;
+      reportError = undefined;
     };
   }, [url]);
   return {
     playing,
+    failed,
+    reportError: (message: string) => setFailed({ message }),
     play: () => {
       play(url);
       setPlaying(true);
@@ -45,6 +51,12 @@ export function reportPlaying(playing: boolean): void {
   report(playing);
 }
 
+/** Plays the player's side: the video could not be loaded. */
+export function reportVideoError(message: string): void {
+  if (!reportError) throw new Error('no video is on screen');
+  reportError(message);
+}
+
 /** The address of the video on screen last. */
 export function videoUrl(): string | undefined {
   return openedUrl;
@@ -52,6 +64,7 @@ export function videoUrl(): string | undefined {
 
 export function resetVideo(): void {
   report = undefined;
+  reportError = undefined;
   openedUrl = undefined;
   play.mockClear();
   pause.mockClear();

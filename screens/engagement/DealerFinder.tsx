@@ -1,7 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
-import { NewDropdown, RedButton, Screen } from '../../components';
+import {
+  NewDropdown,
+  OfflineNotice,
+  RedButton,
+  Screen,
+  useSavedCopyNotice,
+} from '../../components';
 import { NOTHING_CHOSEN } from '../../components/choiceText';
 import { spacing } from '../../components/theme';
 import { useTexts } from '../../i18n';
@@ -44,9 +50,27 @@ export function DealerFinder() {
     else dealers.FetchDealerData(...outcome.args);
   };
 
+  // Back online: the lists afresh for what is chosen now, the choices left as they are.
+  const { shownFromCopy } = dealers;
+  const savedAt = useSavedCopyNotice(
+    [shownFromCopy.states, shownFromCopy.cities, shownFromCopy.dealers],
+    () => {
+      const chosen = dealerSearch(stateText, cityText);
+      dealers.FetchDealerState();
+      if ('args' in chosen) {
+        dealers.FetchDealerCity(stateText);
+        dealers.FetchDealerData(...chosen.args);
+      } else {
+        dealers.FetchDealerCity(0);
+        dealers.FetchDealerData();
+      }
+    },
+  );
+
   const found = dealers.state.Dealer_Data;
   return (
     <Screen preset="fixed">
+      <OfflineNotice savedAt={savedAt} />
       <View style={styles.form}>
         <NewDropdown
           label={texts(($) => $.engagement.dealers.state)}

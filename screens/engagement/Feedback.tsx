@@ -4,10 +4,12 @@ import { StyleSheet } from 'react-native';
 import {
   Input,
   NewDropdown,
+  OfflineNotice,
   RedButton,
   refuseWhileOffline,
   Screen,
   StarRating,
+  useSavedCopyNotice,
 } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { useTexts } from '../../i18n';
@@ -37,6 +39,7 @@ export function Feedback() {
   // One list a language: a new list while the panel is open would drop its search.
   const types = useMemo(() => feedbackTypes(texts), [texts]);
   const userId = session.state.auth.user?.id;
+  // Also asks for the machines again on the next visit after a failure emptied them.
   const goToProfile = useProfileDetour();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: first showing only; later machine lists of other screens show here too.
@@ -57,10 +60,15 @@ export function Feedback() {
     else if (!refuseWhileOffline()) feedback.SubmitFeedbackEnquiry(...outcome.args);
   };
 
+  const savedAt = useSavedCopyNotice([machines.shownFromCopy.machines], () =>
+    machines.FetchChasisNo(userId),
+  );
+
   const machineList = machines.state.chassis_NoData;
   if (!machineList || machineList.length === 0) {
     return (
       <Screen preset="fixed">
+        <OfflineNotice savedAt={savedAt} />
         <NoMachineNotice goToProfile={goToProfile} style={styles.notice} />
       </Screen>
     );
@@ -68,6 +76,7 @@ export function Feedback() {
 
   return (
     <Screen preset="keyboard" contentContainerStyle={styles.form}>
+      <OfflineNotice savedAt={savedAt} />
       <NewDropdown
         label={texts(($) => $.engagement.feedback.type)}
         input={shownType(form, types)}

@@ -20,18 +20,21 @@ type SessionValue = NonNullable<ComponentProps<typeof SessionContext.Provider>['
 
 /** A navigation object that records where the dashboard goes and lets a test focus it. */
 function fakeNavigation() {
-  const focusHandlers = new Set<() => void>();
+  const handlers = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+  const emit = (event: keyof typeof handlers) =>
+    act(() => {
+      for (const handler of handlers[event]) handler();
+    });
   return {
     navigate: jest.fn(),
     addListener: jest.fn((event: string, handler: () => void) => {
-      if (event === 'focus') focusHandlers.add(handler);
-      return () => focusHandlers.delete(handler);
+      const listeners = handlers[event as keyof typeof handlers];
+      listeners?.add(handler);
+      return () => listeners?.delete(handler);
     }),
-    focus: () =>
-      act(() => {
-        for (const handler of focusHandlers) handler();
-      }),
-    focusHandlerCount: () => focusHandlers.size,
+    focus: () => emit('focus'),
+    blur: () => emit('blur'),
+    listenerCount: () => handlers.focus.size + handlers.blur.size,
   };
 }
 
@@ -75,13 +78,13 @@ const updateDialogs = () =>
   (fakeAlerts.showDialog as jest.Mock).mock.calls.filter(([dialog]) => dialog.title === 'Update');
 
 describe('first showing', () => {
-  test('loads the customer record, checks the app version and listens for focus', () => {
+  test('loads the customer record, checks the app version and listens for focus and blur', () => {
     const { session, navigation, view } = renderDashboard();
     expect(session.getUserData).toHaveBeenCalledTimes(1);
     expect(session.CheckAppVersion).toHaveBeenCalledTimes(1);
-    expect(navigation.focusHandlerCount()).toBe(1);
+    expect(navigation.listenerCount()).toBe(2);
     view.unmount();
-    expect(navigation.focusHandlerCount()).toBe(0);
+    expect(navigation.listenerCount()).toBe(0);
   });
 
   test('draws the slider, the nine tiles, the bar and the voice button', () => {
@@ -138,6 +141,16 @@ describe('the slider', () => {
   });
 
   const indicator = () => screen.getByTestId('slider-indicator');
+
+  test('rests while another section is in front, and moves on again once the dashboard is back', () => {
+    const { navigation } = renderDashboard();
+    navigation.blur();
+    act(() => jest.advanceTimersByTime(3 * SLIDE_INTERVAL_MS));
+    expect(indicator().props['aria-valuetext']).toBe('Picture 1 of 7');
+    navigation.focus();
+    act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS));
+    expect(indicator().props['aria-valuetext']).toBe('Picture 2 of 7');
+  });
 
   test('a swipe shows its picture once the strip rests, and the slider moves on from there', () => {
     renderDashboard();

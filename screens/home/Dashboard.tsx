@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { requests } from '../../api/requests';
@@ -64,13 +64,23 @@ export function Dashboard({ navigation }: { navigation: DashboardNavigation }) {
   const updatePending = useRef(updateapp);
   updatePending.current = updateapp;
 
+  // The dashboard stays drawn under every section the customer opens: its slider rests
+  // meanwhile rather than redraw an unseen strip every few seconds.
+  const [inFront, setInFront] = useState(true);
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: first showing only.
   useEffect(() => {
     session.getUserData();
     session.CheckAppVersion();
-    return navigation.addListener('focus', () => {
+    const offBlur = navigation.addListener('blur', () => setInFront(false));
+    const offFocus = navigation.addListener('focus', () => {
+      setInFront(true);
       if (updatePending.current) promptUpdate();
     });
+    return () => {
+      offBlur();
+      offFocus();
+    };
   }, []);
 
   // The dashboard is redrawn on every change of these two stores, and each
@@ -105,7 +115,12 @@ export function Dashboard({ navigation }: { navigation: DashboardNavigation }) {
         )
       }
     >
-      <Slider images={images} width={width} height={Math.round(width / SLIDER_ASPECT)} />
+      <Slider
+        images={images}
+        width={width}
+        height={Math.round(width / SLIDER_ASPECT)}
+        running={inFront}
+      />
       <View style={[styles.line, { width }]} />
       <TileGrid
         onPress_sales={open('Sales')}

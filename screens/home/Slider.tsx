@@ -25,10 +25,16 @@ export function sliderImages(folder: string): string[] {
   return SLIDER_FILES.map((file) => folder + file);
 }
 
-type Props = { images: readonly string[]; width: number; height: number };
+type Props = {
+  images: readonly string[];
+  width: number;
+  height: number;
+  /** False while the slider is out of sight: it holds its picture until shown again. */
+  running?: boolean;
+};
 
 /** Pictures that move on by themselves, loop, and can be swiped where the platform allows. */
-export function Slider({ images, width, height }: Props) {
+export function Slider({ images, width, height, running = true }: Props) {
   const texts = useTexts();
   const scroller = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
@@ -42,10 +48,10 @@ export function Slider({ images, width, height }: Props) {
   // Restarting the countdown on every page change gives a swiped picture its full time.
   // biome-ignore lint/correctness/useExhaustiveDependencies: show only reads the width.
   useEffect(() => {
-    if (images.length < 2) return;
+    if (images.length < 2 || !running) return;
     const timer = setTimeout(() => show((page + 1) % images.length), SLIDE_INTERVAL_MS);
     return () => clearTimeout(timer);
-  }, [page, images.length, width]);
+  }, [page, images.length, width, running]);
 
   // The browser reports no end of a swipe, only scrolling: the picture the strip
   // comes to rest on counts as shown, which leaves the timer's own slides alone.

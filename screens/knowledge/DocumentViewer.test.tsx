@@ -1,5 +1,6 @@
 import { navigationRef } from '../../app/core/navigationRef';
 import type { DocumentParams } from '../../app/core/routes';
+import { settings } from '../../app/core/settings';
 import { fakeLog, fakePdf, fakeVideo } from '../../test/fakes';
 import { act, fireEvent, renderScreen, screen } from '../../test/render';
 import { DocumentViewer } from './DocumentViewer';
@@ -39,13 +40,64 @@ describe('document mode', () => {
     pdf.onLoadComplete(3);
     pdf.onPageChanged(2, 3);
     pdf.onPressLink('https://www.vondra.example/');
-    pdf.onError(new Error('not a PDF'));
+    act(() => pdf.onError(new Error('not a PDF')));
     expect(fakeLog.logLines()).toEqual([
       'number of pages: 3',
       'current page: 2',
       'Link presse: https://www.vondra.example/',
       expect.stringContaining('not a PDF'),
     ]);
+  });
+});
+
+describe('a document or video that cannot be had', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const failure = (text: string) => screen.queryByText(text);
+  const DOCUMENT_FAILED = 'This document could not be opened.';
+
+  test('a failed document says so under the band, and "Try again" loads it afresh', () => {
+    openViewer({ name: 'Brochure', url: 'x.pdf', header: 'VB 40.pdf' });
+    act(() => fakePdf.shownPdf().onError(new Error('Missing PDF')));
+    expect(failure(DOCUMENT_FAILED)).toBeTruthy();
+    expect(screen.queryByTestId('viewer-pdf')).toBeNull();
+    expect(screen.getByTestId('viewer-title')).toHaveTextContent('VB 40');
+    const drawn = fakePdf.PdfView.mock.calls.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(failure(DOCUMENT_FAILED)).toBeNull();
+    expect(screen.getByTestId('viewer-pdf')).toBeTruthy();
+    expect(fakePdf.PdfView.mock.calls.length).toBeGreaterThan(drawn);
+    act(() => fakePdf.shownPdf().onLoadComplete(2));
+    expect(failure(DOCUMENT_FAILED)).toBeNull();
+  });
+
+  test.each([
+    ['not loaded within the time-out fails', false, true],
+    ['loaded within the time-out stays', true, false],
+  ])('a document %s', (_case, loads, fails) => {
+    jest.useFakeTimers();
+    openViewer({ name: 'Brochure', url: 'x.pdf' });
+    act(() => jest.advanceTimersByTime(settings.apiTimeoutMs - 1));
+    expect(failure(DOCUMENT_FAILED)).toBeNull();
+    if (loads) act(() => fakePdf.shownPdf().onLoadComplete(1));
+    act(() => jest.advanceTimersByTime(settings.apiTimeoutMs));
+    expect(Boolean(failure(DOCUMENT_FAILED))).toBe(fails);
+  });
+
+  test('an address with nothing in it fails at once, asking for nothing', () => {
+    openViewer({ name: '', url: '' } as DocumentParams);
+    expect(failure(DOCUMENT_FAILED)).toBeTruthy();
+    expect(fakePdf.PdfView).not.toHaveBeenCalled();
+  });
+
+  test('a video that cannot be played says so, and "Try again" makes a new player', () => {
+    openViewer({ name: 'Know Your Machine', url: 'http://h/pdf/Greasing.mp4', type: 'video' });
+    act(() => fakeVideo.reportVideoError('404'));
+    expect(failure('This video could not be played.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(failure('This video could not be played.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
   });
 });
 

@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppRoute } from '../../app/core/hooks';
-import { Screen } from '../../components';
+import { settings } from '../../app/core/settings';
+import { ActionNotice, Screen } from '../../components';
 import {
   beforeLastFullStop,
   isGiven,
@@ -18,7 +19,42 @@ import { useVideo, VideoSurface } from '../../platform/video';
 
 const PLAYER_HEIGHT = 250;
 
+/** What the viewer shows in place of a document or video that could not be had, and "Try again". */
+function Failure({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const texts = useTexts();
+  return (
+    <ActionNotice
+      message={message}
+      actionTitle={texts(($) => $.knowledge.viewer.tryAgain)}
+      onAction={onRetry}
+      messageStyle={styles.failure}
+      testID="viewer-failure"
+    />
+  );
+}
+
+/** A fresh attempt each time "Try again" is pressed: its number keys the view, so it starts anew. */
+function useAttempts() {
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+  const fail = useCallback(() => setFailed(true), []);
+  return { attempt, failed, fail, retry };
+}
+
 function VideoMode({ url }: { url: string }) {
+  const texts = useTexts();
+  const { attempt, failed, fail, retry } = useAttempts();
+  if (failed || url === '') {
+    return <Failure message={texts(($) => $.knowledge.viewer.videoFailed)} onRetry={retry} />;
+  }
+  return <VideoPlayer key={attempt} url={url} onFailed={fail} />;
+}
+
+function VideoPlayer({ url, onFailed }: { url: string; onFailed: () => void }) {
   const { width, height } = useFrameSize();
   const texts = useTexts();
   // A video plays only while the viewer is shown: another section over it pauses it. Declared
@@ -27,6 +63,12 @@ function VideoMode({ url }: { url: string }) {
   useFocusEffect(useCallback(() => () => pause.current(), []));
   const video = useVideo(url);
   pause.current = video.pause;
+  useEffect(() => {
+    if (video.failed) {
+      logError('the video could not be played', video.failed);
+      onFailed();
+    }
+  }, [video.failed, onFailed]);
   const label = texts(($) => (video.playing ? $.knowledge.viewer.pause : $.knowledge.viewer.play));
   return (
     <View style={[styles.player, { top: height / 2 - 100, width }]}>
@@ -45,16 +87,42 @@ function VideoMode({ url }: { url: string }) {
 }
 
 function DocumentMode({ url }: { url: string }) {
+  const texts = useTexts();
+  const { attempt, failed, fail, retry } = useAttempts();
+  if (failed || url === '') {
+    return <Failure message={texts(($) => $.knowledge.viewer.documentFailed)} onRetry={retry} />;
+  }
+  return <DocumentPages key={attempt} url={url} onFailed={fail} />;
+}
+
+function DocumentPages({ url, onFailed }: { url: string; onFailed: () => void }) {
   const { width, height } = useFrameSize();
+  // pdf.js has no time-out of its own: a document that has not loaded when a request would
+  // have given up counts as failed, rather than leave a grey page for ever.
+  const loading = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    loading.current = setTimeout(() => {
+      logError('the document did not load in time', url);
+      onFailed();
+    }, settings.apiTimeoutMs);
+    return () => clearTimeout(loading.current);
+  }, [url, onFailed]);
   return (
     <PdfView
       url={url}
       style={{ width, height: height * 0.8 }}
       maxScale={10}
       testID="viewer-pdf"
-      onLoadComplete={(pages) => log(`number of pages: ${pages}`)}
+      onLoadComplete={(pages) => {
+        clearTimeout(loading.current);
+        log(`number of pages: ${pages}`);
+      }}
       onPageChanged={(page) => log(`current page: ${page}`)}
-      onError={(error) => logError('the document could not be shown', error)}
+      onError={(error) => {
+        clearTimeout(loading.current);
+        logError('the document could not be shown', error);
+        onFailed();
+      }}
       // Links are never followed from a document: the address is only noted.
       onPressLink={(link) => log(`Link presse: ${link}`)}
     />
@@ -93,6 +161,13 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   player: { position: 'absolute', left: 0, alignItems: 'center' },
+  failure: {
+    fontSize: textSize.heading,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: colors.text,
+    marginTop: spacing.xl,
+  },
   playButton: {
     marginTop: spacing.md,
     minWidth: 120,

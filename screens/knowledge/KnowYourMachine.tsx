@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useAppNavigation } from '../../app/core/hooks';
-import { Screen } from '../../components';
+import { OfflineNotice, Screen, useSavedCopyNotice } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { useMachines } from '../../stores/MachineStore';
 import { useSession } from '../../stores/SessionStore';
@@ -25,6 +25,7 @@ export function KnowYourMachine() {
   const latest = useRef({ session, machines, tips });
   latest.current = { session, machines, tips };
   const userId = session.state.auth.user?.id;
+  // Also asks for the machines again on the next visit after a failure emptied them.
   const goToProfile = useProfileDetour();
 
   useFocusEffect(
@@ -42,8 +43,17 @@ export function KnowYourMachine() {
     if (showsTips(latest.current.machines.state.chassis_NoData)) latest.current.tips.FetchTips();
   }, []);
 
+  const savedAt = useSavedCopyNotice(
+    [machines.shownFromCopy.machines, tips.shownFromCopy.tips],
+    () => {
+      latest.current.machines.FetchChasisNo(userId);
+      latest.current.tips.FetchTips();
+    },
+  );
+
   return (
     <Screen preset="fixed">
+      <OfflineNotice savedAt={savedAt} />
       {showsTips(machines.state.chassis_NoData) ? (
         <FlatList
           data={asList<TipRecord>(tips.state.TipsData)}

@@ -1,14 +1,20 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
-import { ComingSoonPicture, refuseWhileOffline, Screen } from '../../components';
+import {
+  ComingSoonPicture,
+  OfflineNotice,
+  refuseWhileOffline,
+  Screen,
+  useSavedCopyNotice,
+} from '../../components';
 import { colors } from '../../components/theme';
 import { useTexts } from '../../i18n';
 import { useSales } from '../../stores/SalesStore';
 import { useSession } from '../../stores/SessionStore';
 import { asList } from '../../stores/shared';
 import { type SchemeRecord, useTips } from '../../stores/TipsStore';
-import { confirmEnquiryDialog } from '../sales/SalesScreen';
+import { confirmEnquiryDialog } from '../sales/confirmEnquiryDialog';
 import { SchemeCard } from './SchemeCard';
 import { showsComingSoon } from './schemeRules';
 
@@ -49,9 +55,14 @@ export function Schemes() {
     [],
   );
 
+  const savedAt = useSavedCopyNotice([tips.shownFromCopy.schemes], () =>
+    latest.current.tips.FetchSchemes(),
+  );
+
   const { SchemesData, schemefetched } = tips.state;
   return (
     <Screen preset="fixed" style={styles.page}>
+      <OfflineNotice savedAt={savedAt} />
       {showsComingSoon(schemefetched, SchemesData) ? (
         <ComingSoonPicture
           top={0.3}

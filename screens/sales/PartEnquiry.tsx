@@ -2,7 +2,17 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../../app/core/hooks';
-import { Input, NewDropdown, PartEnquiryPDF, refuseWhileOffline, Screen } from '../../components';
+import {
+  Input,
+  NewDropdown,
+  OfflineNotice,
+  refuseWhileOffline,
+  Screen,
+  useSavedCopyNotice,
+} from '../../components';
+// From its own file, not the kit's index: only this form draws it, and taken from the index it
+// would weigh in every page's start-up code.
+import { PartEnquiryPDF } from '../../components/PartEnquiryPDF';
 import { colors, spacing, textSize } from '../../components/theme';
 import { useTexts } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
@@ -24,6 +34,7 @@ export function PartEnquiry() {
   const session = useSession();
   const machines = useMachines();
   const parts = useParts();
+  // Also asks for the machines again on the next visit after a failure emptied them.
   const goToProfile = useProfileDetour();
   const texts = useTexts();
   const [form, setForm] = useState<PartEnquiryForm>(freshForm);
@@ -100,8 +111,19 @@ export function PartEnquiry() {
     );
   }
 
+  const savedAt = useSavedCopyNotice(
+    [machines.shownFromCopy.machines, parts.shownFromCopy.states, parts.shownFromCopy.cities],
+    () => {
+      const { session: s, machines: m, parts: p } = latest.current;
+      m.FetchChasisNo(s.state.auth.user?.id);
+      p.FetchState();
+      p.FetchCity(form.stateName === NOTHING_CHOSEN ? '' : form.stateName);
+    },
+  );
+
   return (
     <Screen preset="keyboard" contentContainerStyle={styles.form}>
+      <OfflineNotice savedAt={savedAt} />
       <NewDropdown
         label={texts(($) => $.sales.part.state)}
         input={form.stateName}

@@ -1,27 +1,18 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
-import { refuseWhileOffline, Screen } from '../../components';
+import { useRefetchOnFocus } from '../../app/core/recovery';
+import { OfflineNotice, refuseWhileOffline, Screen, useSavedCopyNotice } from '../../components';
 import { spacing } from '../../components/theme';
-import { t } from '../../i18n';
-import { showDialog } from '../../platform/alerts';
-import { type ProductRecord, useSales } from '../../stores/SalesStore';
+import { isOnline } from '../../platform/connection';
+import { type ProductRecord, type SalesState, useSales } from '../../stores/SalesStore';
 import { useSession } from '../../stores/SessionStore';
 import { asList } from '../../stores/shared';
+import { confirmEnquiryDialog } from './confirmEnquiryDialog';
 import { ProductCard } from './ProductCard';
 
-/** Asks before an enquiry is sent; "Yes" runs `send`. */
-export function confirmEnquiryDialog(send: () => void): void {
-  showDialog({
-    title: t(($) => $.common.confirmation),
-    message: t(($) => $.common.confirmEnquiry),
-    buttons: [
-      { text: t(($) => $.common.no), style: 'cancel' },
-      { text: t(($) => $.common.yes), onPress: send },
-    ],
-  });
-}
-
 const keyOf = (product: ProductRecord) => String(product.id);
+const catalogueAbsent = (state: SalesState) => state.SalesData === undefined;
 
 type RowProps = { item: ProductRecord; onEnquiry: (item: ProductRecord) => void };
 
@@ -32,7 +23,7 @@ const ProductRow = memo(function ProductRow({ item, onEnquiry }: RowProps) {
   return <ProductCard item={item} onPress={onPress} />;
 });
 
-/** The product catalogue, loaded once when the screen is first shown. */
+/** The product catalogue, loaded when the screen is first shown and after a failure emptied it. */
 export function SalesScreen() {
   const session = useSession();
   const sales = useSales();
@@ -44,6 +35,18 @@ export function SalesScreen() {
     latest.current.session.getUserData();
     latest.current.sales.FetchSalesData();
   }, []);
+  // A failed fetch or enquiry empties the catalogue; the next visit asks for it again.
+  useRefetchOnFocus(sales.state, catalogueAbsent, () => latest.current.sales.FetchSalesData());
+
+  // Online the catalogue stays as it was first fetched. A visit while offline takes it from
+  // the saved copy, so the screen says how old it is.
+  const visitedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (visitedBefore.current && !isOnline()) latest.current.sales.FetchSalesData();
+      visitedBefore.current = true;
+    }, []),
+  );
 
   const enquire = useCallback((item: ProductRecord) => {
     confirmEnquiryDialog(() => {
@@ -57,8 +60,13 @@ export function SalesScreen() {
     [enquire],
   );
 
+  const savedAt = useSavedCopyNotice([sales.shownFromCopy.catalogue], () =>
+    latest.current.sales.FetchSalesData(),
+  );
+
   return (
     <Screen preset="fixed">
+      <OfflineNotice savedAt={savedAt} />
       <FlatList
         data={asList<ProductRecord>(sales.state.SalesData)}
         keyExtractor={keyOf}

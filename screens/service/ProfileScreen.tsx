@@ -8,15 +8,25 @@ import {
   Text,
   View,
 } from 'react-native';
-import { CardView, Input, RedButton, refuseWhileOffline, Screen } from '../../components';
+import { useRefetchOnFocus } from '../../app/core/recovery';
+import {
+  CardView,
+  Input,
+  OfflineNotice,
+  RedButton,
+  refuseWhileOffline,
+  Screen,
+  useSavedCopyNotice,
+} from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { t, useTexts } from '../../i18n';
 import { showAlert, showDialog } from '../../platform/alerts';
 import { useFrameSize } from '../../platform/frame';
 import { AppModal } from '../../platform/modal';
-import { type MachineRecord, useMachines } from '../../stores/MachineStore';
+import { type MachineRecord, machineListAbsent, useMachines } from '../../stores/MachineStore';
 import { useSession } from '../../stores/SessionStore';
 import { type BarNavigation, BottomBar } from '../home/BottomBar';
+import { LanguageChoice } from './LanguageChoice';
 import { MachineItem } from './MachineItem';
 import { CHASSIS_PREFIX, capitalizeWords, isPlainText, machineProblem } from './serviceRules';
 
@@ -54,6 +64,9 @@ export function ProfileScreen({ navigation }: { navigation: BarNavigation }) {
     session.getUserData();
     reload();
   }, []);
+
+  // A failure on another screen empties the machine list; the next visit asks again.
+  useRefetchOnFocus(machines.state, machineListAbsent, () => machines.FetchChasisNo(userId));
 
   // The page's own add or delete, until its answer. Only those answers reload the list: a list
   // fetch empties the message too, and a failed one removes it, so reloading on those would
@@ -119,8 +132,13 @@ export function ProfileScreen({ navigation }: { navigation: BarNavigation }) {
       ],
     });
 
+  const savedAt = useSavedCopyNotice([machines.shownFromCopy.machines], () =>
+    latest.current.machines.FetchChasisNo(latest.current.userId),
+  );
+
   return (
     <Screen preset="fixed">
+      <OfflineNotice savedAt={savedAt} />
       <ImageBackground
         source={require('../../assets/leaves_pattern.png')}
         resizeMode="stretch"
@@ -178,6 +196,10 @@ export function ProfileScreen({ navigation }: { navigation: BarNavigation }) {
                 address: capitalizeWords(user?.address),
               })}
             </Text>
+          </CardView>
+
+          <CardView style={styles.card} testID="language-card">
+            <LanguageChoice />
           </CardView>
         </ScrollView>
       </ImageBackground>

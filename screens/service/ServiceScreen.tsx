@@ -9,7 +9,15 @@ import {
   View,
 } from 'react-native';
 import type { AppNavigation } from '../../app/core/hooks';
-import { Input, RedButton, refuseWhileOffline, Screen, StarRating } from '../../components';
+import {
+  Input,
+  OfflineNotice,
+  RedButton,
+  refuseWhileOffline,
+  Screen,
+  StarRating,
+  useSavedCopyNotice,
+} from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { useTexts } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
@@ -49,6 +57,7 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
   const [selected, setSelected] = useState<ServiceRequestRecord['id']>(0);
   const [stars, setStars] = useState(0);
   const [remarks, setRemarks] = useState('');
+  // Also asks for the machines again on the next visit after a failure emptied them.
   const goToProfile = useProfileDetour();
 
   // The focus handler is registered once and must use the customer and store of the moment.
@@ -75,6 +84,14 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
   useEffect(() => {
     if (state.feedback_submit_message === 'SUCCESS') reload();
   }, [state.feedback_submit_message, reload]);
+
+  const savedAt = useSavedCopyNotice(
+    [machines.shownFromCopy.machines, machines.shownFromCopy.services],
+    () => {
+      latest.current.machines.FetchChasisNo(latest.current.userId);
+      latest.current.machines.FetchService(latest.current.userId);
+    },
+  );
 
   const rate = useCallback((id: ServiceRequestRecord['id']) => {
     setSelected(id);
@@ -166,9 +183,10 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
           initialNumToRender={4}
           maxToRenderPerBatch={1}
           windowSize={5}
-          // A new customer's empty list says so, rather than leave a blank page under the button.
+          // A new customer's empty list says so, rather than leave a blank page under the button;
+          // a list that never arrived (a failed request) is not an empty one, and says nothing.
           ListEmptyComponent={
-            state.loading ? null : (
+            state.loading || !state.ServiceData ? null : (
               <Text style={styles.noRequests} testID="no-service-requests">
                 {texts(($) => $.service.noRequests)}
               </Text>
@@ -184,6 +202,7 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
 
   return (
     <Screen preset="fixed">
+      <OfflineNotice savedAt={savedAt} />
       {content}
       <BottomBar navigation={navigation} />
     </Screen>

@@ -288,13 +288,19 @@ describe('compressed replies', async () => {
   });
 });
 
-test('the request log names method, path, status and time, never a body or a query', async () => {
+/** A server whose request log is kept as text, and that text so far. */
+async function loggingServer() {
   const out = new PassThrough();
-  let text = '';
+  const log = { text: '' };
   out.on('data', (chunk) => {
-    text += chunk;
+    log.text += chunk;
   });
   const server = await startServer({ host: '127.0.0.1', port: 0, dbPath: ':memory:', log: out });
+  return { server, log };
+}
+
+test('the request log names method, path, status and time, never a body or a query', async () => {
+  const { server, log } = await loggingServer();
   await fetch(`${server.url}auth/sendOTP`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -303,26 +309,20 @@ test('the request log names method, path, status and time, never a body or a que
   await fetch(`${server.url}missing?code=4711`);
   // Lines are gathered and written together; closing the server writes what is left.
   await server.close();
-  assert.match(text, /^POST \/auth\/sendOTP 200 \d+ms\nGET \/missing 404 \d+ms\n$/);
+  assert.match(log.text, /^POST \/auth\/sendOTP 200 \d+ms\nGET \/missing 404 \d+ms\n$/);
 });
 
 describe('the request log shows an address as one short line of plain text', async () => {
-  const out = new PassThrough();
-  let text = '';
-  out.on('data', (chunk) => {
-    text += chunk;
-  });
-  const server = await startServer({ host: '127.0.0.1', port: 0, dbPath: ':memory:', log: out });
+  const { server, log } = await loggingServer();
   after(() => server.close());
   const long = `/api/customer/pdf/${'x'.repeat(4000)}.pdf`;
 
   test('an address far past a line is cut, and the line stays under 300 characters', async () => {
-    text = '';
     await fetch(`${server.url}${long.slice(1)}?code=4711`);
     // Lines are written a few times a second.
     await new Promise((resolve) => setTimeout(resolve, 300));
-    const logged = text.split('\n').filter(Boolean);
-    assert.equal(logged.length, 1, text);
+    const logged = log.text.split('\n').filter(Boolean);
+    assert.equal(logged.length, 1, log.text);
     assert.match(logged[0], new RegExp(`^GET ${long.slice(0, 249)}… 414 \\d+ms$`));
     assert.ok(logged[0].length <= 300, `${logged[0].length} characters`);
   });
