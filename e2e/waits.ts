@@ -84,14 +84,15 @@ export async function exactly(rows: Locator, count: number): Promise<void> {
 }
 
 /**
- * Waits until the page's main thread has run out of work, twice over: whatever a reply set off
- * (the response read, the store's dispatch, the screen's redraw) has run by then.
+ * Waits until the page has drawn two frames and then run out of work: whatever a reply set
+ * off (the response read, the store's dispatch, the screen's redraw) has run by then. A page
+ * that never idles (a busy machine, a page out of sight) is given a second at most for that.
  */
 export async function pageIdle(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        requestIdleCallback(() => requestIdleCallback(() => resolve()));
-      }),
-  );
+  await page.evaluate(async () => {
+    for (let frame = 0; frame < 2; frame++) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 1000 }));
+  });
 }
