@@ -4,7 +4,8 @@ import i18next from 'i18next';
 import { useSyncExternalStore } from 'react';
 import { initReactI18next } from 'react-i18next';
 import { en } from './en';
-import type { Language } from './types';
+import { TABLE_LOADERS } from './tables';
+import { LANGUAGES, type Language } from './types';
 
 export type { Texts } from './en';
 export type { Language, Shape } from './types';
@@ -68,5 +69,41 @@ export function useTexts(): typeof t {
 
 /** The language the texts are drawn in now. */
 export function currentLanguage(): Language {
-  return i18n.language === 'hi' ? 'hi' : 'en';
+  return LANGUAGES.find((language) => language === i18n.language) ?? 'en';
+}
+
+const loaded = new Map<Language, Promise<void>>([['en', Promise.resolve()]]);
+
+function loadTable(language: Language): Promise<void> {
+  const known = loaded.get(language);
+  if (known) return known;
+  const load = TABLE_LOADERS[language as Exclude<Language, 'en'>]().then((table) => {
+    i18n.addResourceBundle(language, 'translation', table, true, true);
+  });
+  loaded.set(language, load);
+  // A failed download may be tried again by the next choice.
+  load.catch(() => loaded.delete(language));
+  return load;
+}
+
+let latestRequest = 0;
+
+/**
+ * Draws the texts in `language` from now on. Until its table has arrived the screen keeps the
+ * language it has, so nothing blanks; when choices cross (Hindi still loading, English chosen
+ * meanwhile) the last one asked for wins. True when `language` is the one drawn now, false when
+ * a later choice overtook it; rejects when its table cannot be loaded.
+ */
+export async function switchLanguage(language: Language): Promise<boolean> {
+  const request = ++latestRequest;
+  await loadTable(language);
+  if (request !== latestRequest) return false;
+  if (i18n.language !== language) await i18n.changeLanguage(language);
+  return true;
+}
+
+/** The app's language for a device or browser language tag: Hindi for `hi`, else English. */
+export function languageOfTag(tag: string | null | undefined): Language {
+  const code = (tag ?? '').trim().toLowerCase().split(/[-_]/)[0];
+  return LANGUAGES.find((language) => language === code) ?? 'en';
 }

@@ -22,5 +22,6 @@ export const KEPT_IN_ENGLISH: { readonly [L in Exclude<Language, 'en'>]: readonl
     'navigation.header.sos',
     'navigation.documentTitle.screen',
     'navigation.documentTitle.appName',
+    'service.profile.language',
   ],
 };

@@ -56,6 +56,7 @@ export type Capabilities = [
   NoDrift<Faces<typeof import('./browser'), typeof import('./__mocks__/browser')>>,
   NoDrift<Faces<typeof import('./fonts'), typeof import('./__mocks__/fonts'), typeof import('./fonts.web')>>,
   NoDrift<Faces<typeof import('./connection'), typeof import('./__mocks__/connection'), typeof import('./connection.web')>>,
+  NoDrift<Faces<typeof import('./locale'), typeof import('./__mocks__/locale'), typeof import('./locale.web')>>,
   NoDrift<Faces<typeof import('./launchAddress'), typeof import('./__mocks__/launchAddress'), typeof import('./launchAddress.web')>>,
   // No fake: jest.setup.js gives expo-constants app.json's block.
   NoDrift<Faces<typeof import('./config'), typeof import('./config'), typeof import('./config.web')>>,

@@ -25,11 +25,12 @@ function load() {
 describe('the connection as the phone reports it', () => {
   beforeEach(() => jest.mocked(NetInfo.configure).mockClear());
 
-  test('the reachability probe is switched off before anything listens', () => {
+  test('the reachability probe and the Wi-Fi name are switched off before anything listens', () => {
     const { connection } = load();
     connection.isOnline();
     const configuration = jest.mocked(NetInfo.configure).mock.calls[0][0];
     expect(configuration.reachabilityShouldRun?.()).toBe(false);
+    expect(configuration.shouldFetchWiFiSSID).toBe(false);
   });
 
   test.each([

@@ -13,7 +13,9 @@ const listeners = new Set<Listener>();
 function watch(): void {
   if (watching) return;
   watching = true;
-  NetInfo.configure({ reachabilityShouldRun: () => false });
+  // Nor is the Wi-Fi network's name wanted: on iOS it needs the location, on Android a
+  // permission the app does not ask for.
+  NetInfo.configure({ reachabilityShouldRun: () => false, shouldFetchWiFiSSID: false });
   NetInfo.addEventListener((state) => {
     // Before the phone has said anything, isConnected is null: that counts as online.
     const next = state.isConnected !== false;

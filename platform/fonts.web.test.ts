@@ -1,8 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { fakeLog } from '../test/fakes';
-import { useFontFaces } from './fonts.web';
+import { useFontFaces, useScriptFaces } from './fonts.web';
 
-type Face = { family: string; source: string; load: jest.Mock<Promise<Face>> };
+type Face = {
+  family: string;
+  source: string;
+  descriptors?: FontFaceDescriptors;
+  load: jest.Mock<Promise<Face>>;
+};
 
 // The browser's FontFace: each face's load settles when the test says so.
 const faces: Face[] = [];
@@ -14,10 +19,11 @@ const nativeDocument = Object.getOwnPropertyDescriptor(globalThis, 'document');
 beforeAll(() => {
   Object.defineProperty(globalThis, 'FontFace', {
     configurable: true,
-    value: jest.fn((family: string, source: string) => {
+    value: jest.fn((family: string, source: string, descriptors?: FontFaceDescriptors) => {
       const face: Face = {
         family,
         source,
+        descriptors,
         load: jest.fn(
           () =>
             new Promise<Face>((resolve, reject) => {
@@ -31,7 +37,12 @@ beforeAll(() => {
   });
   Object.defineProperty(globalThis, 'document', {
     configurable: true,
-    value: { fonts: { add: (face: Face) => added.push(face) } },
+    value: {
+      fonts: {
+        add: (face: Face) => added.push(face),
+        delete: (face: Face) => added.splice(added.indexOf(face), 1),
+      },
+    },
   });
 });
 afterAll(() => {
@@ -79,4 +90,44 @@ test('a failed load stays undrawn, is logged, and is tried again by the next cal
   await act(async () => settle.Broken.ok());
   expect(again.result.current).toBe(true);
   expect(faces).toHaveLength(2);
+});
+
+describe('a script face', () => {
+  const devanagari = [
+    { file: file('/assets/Deva-400.ttf'), weight: '400', unicodeRange: 'U+0900-097F' },
+    { file: file('/assets/Deva-700.ttf'), weight: '700', unicodeRange: 'U+0900-097F' },
+  ] as const;
+
+  test("is added under the system stack's first name, limited to its range, and not fetched", () => {
+    const { rerender, unmount } = renderHook(
+      ({ on }: { on: boolean }) => useScriptFaces(devanagari, on),
+      {
+        initialProps: { on: false },
+      },
+    );
+    expect(added).toEqual([]);
+    rerender({ on: true });
+    expect(
+      added.map(({ family, source, descriptors }) => ({ family, source, descriptors })),
+    ).toEqual([
+      {
+        family: '-apple-system',
+        source: 'url("/assets/Deva-400.ttf")',
+        descriptors: { weight: '400', unicodeRange: 'U+0900-097F' },
+      },
+      {
+        family: '-apple-system',
+        source: 'url("/assets/Deva-700.ttf")',
+        descriptors: { weight: '700', unicodeRange: 'U+0900-097F' },
+      },
+    ]);
+    // The browser fetches it when a letter of its range is first drawn, not before.
+    expect(faces.every((face) => face.load.mock.calls.length === 0)).toBe(true);
+    rerender({ on: false });
+    expect(added).toEqual([]);
+    rerender({ on: true });
+    expect(added).toHaveLength(2);
+    unmount();
+    expect(added).toEqual([]);
+  });
 });

@@ -1,5 +1,8 @@
 import { useEffect, useState } from 'react';
+import type { ScriptFace } from './fontsTypes';
 import { logError } from './log';
+
+export type { ScriptFace } from './fontsTypes';
 
 // In a browser a bundled font file is the address it is served at, and the browser's own
 // FontFace API loads it: the web needs no font-loading library in its start-up bundle.
@@ -48,4 +51,32 @@ export function useFontFaces(faces: Record<string, number>): boolean {
     };
   }, []);
   return ready;
+}
+
+// react-native-web draws text in the stack "-apple-system, BlinkMacSystemFont, "Segoe UI",
+// Roboto, …": a face under its first name, limited to a script's range, draws that script and
+// leaves every other letter to the fonts after it. Outside Apple's systems nothing else has
+// that name. The browser downloads such a face only when a letter of its range is drawn.
+const SYSTEM_STACK_HEAD = '-apple-system';
+
+/** Draws a script in `faces` wherever the app's text is in the system font, while `on`. */
+export function useScriptFaces(faces: readonly ScriptFace[], on: boolean): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a caller's faces are fixed.
+  useEffect(() => {
+    if (!on) return;
+    const added: FontFace[] = [];
+    for (const { file, weight, unicodeRange } of faces) {
+      const address = addressOf(file);
+      if (!address) continue;
+      const face = new FontFace(SYSTEM_STACK_HEAD, `url(${JSON.stringify(address)})`, {
+        weight,
+        unicodeRange,
+      });
+      document.fonts.add(face);
+      added.push(face);
+    }
+    return () => {
+      for (const face of added) document.fonts.delete(face);
+    };
+  }, [on]);
 }

@@ -5,9 +5,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import App from '../app/App';
 import { navigateByName, navigationRef } from '../app/core/navigationRef';
 
-export async function renderApp(user?: Record<string, unknown>) {
+export async function renderApp(
+  user?: Record<string, unknown>,
+  stored: Record<string, string> = {},
+) {
   await AsyncStorage.clear();
   if (user) await AsyncStorage.setItem('user', JSON.stringify(user));
+  for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
   render(<App />);
   await screen.findByTestId(user ? 'screen-Home' : 'screen-Login');
   await settle();

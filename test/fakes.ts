@@ -38,6 +38,8 @@ export const fakeFonts =
   jest.requireMock<typeof import('../platform/__mocks__/fonts')>('../platform/fonts');
 export const fakeConnection =
   jest.requireMock<typeof import('../platform/__mocks__/connection')>('../platform/connection');
+export const fakeLocale =
+  jest.requireMock<typeof import('../platform/__mocks__/locale')>('../platform/locale');
 
 const fakes = {
   alerts: fakeAlerts,
@@ -57,6 +59,7 @@ const fakes = {
   browser: fakeBrowser,
   fonts: fakeFonts,
   connection: fakeConnection,
+  locale: fakeLocale,
 };
 
 // Each faked module has its handle here, and each handle has the reset the table names.

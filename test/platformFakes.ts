@@ -22,6 +22,7 @@ export const platformFakes = {
   browser: 'resetBrowser',
   fonts: 'resetFonts',
   connection: 'resetConnection',
+  locale: 'resetLocale',
 } as const;
 
 export type FakedModule = keyof typeof platformFakes;

@@ -56,6 +56,9 @@ export const service = {
     wait: 'Please wait...',
     noChassis: 'Enter Chassis No',
     noRegistration: 'Enter Registration No',
+    // In both scripts in every language, so a customer who cannot read the one drawn finds it.
+    language: 'Language / भाषा',
+    languageLabel: 'Language',
   },
   machine: {
     chassis: 'Chassis No : {{chassis}}',

@@ -58,6 +58,8 @@ export const service: Shape<typeof english> = {
     wait: 'कृपया इंतज़ार करें...',
     noChassis: 'चेसिस नंबर डालें',
     noRegistration: 'रजिस्ट्रेशन नंबर डालें',
+    language: 'Language / भाषा',
+    languageLabel: 'भाषा',
   },
   machine: {
     chassis: 'चेसिस नंबर : {{chassis}}',

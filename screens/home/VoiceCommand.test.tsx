@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import { navigateByName } from '../../app/core/navigationRef';
+import { switchLanguage } from '../../i18n';
 import { fakeAlerts, fakeLog, fakeSpeech as speech } from '../../test/fakes';
 import { VoiceCommand } from './VoiceCommand';
 
@@ -163,4 +164,30 @@ test('going away destroys the recogniser, then removes its listeners', async () 
   });
   await recogniser(() => screen.unmount());
   expect(order).toEqual(['destroy', 'remove']);
+});
+
+describe('in Hindi', () => {
+  afterEach(async () => {
+    await act(() => switchLanguage('en'));
+  });
+
+  test('the recogniser listens for hi-IN, the panel speaks Hindi and a Hindi name opens its section', async () => {
+    await act(() => switchLanguage('hi'));
+    render(<VoiceCommand />);
+    await recogniser(() => fireEvent.press(screen.getByRole('button', { name: 'आवाज़ से चलाएँ' })));
+    expect(speech.startSpeech).toHaveBeenCalledWith('hi-IN');
+    await recogniser(speech.emitSpeechStart);
+    expect(screen.getByText('बोलिए')).toBeTruthy();
+    await recogniser(() => speech.emitResults(['पुर्जे चाहिए']));
+    act(() => jest.advanceTimersByTime(500));
+    expect(navigateByName).toHaveBeenCalledWith('Parts');
+  });
+
+  test('back in English the recogniser is asked for en-US again', async () => {
+    await act(() => switchLanguage('hi'));
+    await act(() => switchLanguage('en'));
+    render(<VoiceCommand />);
+    await recogniser(() => fireEvent.press(screen.getByRole('button', { name: 'Voice command' })));
+    expect(speech.startSpeech).toHaveBeenLastCalledWith('en-US');
+  });
 });

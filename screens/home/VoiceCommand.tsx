@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigateByName } from '../../app/core/navigationRef';
 import { colors, textSize } from '../../components/theme';
-import { t, useTexts } from '../../i18n';
+import { currentLanguage, t, useTexts } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
 import { useFrameSize } from '../../platform/frame';
 import { logError } from '../../platform/log';
@@ -14,7 +14,7 @@ import {
   setSpeechHandlers,
   startSpeech,
 } from '../../platform/speech';
-import { isOrdinarySpeechEnding, matchVoiceCommand } from './voiceCommands';
+import { isOrdinarySpeechEnding, matchVoiceCommand, SPEECH_LANGUAGES } from './voiceCommands';
 
 /** How long after a recognised command its section opens. */
 export const VOICE_NAVIGATION_DELAY_MS = 500;
@@ -93,7 +93,7 @@ export function VoiceCommand() {
     setListening(false);
     setHeard('');
     results.current = [];
-    startSpeech('en-US').catch((error) => {
+    startSpeech(SPEECH_LANGUAGES[currentLanguage()]).catch((error) => {
       logError('speech recogniser could not start', error);
       tellUnavailable();
     });

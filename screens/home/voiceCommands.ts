@@ -1,3 +1,5 @@
+import type { Language } from '../../i18n';
+
 /** Where a recognised command leads: a drawer entry, the new service form, or nowhere. */
 export type VoiceTarget =
   | 'NewService'
@@ -14,30 +16,54 @@ export type VoiceTarget =
 
 type Rule = { target: VoiceTarget; contains?: string[]; equals?: string[] };
 
+/** What the recogniser is asked to listen for in each language the app speaks. */
+export const SPEECH_LANGUAGES: { readonly [L in Language]: string } = {
+  en: 'en-US',
+  hi: 'hi-IN',
+};
+
 // Order matters: the first rule that holds wins, so "CHANNEL PARTNER" (which holds
 // "PART") reaches "Parts" before the dealer rule, and any text with "SERVICE" goes
 // to a service rule. Substring tests ignore word boundaries on purpose: customers
 // rely on "WHOLESALE" and "MACHINERY" working.
+//
+// Each row also holds the section's Hindi names as a hi-IN recogniser writes them: the Hindi
+// word and the English word people say instead, in Devanagari (सेवा and सर्विस). They keep the
+// English order's consequences: "चैनल पार्टनर" holds "पार्ट" and reaches "Parts" too. A word
+// with a nukta is listed with and without it, since recognisers write both; every keyword and
+// every text compared is NFC.
 const RULES: Rule[] = [
-  { target: 'NewService', contains: ['NEW SERVICE'] },
-  { target: 'Service', contains: ['SERVICE'] },
-  { target: 'Sales', contains: ['SALE'], equals: ['SALES', 'PRODUCT'] },
-  { target: 'Testimonials', contains: ['TESTIMONIALS'] },
-  { target: 'Communication', contains: ['SUPPORT', 'COMMUNICATION'] },
-  { target: 'Feedback', contains: ['FEEDBACK'] },
-  { target: 'Know Your Machine', contains: ['MACHINE'] },
-  { target: 'Schemes', contains: ['SCHEMES'], equals: ['SCHEME'] },
-  { target: 'Parts', contains: ['PART'], equals: ['PART ENQUIRY', 'PART', 'ENQUIRY'] },
+  { target: 'NewService', contains: ['NEW SERVICE', 'नई सर्विस', 'नई सेवा', 'न्यू सर्विस'] },
+  { target: 'Service', contains: ['SERVICE', 'सर्विस', 'सेवा'] },
+  {
+    target: 'Sales',
+    contains: ['SALE', 'बिक्री', 'सेल', 'खरीद'],
+    equals: ['SALES', 'PRODUCT', 'प्रोडक्ट'],
+  },
+  { target: 'Testimonials', contains: ['TESTIMONIALS', 'ग्राहकों की राय', 'टेस्टिमोनियल'] },
+  {
+    target: 'Communication',
+    contains: ['SUPPORT', 'COMMUNICATION', 'सपोर्ट', 'सहायता', 'कम्युनिकेशन'],
+  },
+  { target: 'Feedback', contains: ['FEEDBACK', 'फीडबैक', 'फ़ीडबैक', 'सुझाव'] },
+  { target: 'Know Your Machine', contains: ['MACHINE', 'मशीन'] },
+  { target: 'Schemes', contains: ['SCHEMES', 'योजना', 'स्कीम'], equals: ['SCHEME'] },
+  {
+    target: 'Parts',
+    contains: ['PART', 'पार्ट', 'पुर्जे', 'पुर्ज़े', 'पुर्जा', 'पुर्ज़ा', 'स्पेयर'],
+    equals: ['PART ENQUIRY', 'PART', 'ENQUIRY', 'पूछताछ', 'इंक्वायरी'],
+  },
   {
     target: 'Find Channel Partner',
-    contains: ['PARTENER', 'DEALER'],
+    contains: ['PARTENER', 'DEALER', 'डीलर', 'विक्रेता'],
     equals: ['NAEAR', 'DEALERS'],
   },
-  { target: 'Quiz', contains: ['QUIZ'], equals: ['QUIZAPP'] },
+  { target: 'Quiz', contains: ['QUIZ', 'क्विज', 'प्रश्नोत्तरी'], equals: ['QUIZAPP'] },
 ];
 
 function targetOf(alternative: string): VoiceTarget | undefined {
-  const text = alternative.toUpperCase();
+  // NFC first: a recogniser may write "क़्विज़" with the one-code-point nukta letters.
+  const text = alternative.normalize('NFC').toUpperCase();
   const rule = RULES.find(
     ({ contains = [], equals = [] }) =>
       contains.some((word) => text.includes(word)) || equals.includes(text),

@@ -25,6 +25,7 @@ import { AppModal } from '../../platform/modal';
 import { type MachineRecord, useMachines } from '../../stores/MachineStore';
 import { useSession } from '../../stores/SessionStore';
 import { type BarNavigation, BottomBar } from '../home/BottomBar';
+import { LanguageChoice } from './LanguageChoice';
 import { MachineItem } from './MachineItem';
 import { CHASSIS_PREFIX, capitalizeWords, isPlainText, machineProblem } from './serviceRules';
 
@@ -191,6 +192,10 @@ export function ProfileScreen({ navigation }: { navigation: BarNavigation }) {
                 address: capitalizeWords(user?.address),
               })}
             </Text>
+          </CardView>
+
+          <CardView style={styles.card} testID="language-card">
+            <LanguageChoice />
           </CardView>
         </ScrollView>
       </ImageBackground>

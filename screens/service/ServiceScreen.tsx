@@ -182,9 +182,10 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
           initialNumToRender={4}
           maxToRenderPerBatch={1}
           windowSize={5}
-          // A new customer's empty list says so, rather than leave a blank page under the button.
+          // A new customer's empty list says so, rather than leave a blank page under the button;
+          // a list that never arrived (a failed request) is not an empty one, and says nothing.
           ListEmptyComponent={
-            state.loading ? null : (
+            state.loading || !state.ServiceData ? null : (
               <Text style={styles.noRequests} testID="no-service-requests">
                 {texts(($) => $.service.noRequests)}
               </Text>

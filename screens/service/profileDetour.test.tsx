@@ -88,4 +88,19 @@ describe('the service screen of a new customer', () => {
     expect(await screen.findByText('No service requests yet.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'New Service Request' })).toBeTruthy();
   });
+
+  test('a request list that failed is not called empty', async () => {
+    const server = standIn({
+      [PATHS.machines]: accepted([backhoe]),
+      [PATHS.services]: { status: 500, body: '' },
+    });
+    // The machines arrive after the failed list has emptied the store: the button is back,
+    // the requests are still unknown.
+    server.hold(PATHS.machines);
+    await renderSignedIn(ServiceScreen, 'service', ['NewService']);
+    await waitFor(() => expect(server.bodies(PATHS.services).length).toBeGreaterThan(0));
+    await act(async () => server.release(PATHS.machines, accepted([backhoe])));
+    expect(await screen.findByRole('button', { name: 'New Service Request' })).toBeTruthy();
+    expect(screen.queryByText('No service requests yet.')).toBeNull();
+  });
 });
