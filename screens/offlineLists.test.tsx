@@ -116,7 +116,7 @@ describe('a section revisited offline', () => {
       act(() => fakeConnection.setOnline(false));
       const before = asked(s.paths);
       await open(s);
-      expect(await screen.findByText(SAVED, {}, { timeout: 5000 })).toBeTruthy();
+      expect(await screen.findByText(SAVED)).toBeTruthy();
       expect(await screen.findByText(s.shows)).toBeTruthy();
       expect(asked(s.paths)).toBe(before);
 

@@ -69,7 +69,7 @@ const savedKeys = async () =>
 
 /** Until every queued copy is written: they go one a task, after the frame that draws them. */
 const written = (count: number) =>
-  waitFor(async () => expect(await savedKeys()).toHaveLength(count), { timeout: 5000 });
+  waitFor(async () => expect(await savedKeys()).toHaveLength(count));
 
 const offline = () => act(() => fakeConnection.setOnline(false));
 

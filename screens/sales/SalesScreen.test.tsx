@@ -98,8 +98,8 @@ describe('an enquiry', () => {
     await showCatalogue('network-failure');
     fireEvent.press(card(2).getByRole('button', { name: 'ENQUIRY' }));
     act(() => fakeAlerts.pressDialogButton('Yes'));
-    // The list lets go of its rows in a later batch.
-    await waitFor(() => expect(screen.queryByTestId('product-2')).toBeNull(), { timeout: 5000 });
+    // The list lets go of its rows in a later batch: as long as the kit waits for anything.
+    await waitFor(() => expect(screen.queryByTestId('product-2')).toBeNull());
     expect(fakeAlerts.showAlert).not.toHaveBeenCalled();
   });
 });
