@@ -1,5 +1,6 @@
 // How every store reads a reply: one post, one failure path, one kind of error for
 // a reply the action cannot go on with.
+import { asFailure } from '../app/core/createDataStore';
 import { currentSession, isCurrentSession } from '../app/core/session';
 import { logAt, logError } from '../platform/log';
 import { type ApiReply, apiClient, asReply, FAILURE_MESSAGE } from './apiClient';
@@ -59,6 +60,21 @@ export async function post<Key extends EndpointKey>(
   return asReply(data);
 }
 
+/**
+ * Numbers the requests of one kind per store, so that only the reply to the latest counts:
+ * `const isLatest = line.begin(dispatch)` when the action starts, then `post(key, body, isLatest)`.
+ */
+export function latestOnly() {
+  const latest = new WeakMap<object, number>();
+  return {
+    begin(owner: object): StillWanted {
+      const request = (latest.get(owner) ?? 0) + 1;
+      latest.set(owner, request);
+      return () => latest.get(owner) === request;
+    },
+  };
+}
+
 /** The reply's `message`; a reply without one cannot say whether it was accepted. */
 export function messageOf(reply: ApiReply, key: EndpointKey): string {
   if (typeof reply.message !== 'string') {
@@ -82,7 +98,8 @@ type ErrorDispatch = (action: { type: 'error'; payload: string }) => void;
 
 /**
  * The failure path of every action: the diagnostic log, then "error" with the one
- * failure text. Nothing is shown to the customer. A dropped reply is no failure of the
+ * failure text, marked as a failure so that a screen can ask again for what it emptied
+ * (`useRefetchOnFocus`). Nothing is shown to the customer. A dropped reply is no failure of the
  * store's: it is only noted at the debug level.
  */
 export function reportFailure(dispatch: ErrorDispatch, what: string, error: unknown): void {
@@ -91,5 +108,5 @@ export function reportFailure(dispatch: ErrorDispatch, what: string, error: unkn
     return;
   }
   logError(`${what} failed`, error);
-  dispatch({ type: 'error', payload: FAILURE_MESSAGE });
+  dispatch(asFailure({ type: 'error', payload: FAILURE_MESSAGE }));
 }

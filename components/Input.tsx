@@ -48,8 +48,9 @@ export function Input({
   accessibilityLabel,
   testID = 'input',
 }: InputProps) {
-  // Screens size the box through `style` but rely on the platform placing the text: a tall
-  // one-line box shows its text centred, so a vertical alignment they pass is not applied.
+  // Screens size the box through `style` but rely on the kit placing the text: a tall
+  // one-line box shows its text centred, and a multi-line box starts at the top (Android
+  // would centre it), so a vertical alignment they pass is not applied.
   const {
     textAlignVertical: _align,
     verticalAlign: _vertical,
@@ -64,7 +65,7 @@ export function Input({
         </Text>
       ) : null}
       <TextInput
-        style={[styles.box, boxStyle]}
+        style={[styles.box, boxStyle, multiline && styles.multiline]}
         value={value}
         defaultValue={defaultValue}
         placeholder={placeholder}
@@ -94,4 +95,5 @@ const styles = StyleSheet.create({
     color: colors.text,
     fontSize: textSize.body,
   },
+  multiline: { textAlignVertical: 'top' },
 });

@@ -114,20 +114,28 @@ describe('Input', () => {
     expect(onChangeText).toHaveBeenCalledTimes(4);
   });
 
-  test('merges the caller style but keeps the automatic vertical placement', () => {
+  // A multi-line box draws its text from the top whatever the screen asks; a one-line box
+  // keeps the platform's automatic placement even when asked otherwise.
+  test.each([
+    ['multi-line, asked for the top', true, { textAlignVertical: 'top' as const }, 'top'],
+    ['multi-line, asked for nothing', true, {}, 'top'],
+    ['multi-line, asked for the centre', true, { textAlignVertical: 'center' as const }, 'top'],
+    ['one-line, asked for the top', false, { textAlignVertical: 'top' as const }, undefined],
+    ['one-line, asked for nothing', false, {}, undefined],
+  ])('%s: merges the caller style, the kit placing the text', (_case, multiline, asked, placed) => {
     render(
       <Input
         label="Description"
-        style={{ height: 150, width: 180, textAlignVertical: 'top' }}
-        multiline
+        style={{ height: 150, width: 180, ...asked }}
+        multiline={multiline}
         autoCapitalize="characters"
       />,
     );
     const box = screen.getByLabelText('Description');
     const look = StyleSheet.flatten(box.props.style);
     expect(look).toMatchObject({ height: 150, width: 180, borderWidth: 1 });
-    expect(look.textAlignVertical).toBeUndefined();
-    expect(box.props.multiline).toBe(true);
+    expect(look.textAlignVertical).toBe(placed);
+    expect(box.props.multiline).toBe(multiline);
     expect(box.props.autoCapitalize).toBe('characters');
   });
 });

@@ -109,6 +109,17 @@ export async function openSection(page: Page, entry: string): Promise<void> {
 }
 
 /**
+ * Leaves the section for the dashboard and opens it again from the drawer: the next visit,
+ * on which whatever a failure emptied is asked for again (without a reload of the app).
+ */
+export async function revisit(page: Page, entry: string, route: string): Promise<void> {
+  await openSection(page, 'Home');
+  await page.getByTestId('screen-Home').waitFor();
+  await openSection(page, entry);
+  await page.getByTestId(`screen-${route}`).waitFor();
+}
+
+/**
  * One sweep case: a fresh phone, `run` on it, then no console problem beyond the failed loads
  * that a 500 shows there; the faults are cleared whatever happens. The faults `run` sets bend
  * only this phone's requests, so cases may run side by side.

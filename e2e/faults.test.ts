@@ -18,6 +18,7 @@ import {
   nothingBusy,
   openSection,
   passesAs,
+  revisit,
   SWEEP_CONCURRENCY,
   setFault as setFaultAt,
 } from './faultKit';
@@ -220,6 +221,8 @@ type Section = {
   list: string;
   /** What a failure leaves on the screen, beyond an empty `list`. */
   failure?: string;
+  /** The testID of what an empty list says, which is no fetched item. */
+  emptyNote?: string;
 };
 
 const sections: Section[] = [
@@ -238,16 +241,23 @@ const sections: Section[] = [
   },
   { entry: 'Schemes', route: 'Schemes', path: 'api/customer/getschemes', list: 'schemes-list' },
   { entry: 'Sales', route: 'sales', path: 'api/customer/products', list: 'sales-list' },
-  { entry: 'Service', route: 'service', path: 'api/customer/fetch_service', list: 'service-list' },
+  {
+    entry: 'Service',
+    route: 'service',
+    path: 'api/customer/fetch_service',
+    list: 'service-list',
+    emptyNote: 'no-service-requests',
+  },
 ];
 
 async function listShows(page: Page, section: Section): Promise<boolean> {
   const list = page.getByTestId(`screen-${section.route}`).getByTestId(section.list);
   if ((await list.count()) === 0) return false;
+  if (section.emptyNote && (await list.getByTestId(section.emptyNote).count()) > 0) return false;
   return (await list.innerText()).trim() !== '';
 }
 
-describe('every section list, every fault: the empty list, nothing left spinning', () => {
+describe('every section list, every fault: the empty list, nothing left spinning, back on the next visit', () => {
   let customer: string;
 
   before(async () => {
@@ -279,9 +289,7 @@ describe('every section list, every fault: the empty list, nothing left spinning
               await page.getByText(section.failure, { exact: true }).waitFor();
 
             await clearFaults();
-            await page.reload();
-            await dashboard(page);
-            await openSection(page, section.entry);
+            await revisit(page, section.entry, section.route);
             await page.getByTestId(`screen-${section.route}`).getByTestId(section.list).waitFor();
             for (let wait = 0; wait < 20 && !(await listShows(page, section)); wait++)
               await page.waitForTimeout(100);

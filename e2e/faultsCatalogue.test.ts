@@ -17,6 +17,7 @@ import {
   nothingBusy,
   openSection,
   passesAs,
+  revisit,
   SWEEP_CONCURRENCY,
   setFault as setFaultAt,
 } from './faultKit';
@@ -211,12 +212,8 @@ async function cardEnquiryCase(
   assert.equal((await cards.count()) > 0, !emptied, 'the list, as the failure leaves it');
 
   await clearFaults();
-  // The emptied catalogue comes back with a new sales screen, when the app starts again.
-  if (emptied) {
-    await page.reload();
-    await dashboard(page);
-    await enter(page, enquiry.entry, enquiry.route);
-  }
+  // The emptied catalogue comes back on the next visit.
+  if (emptied) await revisit(page, enquiry.entry, enquiry.route);
   const again = count(enquiry.table, customerId);
   await send();
   await dismissAlert(page, ACCEPTED);
@@ -508,7 +505,12 @@ type Opening = {
   fails: (kind: FaultKind) => boolean;
   /** What the screen shows when the reply does not fail. */
   passed: (kind: FaultKind) => Shown;
+  /** The alert a reply that does not fail raises, if any. */
+  alert?: (kind: FaultKind) => string | undefined;
 };
+
+/** A dealer reply whose `data` is no list of dealers lists none, says so, and keeps the lists. */
+const NOT_AVAILABLE = 'Not available';
 
 const openings: Opening[] = [
   {
@@ -519,9 +521,12 @@ const openings: Opening[] = [
   },
   {
     path: DEALERS,
-    // A dealer card is drawn from each entry: a text there fails; no `data` lists none, silently.
-    fails: (kind) => requestFails(kind) || kind === 'data-text',
-    passed: (kind) => (kind === 'not-json' ? { ...opened, dealers: false } : opened),
+    // A dealer card is drawn from each entry: no `data` lists none, silently; a text there lists
+    // none and says "Not available".
+    fails: requestFails,
+    passed: (kind) =>
+      kind === 'not-json' || kind === 'data-text' ? { ...opened, dealers: false } : opened,
+    alert: (kind) => (kind === 'data-text' ? NOT_AVAILABLE : undefined),
   },
 ];
 
@@ -551,6 +556,8 @@ describe('the channel partner finder, every fault: the emptied store, nothing le
             await setFault(opening.path, kind);
             await openFinder(page);
             await nothingBusy(page, FINDER.route);
+            const alert = opening.fails(kind) ? undefined : opening.alert?.(kind);
+            if (alert) await dismissAlert(page, alert);
             await noAlert(page);
             await expectFinder(page, opening.fails(kind) ? emptied : opening.passed(kind));
 
@@ -613,10 +620,13 @@ describe('the channel partner finder, every fault: the emptied store, nothing le
           await setFault(DEALERS, kind);
           await answered(page, DEALERS, () => search(page));
           await nothingBusy(page, FINDER.route);
+          if (kind === 'data-text') await dismissAlert(page, NOT_AVAILABLE);
           await noAlert(page);
           await page.getByRole('button', { name: 'State: Maharashtra' }).waitFor();
-          if (requestFails(kind) || kind === 'data-text') {
+          if (requestFails(kind)) {
             await expectFinder(page, emptiedWithCities);
+          } else if (kind === 'data-text') {
+            await expectFinder(page, { states: true, cities: true, dealers: false });
           } else {
             const listed = wholeWhereRead(kind);
             await expectFinder(page, { dealers: listed });

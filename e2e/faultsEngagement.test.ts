@@ -16,6 +16,7 @@ import {
   nothingBusy,
   openSection,
   passesAs,
+  revisit,
   SWEEP_CONCURRENCY,
   setFault as setFaultAt,
 } from './faultKit';
@@ -377,7 +378,7 @@ const endpoints: Endpoint[] = [
     customer: [1, true],
     // A failure shows nothing and leaves the panel open, as filled in, with its buttons. The
     // failure has emptied the machine list, so the closed panel shows "Kindly add product in
-    // profile." until the dashboard's "SERVICE" tile lists the requests again. A reply without
+    // profile." until the next visit, which asks for the machines again. A reply without
     // `status`, or with a text for `data`, is an accepted rating.
     async run(page, kind, customer) {
       await page.getByTestId('tile-service').click();
@@ -419,8 +420,8 @@ const endpoints: Endpoint[] = [
         await panel.waitFor({ state: 'detached' });
       }
       await service(page).getByText('Kindly add product in profile.', { exact: true }).waitFor();
-      await service(page).getByRole('link', { name: 'Home' }).click();
-      await page.getByTestId('tile-service').click();
+      await revisit(page, 'Service', 'service');
+      await service(page).getByRole('button', { name: 'New Service Request' }).waitFor();
       await rated(page, customer);
       await nothingBusy(page, 'service');
     },
@@ -463,8 +464,8 @@ const endpoints: Endpoint[] = [
     screen: 'Quiz, opening',
     customer: [0],
     // Every question request of the visit fails: the store empties, the screen shows the
-    // coming-soon picture and asks once more, then rests. Once the server answers, the quiz
-    // opened afresh shows a question.
+    // coming-soon picture and asks once more, then rests. Once the server answers, the next
+    // visit asks again and shows a question.
     async run(page, kind) {
       await setFault('api/quizapp/getQuestion', kind, 100);
       await openQuiz(page);
@@ -480,7 +481,7 @@ const endpoints: Endpoint[] = [
       assert.equal(more(), 0, 'the quiz keeps asking');
 
       await clearFaults();
-      await page.reload();
+      await revisit(page, 'Quiz', 'quizApp');
       await quiz(page).getByText('Questions').waitFor();
       await answer(page);
       await quiz(page).getByTestId('quiz-result').waitFor();

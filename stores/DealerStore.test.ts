@@ -168,10 +168,73 @@ describe('FetchDealerData', () => {
       'a list holding something other than dealers',
       { status: 1, message: 'SUCCESS', data: [null] },
     ],
-  ])('%s takes the failure path rather than listing it', async (_name, reply) => {
+  ])('%s lists nothing and says "Not available", the lists kept', async (_name, reply) => {
     post.mockResolvedValue(ok(reply));
     const seen = await run('FetchDealerData');
-    expect(seen.at(-1)).toEqual({ type: 'error', payload: FAILURE });
+    expect(seen).toEqual([
+      { type: 'loading', payload: true },
+      { type: 'DealerData', payload: [] },
+      { type: 'DealerData', payload: [] },
+    ]);
+    expect(fakeAlerts.showAlert.mock.calls).toEqual([['Not available']]);
+    expect(fakeLog.logError).toHaveBeenCalled();
+  });
+});
+
+describe('replies in arrival order', () => {
+  function deferred() {
+    let resolve!: (value: unknown) => void;
+    const promise = new Promise((r) => {
+      resolve = r;
+    });
+    return { promise, resolve };
+  }
+
+  // Two requests of one kind in flight; the earlier one's reply comes last.
+  test.each<[string, Name, unknown[], unknown[], unknown, unknown]>([
+    [
+      'a slow lookup of every dealer after a quick search',
+      'FetchDealerData',
+      [],
+      ['Goa', ''],
+      { status: 0, data: [] },
+      { status: 1, data: [deccan] },
+    ],
+    [
+      'a slow city list of the previous state',
+      'FetchDealerCity',
+      ['Kerala'],
+      ['Goa'],
+      { status: 1, data: [{ ID: 1, Description: 'Kochi' }] },
+      { status: 1, data: [{ ID: 2, Description: 'Panaji' }] },
+    ],
+  ])('%s is dropped, with no alert', async (_name, name, earlierArgs, laterArgs, late, latest) => {
+    const earlier = deferred();
+    const later = deferred();
+    post.mockReturnValueOnce(earlier.promise).mockReturnValueOnce(later.promise);
+    const seen: DealerAction[] = [];
+    const action = dealerActions[name]((a) => seen.push(a)) as (...a: unknown[]) => Promise<void>;
+    const first = action(...earlierArgs);
+    const second = action(...laterArgs);
+    later.resolve(ok(latest));
+    await second;
+    earlier.resolve(ok(late));
+    await first;
+    const kept = seen.filter((a) => a.type === 'DealerData' || a.type === 'CityData').at(-1);
+    expect(kept).toEqual({ type: expect.any(String), payload: (latest as { data: unknown }).data });
+    expect(seen.filter((a) => a.type === 'error')).toEqual([]);
     expect(fakeAlerts.showAlert).not.toHaveBeenCalled();
+  });
+
+  test('a superseded search that fails empties nothing', async () => {
+    const earlier = deferred();
+    post.mockReturnValueOnce(earlier.promise).mockResolvedValueOnce(ok({ data: [deccan] }));
+    const seen: DealerAction[] = [];
+    const search = dealerActions.FetchDealerData((a) => seen.push(a));
+    const first = search();
+    await search('Goa', '');
+    earlier.resolve(Promise.reject(new ApiError('timeout', 'no reply')));
+    await first;
+    expect(seen.at(-1)).toEqual({ type: 'DealerData', payload: [deccan] });
   });
 });

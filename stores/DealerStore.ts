@@ -2,12 +2,13 @@
 import { isRecord } from '../api/apiClient';
 import { fetchList } from '../api/listFetch';
 import type { SelectItem } from '../api/records';
-import { listOf, reportFailure, UnusableReply } from '../api/reply';
+import { latestOnly, listOf, reportFailure } from '../api/reply';
 import type { Passed, RequestBodies } from '../api/requests';
 import { createDataStore, type Dispatch } from '../app/core/createDataStore';
 import { useStore } from '../app/core/useStore';
 import { t } from '../i18n';
 import { showAlert } from '../platform/alerts';
+import { logError } from '../platform/log';
 
 /** One channel partner as the server lists it. */
 export type DealerRecord = {
@@ -116,14 +117,20 @@ const FetchDealerState = (dispatch: D) => async () => {
   }
 };
 
+// The cities follow the latest chosen state, and the dealers the latest search: a slow
+// reply to an earlier one (the lookup of every dealer sent on focus, say) is dropped.
+const cityLists = latestOnly();
+const dealerSearches = latestOnly();
+
 const FetchDealerCity = (dispatch: D) => async (state: Passed) => {
+  const isLatest = cityLists.begin(dispatch);
   dispatch({ type: 'loading', payload: true });
   try {
     const { reply, mark } = await fetchList(
       'cities',
       'CITY_STATE_JSON_WS',
       { State: state },
-      { qualifier: String(state) },
+      { qualifier: String(state), stillWanted: isLatest },
     );
     dispatch(mark({ type: 'CityData', payload: reply.data }));
   } catch (error) {
@@ -132,6 +139,7 @@ const FetchDealerCity = (dispatch: D) => async (state: Passed) => {
 };
 
 const FetchDealerData = (dispatch: D) => async (state?: Passed, city?: Passed) => {
+  const isLatest = dealerSearches.begin(dispatch);
   dispatch({ type: 'loading', payload: true });
   dispatch({ type: 'DealerData', payload: [] });
   try {
@@ -139,19 +147,25 @@ const FetchDealerData = (dispatch: D) => async (state?: Passed, city?: Passed) =
     const { reply, offline, mark } = await fetchList('dealers', 'DLR_CITY_STATE_JSON_WS', search, {
       about: search,
       answers: (saved) => sameSearch(search, saved),
+      stillWanted: isLatest,
     });
     const { data } = reply;
     if (data === undefined || data === null) {
       dispatch({ type: 'DealerData', payload: [] });
       return;
     }
-    // The screen draws a card from each entry; anything but a list of records would break it.
-    if (!Array.isArray(data) || !data.every(isRecord)) {
-      throw new UnusableReply('the dealer lookup answered no list of dealers');
-    }
+    // The screen draws a card from each entry: anything but a list of records lists nothing,
+    // and the state and city lists stay for the next search.
+    const listed = Array.isArray(data) && data.every(isRecord);
+    if (!listed) logError('DealerStore FetchDealerData: the lookup answered no list of dealers');
+    const found = listed ? (data as DealerRecord[]) : [];
     // Offline an empty list says only that nothing was saved, not that no partner exists.
-    if (data.length === 0 && !offline) showAlert(t(($) => $.engagement.dealers.alerts.noneFound));
-    dispatch(mark({ type: 'DealerData', payload: data as DealerRecord[] }));
+    if (found.length === 0 && !offline) {
+      showAlert(t(($) => $.engagement.dealers.alerts.noneFound));
+    }
+    // Only a list of dealers is worth a saved copy.
+    const shown: DealerAction = { type: 'DealerData', payload: found };
+    dispatch(listed ? mark(shown) : shown);
   } catch (error) {
     reportFailure(dispatch, 'DealerStore FetchDealerData', error);
   }

@@ -200,6 +200,20 @@ describe('what each action sends and dispatches', () => {
   });
 
   test.each([
+    ['absent', { message: 'SUCCESS' }],
+    ['null', { message: 'No requests', data: null }],
+  ])('FetchService with data %s lists no requests, the machines untouched', async (_c, reply) => {
+    const { result } = renderStore();
+    post
+      .mockResolvedValueOnce(ok({ message: 'SUCCESS', data: [backhoe] }))
+      .mockResolvedValueOnce(ok(reply));
+    await act(() => result.current.FetchChasisNo(42));
+    await act(() => result.current.FetchService(42));
+    expect(result.current.state.ServiceData).toEqual([]);
+    expect(result.current.state.chassis_NoData).toEqual([backhoe]);
+  });
+
+  test.each([
     ['SUCCESS', 'Saved Successfully!'],
     ['Chassis number already registered', 'Chassis number already registered'],
   ])('InsertChassisNo replied %j alerts %j', async (message, alert) => {
@@ -319,7 +333,11 @@ describe('failures', () => {
       { message: 'SUCCESS', data: 'none' },
     ],
     ['FetchChasisNo gets a text reply', () => dispatched('FetchChasisNo', 42), '<html>busy</html>'],
-    ['FetchService gets no data', () => dispatched('FetchService', 42), { message: 'SUCCESS' }],
+    [
+      'FetchService gets data that is not a list',
+      () => dispatched('FetchService', 42),
+      { message: 'SUCCESS', data: 'none' },
+    ],
     [
       'InsertChassisNo gets no message',
       () => dispatched('InsertChassisNo', 'V1', 42, ''),

@@ -1,13 +1,12 @@
 import type { ApiReply } from '../api/apiClient';
 import { fetchList } from '../api/listFetch';
 import type { SelectItem } from '../api/records';
-import { listOf, messageOf, post, reportFailure } from '../api/reply';
+import { latestOnly, listOf, messageOf, post, reportFailure } from '../api/reply';
 import type { BodyOf, Passed } from '../api/requests';
 import { createDataStore, type Dispatch } from '../app/core/createDataStore';
 import { useStore } from '../app/core/useStore';
 import { t } from '../i18n';
 import { showAlert } from '../platform/alerts';
-import { logError } from '../platform/log';
 
 /** A machine registered to the customer, as the server lists it. */
 export type MachineRecord = {
@@ -63,6 +62,9 @@ export type MachineAction =
   | { type: 'SERVICE_FEEDBACK_SUBMIT'; payload: string }
   | { type: 'reset'; payload: true }
   | { type: 'error' | 'success'; payload?: string };
+
+/** The machine list is absent only when a failure emptied the store; screens then ask again. */
+export const machineListAbsent = (state: MachineState) => state.chassis_NoData === undefined;
 
 export const initialMachineState: MachineState = {
   loading: false,
@@ -157,26 +159,20 @@ const FetchChasisNo = (dispatch: D) => async (userId: Passed) => {
 };
 
 // Only the reply to the latest service-list request is shown, so a slow earlier
-// reply cannot replace a newer list. Counted per store instance: the instance's
-// dispatch is the one thing that stays the same while its actions are rebound.
-const latestServiceFetch = new WeakMap<D, number>();
+// reply cannot replace a newer list.
+const serviceLists = latestOnly();
 
 const FetchService = (dispatch: D) => async (userId: Passed) => {
-  const fetch = (latestServiceFetch.get(dispatch) ?? 0) + 1;
-  latestServiceFetch.set(dispatch, fetch);
+  const isLatest = serviceLists.begin(dispatch);
   dispatch({ type: 'loading', payload: true });
   dispatch({ type: 'clear_data' });
   try {
     const key = 'FETCH_SERVICE_JSON_WS';
-    const { reply, mark } = await fetchList('services', key, { userId });
-    const data = listOf<ServiceRequestRecord>(reply, key);
-    if (fetch !== latestServiceFetch.get(dispatch)) return;
+    const { reply, mark } = await fetchList('services', key, { userId }, { stillWanted: isLatest });
+    // A reply without a list has no requests to show: an empty list, not a failure.
+    const data = reply.data == null ? [] : listOf<ServiceRequestRecord>(reply, key);
     dispatch(mark({ type: 'ServiceData', payload: { ...reply, data } }));
   } catch (error) {
-    if (fetch !== latestServiceFetch.get(dispatch)) {
-      logError('MachineStore FetchService failed, superseded by a newer request', error);
-      return;
-    }
     fail(dispatch, 'FetchService', error);
   }
 };

@@ -3,11 +3,11 @@
 import type { ApiReply } from '../api/apiClient';
 import { fetchList } from '../api/listFetch';
 import type { SelectItem } from '../api/records';
-import { messageOf, post, reportFailure } from '../api/reply';
+import { latestOnly, messageOf, post, reportFailure } from '../api/reply';
 import type { Id, Passed } from '../api/requests';
 import { createDataStore, type Dispatch } from '../app/core/createDataStore';
 import { useStore } from '../app/core/useStore';
-import { log, logError } from '../platform/log';
+import { log } from '../platform/log';
 import { confirmEnquiry, type Listed, NOTHING_YET } from './shared';
 
 /** A parts-catalogue document of a machine model. */
@@ -75,7 +75,8 @@ type D = Dispatch<PartsAction>;
 // The cities and the documents follow the customer's latest choice: a reply to an earlier
 // choice that arrives after it would otherwise list another state's cities or another
 // model's documents under the chosen one.
-const latest = { city: 0, documents: 0 };
+const cityLists = latestOnly();
+const documentLists = latestOnly();
 
 const FetchState = (dispatch: D) => async () => {
   dispatch({ type: 'loading', payload: true });
@@ -88,39 +89,29 @@ const FetchState = (dispatch: D) => async () => {
 };
 
 const FetchCity = (dispatch: D) => async (state: Passed) => {
-  const request = ++latest.city;
+  const isLatest = cityLists.begin(dispatch);
   dispatch({ type: 'loading', payload: true });
   try {
     const { reply, mark } = await fetchList(
       'cities',
       'CITY_STATE_JSON_WS',
       { State: state },
-      { qualifier: String(state) },
+      { qualifier: String(state), stillWanted: isLatest },
     );
-    if (request !== latest.city) return;
     dispatch(mark({ type: 'CityData', payload: reply.data }));
   } catch (error) {
-    if (request !== latest.city) {
-      logError('PartsStore FetchCity failed, superseded by a newer choice', error);
-      return;
-    }
     reportFailure(dispatch, 'PartsStore FetchCity', error);
   }
 };
 
 const FetchPartPDF = (dispatch: D) => async (model: Passed) => {
-  const request = ++latest.documents;
+  const isLatest = documentLists.begin(dispatch);
   dispatch({ type: 'loading', payload: true });
   try {
-    const reply = await post('PART_DOC', { MODEL: model });
+    const reply = await post('PART_DOC', { MODEL: model }, isLatest);
     log('part documents:', reply);
-    if (request !== latest.documents) return;
     dispatch({ type: 'MODEL_DATA', payload: reply.data });
   } catch (error) {
-    if (request !== latest.documents) {
-      logError('PartsStore FetchPartPDF failed, superseded by a newer choice', error);
-      return;
-    }
     reportFailure(dispatch, 'PartsStore FetchPartPDF', error);
   }
 };

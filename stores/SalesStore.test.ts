@@ -60,11 +60,16 @@ describe('the catalogue', () => {
 
   test.each([
     ['a reply without a result', { status: 1, message: 'SUCCESS' }],
+    ['a result that is no list', { status: 1, message: 'SUCCESS', result: 'none' }],
     ['a body that is no JSON object', '<html>proxy error</html>'],
-  ])('%s leaves the catalogue absent, which lists nothing', async (_case, body) => {
-    post.mockResolvedValueOnce(ok(body));
-    expect((await run('FetchSalesData')).at(-1)).toEqual({ type: 'salesData' });
-  });
+  ])(
+    '%s takes the failure path, which lists nothing until the next visit asks',
+    async (_c, body) => {
+      post.mockResolvedValueOnce(ok(body));
+      expect((await run('FetchSalesData')).at(-1)).toEqual({ type: 'error', payload: FAILURE });
+      expect(fakeAlerts.showAlert).not.toHaveBeenCalled();
+    },
+  );
 
   test.each([
     ['no connection', new ApiError('network', 'offline')],

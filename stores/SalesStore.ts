@@ -1,6 +1,6 @@
 // The product catalogue, and the enquiries sent from it and from the schemes screen.
 import { fetchList } from '../api/listFetch';
-import { post, reportFailure } from '../api/reply';
+import { listOf, post, reportFailure } from '../api/reply';
 import type { Id } from '../api/requests';
 import { createDataStore, type Dispatch } from '../app/core/createDataStore';
 import { useStore } from '../app/core/useStore';
@@ -60,8 +60,10 @@ const FetchSalesData = (dispatch: D) => async () => {
   dispatch({ type: 'loading', payload: true });
   try {
     const key = 'PRODUCTS_JSON_WS';
+    // A reply without a product list cannot be shown: the failure path, so that the next
+    // visit to the catalogue asks again.
     const { reply, mark } = await fetchList('catalogue', key, {}, { member: 'result' });
-    dispatch(mark({ type: 'salesData', payload: reply.result }));
+    dispatch(mark({ type: 'salesData', payload: listOf(reply, key, 'result') }));
   } catch (error) {
     reportFailure(dispatch, 'SalesStore FetchSalesData', error);
   }

@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Pressable, Text } from 'react-native';
-import { clearCustomerData, createDataStore, type Dispatch } from './createDataStore';
+import {
+  asFailure,
+  clearCustomerData,
+  createDataStore,
+  type Dispatch,
+  failureMark,
+} from './createDataStore';
 
 type State = { count: number };
 type Action = { type: 'add'; payload: number } | { type: 'ignored' };
@@ -201,5 +207,55 @@ describe('the session an action was called in', () => {
     fireEvent.press(screen.getByRole('button', { name: 'see' }));
     expect(seen[1]).toBe(seen[0]);
     expect(seen[2]).not.toBe(seen[0]);
+  });
+});
+
+type Emptying = { count?: number; other?: number };
+type EmptyingAction = { type: 'add'; payload: number } | { type: 'error' } | { type: 'other' };
+const emptying = createDataStore(
+  (state: Emptying, action: EmptyingAction): Emptying => {
+    if (action.type === 'error') return {};
+    if (action.type === 'add') return { ...state, count: (state.count ?? 0) + action.payload };
+    if (action.type === 'other') return { ...state, other: 1 };
+    return state;
+  },
+  {
+    fail: (dispatch: Dispatch<EmptyingAction>) => () => dispatch(asFailure({ type: 'error' })),
+    refuse: (dispatch: Dispatch<EmptyingAction>) => () => dispatch({ type: 'error' }),
+    add: (dispatch: Dispatch<EmptyingAction>) => () => dispatch({ type: 'add', payload: 1 }),
+    other: (dispatch: Dispatch<EmptyingAction>) => () => dispatch({ type: 'other' }),
+  },
+  { count: 0 },
+);
+
+let emptyingValue: Parameters<typeof emptying.Context.Provider>[0]['value'];
+function EmptyingProbe() {
+  emptyingValue = useContext(emptying.Context);
+  return null;
+}
+
+describe('the failure marker', () => {
+  test('a failure marks the state it leaves, and the states after it, until the sign-out', () => {
+    render(
+      <emptying.Provider>
+        <EmptyingProbe />
+      </emptying.Provider>,
+    );
+    const store = () => emptyingValue!;
+    expect(failureMark(store().state)).toBeUndefined();
+    act(() => store().refuse());
+    // An "error" that is not the failure path's leaves no marker.
+    expect(failureMark(store().state)).toBeUndefined();
+    act(() => store().fail());
+    const first = failureMark(store().state);
+    expect(first).toEqual(expect.any(Number));
+    // The marker sits beside the state: it still reads as the empty record.
+    expect(store().state).toEqual({});
+    act(() => store().other());
+    expect(failureMark(store().state)).toBe(first);
+    act(() => store().fail());
+    expect(failureMark(store().state)).toBeGreaterThan(first!);
+    act(() => clearCustomerData());
+    expect(failureMark(store().state)).toBeUndefined();
   });
 });

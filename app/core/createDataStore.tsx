@@ -60,6 +60,40 @@ export function clearCustomerData(): void {
   for (const forget of copyMarkResets) forget();
 }
 
+// A failure empties a store's state, and an absent key cannot say why it is absent: the
+// failure path's action is marked, and the states it leaves carry the marker (kept beside
+// them, so that a state still equals the empty record) until the sign-out resets the store.
+const failureActions = new WeakSet<object>();
+const failureMarks = new WeakMap<object, number>();
+let failuresSeen = 0;
+
+/** Marks an action as the failure path's; the state it leaves then has a `failureMark`. */
+export function asFailure<T extends object>(action: T): T {
+  failureActions.add(action);
+  return action;
+}
+
+/**
+ * Which failure emptied this store state: a number that grows with every failure, or
+ * undefined while no failure has touched the store since it started (or since the sign-out).
+ */
+export function failureMark(state: unknown): number | undefined {
+  return state !== null && typeof state === 'object' ? failureMarks.get(state) : undefined;
+}
+
+/** The next state, marked as the failure left it; a store's initial state is never marked. */
+function marked<S>(state: S, action: unknown, next: S, initialState: S): S {
+  if (next === null || typeof next !== 'object' || next === state || next === initialState) {
+    return next;
+  }
+  const mark =
+    action !== null && typeof action === 'object' && failureActions.has(action)
+      ? ++failuresSeen
+      : failureMark(state);
+  if (mark !== undefined) failureMarks.set(next, mark);
+  return next;
+}
+
 function actionType(action: unknown): string {
   return String((action as { type?: unknown } | null)?.type);
 }
@@ -87,7 +121,7 @@ export function createDataStore<S, A, T extends ActionTable<A>>(
         ? current
         : { ...current, shownFromCopy: NONE_FROM_COPY };
     }
-    const state = reducer(current.state, action);
+    const state = marked(current.state, action, reducer(current.state, action), initialState);
     const shownFromCopy = emptied(state)
       ? NONE_FROM_COPY
       : shownAfter(current.shownFromCopy, action);

@@ -1,5 +1,5 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { HeaderBackButton } from '@react-navigation/elements';
+import { HeaderBackButton, HeaderTitle } from '@react-navigation/elements';
 import type { ParamListBase } from '@react-navigation/native';
 import type {
   StackHeaderLeftProps,
@@ -103,6 +103,11 @@ function SosButton() {
  */
 const centredTitle: StackNavigationOptions = {
   headerTitleAlign: 'center',
+  // A long title at large text ("Find Channel Partener" at 130 %) takes a second line rather
+  // than lose its end; a title longer still ends in an ellipsis.
+  headerTitle: (props) => (
+    <HeaderTitle {...props} numberOfLines={2} style={[props.style, styles.title]} />
+  ),
   headerTitleStyle: { fontWeight: 'bold', fontSize: textSize.title },
   headerTitleContainerStyle: { flexShrink: 1, maxWidth: undefined, marginHorizontal: 4 },
   headerLeftContainerStyle: { minWidth: SIDE_WIDTH, flexShrink: 0 },
@@ -172,6 +177,7 @@ export function platformHeader(title: string, backLabel: string): StackNavigatio
 }
 
 const styles = StyleSheet.create({
+  title: { textAlign: 'center' },
   left: { flexDirection: 'row', alignItems: 'center', marginLeft: EDGE, gap: GAP },
   iconButton: {
     width: TARGET,

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import { navigate } from '../../app/core/navigationRef';
+import { useRefetchOnFocus } from '../../app/core/recovery';
 import { ComingSoonPicture, RedButton, refuseWhileOffline, Screen } from '../../components';
 import { colors, spacing, textSize } from '../../components/theme';
 import { useTexts } from '../../i18n';
@@ -18,12 +19,14 @@ import {
   type OptionLetter,
   type QuizQuestion,
   type QuizResult,
+  type QuizState,
   useQuiz,
 } from '../../stores/QuizStore';
 import { useSession } from '../../stores/SessionStore';
 import { quizView, resultPanel } from './quizView';
 
 const LETTERS: OptionLetter[] = ['A', 'B', 'C', 'D'];
+const questionAbsent = (state: QuizState) => state.Quiz_Data === undefined;
 
 /** One question at a time; a right answer may win a coupon. */
 export function Quiz() {
@@ -46,6 +49,13 @@ export function Quiz() {
     setLetter('');
     quiz.FetchQuizData(userId);
   }, [quiz.state.questionFetched]);
+
+  // When every question request failed the quiz rests on its coming-soon picture; opening it
+  // again asks again.
+  useRefetchOnFocus(quiz.state, questionAbsent, () => {
+    setLetter('');
+    quiz.FetchQuizData(userId);
+  });
 
   const view = quizView(quiz.state);
   const panel = resultPanel(quiz.state);

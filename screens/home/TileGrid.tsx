@@ -90,7 +90,12 @@ export function TileGrid(props: Props) {
   const texts = useTexts();
   const { width } = useFrameSize();
   return (
-    <View style={[styles.grid, { width: width * 0.98 }]} testID="tile-grid">
+    // Never wider than the window less its left margin: on a narrow window (text at 130 %)
+    // 98 % and the margin would push the right column out of it.
+    <View
+      style={[styles.grid, { width: Math.min(width * 0.98, width - GRID_MARGIN) }]}
+      testID="tile-grid"
+    >
       {ROWS.map((row) => (
         <View key={row[0].key} style={styles.row}>
           {row.map((tile) => {
@@ -115,8 +120,10 @@ export function TileGrid(props: Props) {
   );
 }
 
+const GRID_MARGIN = 8;
+
 const styles = StyleSheet.create({
-  grid: { marginLeft: 8 },
+  grid: { marginLeft: GRID_MARGIN },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   tile: { minHeight: 130, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 90, height: 80, backgroundColor: colors.background, borderRadius: 5 },

@@ -25,6 +25,7 @@ export function KnowYourMachine() {
   const latest = useRef({ session, machines, tips });
   latest.current = { session, machines, tips };
   const userId = session.state.auth.user?.id;
+  // Also asks for the machines again on the next visit after a failure emptied them.
   const goToProfile = useProfileDetour();
 
   useFocusEffect(

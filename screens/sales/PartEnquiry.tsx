@@ -34,6 +34,7 @@ export function PartEnquiry() {
   const session = useSession();
   const machines = useMachines();
   const parts = useParts();
+  // Also asks for the machines again on the next visit after a failure emptied them.
   const goToProfile = useProfileDetour();
   const texts = useTexts();
   const [form, setForm] = useState<PartEnquiryForm>(freshForm);

@@ -89,6 +89,7 @@ const styles = StyleSheet.create({
   subCategory: { fontSize: textSize.label, fontWeight: 'bold', color: colors.text },
   name: { fontSize: textSize.body, color: colors.text, marginTop: spacing.xxs },
   description: { fontSize: textSize.body, color: colors.textMuted, marginTop: spacing.xs },
-  buttons: { flexDirection: 'row', marginTop: spacing.md },
-  half: { width: '50%', alignItems: 'center' },
+  // Side by side where both fit; at large text, one above the other rather than run together.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.sm, marginTop: spacing.md },
+  half: { flexGrow: 1, flexBasis: '50%', minWidth: 108, alignItems: 'center' },
 });

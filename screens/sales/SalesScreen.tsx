@@ -1,16 +1,18 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
+import { useRefetchOnFocus } from '../../app/core/recovery';
 import { OfflineNotice, refuseWhileOffline, Screen, useSavedCopyNotice } from '../../components';
 import { spacing } from '../../components/theme';
 import { isOnline } from '../../platform/connection';
-import { type ProductRecord, useSales } from '../../stores/SalesStore';
+import { type ProductRecord, type SalesState, useSales } from '../../stores/SalesStore';
 import { useSession } from '../../stores/SessionStore';
 import { asList } from '../../stores/shared';
 import { confirmEnquiryDialog } from './confirmEnquiryDialog';
 import { ProductCard } from './ProductCard';
 
 const keyOf = (product: ProductRecord) => String(product.id);
+const catalogueAbsent = (state: SalesState) => state.SalesData === undefined;
 
 type RowProps = { item: ProductRecord; onEnquiry: (item: ProductRecord) => void };
 
@@ -21,7 +23,7 @@ const ProductRow = memo(function ProductRow({ item, onEnquiry }: RowProps) {
   return <ProductCard item={item} onPress={onPress} />;
 });
 
-/** The product catalogue, loaded once when the screen is first shown. */
+/** The product catalogue, loaded when the screen is first shown and after a failure emptied it. */
 export function SalesScreen() {
   const session = useSession();
   const sales = useSales();
@@ -33,6 +35,8 @@ export function SalesScreen() {
     latest.current.session.getUserData();
     latest.current.sales.FetchSalesData();
   }, []);
+  // A failed fetch or enquiry empties the catalogue; the next visit asks for it again.
+  useRefetchOnFocus(sales.state, catalogueAbsent, () => latest.current.sales.FetchSalesData());
 
   // Online the catalogue stays as it was first fetched. A visit while offline takes it from
   // the saved copy, so the screen says how old it is.

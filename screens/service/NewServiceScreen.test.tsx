@@ -115,6 +115,46 @@ test('sends the twelve values in order, the time as the server has always read i
   ]);
 });
 
+describe('the address the position suggests', () => {
+  // The position is held until the test lets it come, as a phone's may take many seconds.
+  async function openWithLatePosition() {
+    let arrive!: () => void;
+    const late = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    fakeLocation.getCurrentPosition.mockImplementationOnce(async () => {
+      await late;
+      return fakeLocation.PUNE;
+    });
+    const server = await openForm();
+    return { server, arrive: () => act(async () => arrive()) };
+  }
+  const address = () => screen.getByLabelText('Address').props.value;
+  const suggested = 'Station Road Pune Hadapsar [411028] ';
+
+  test.each([
+    ['typed meanwhile stays', ['Plot 4, MIDC'], 'Plot 4, MIDC'],
+    ['typed and cleared meanwhile stays empty', ['Plot 4', ''], ''],
+    ['left alone is filled', [], suggested],
+  ])('an address %s', async (_case, edits, shown) => {
+    const { server, arrive } = await openWithLatePosition();
+    expect(address()).toBe('');
+    for (const text of edits) fireEvent.changeText(screen.getByLabelText('Address'), text);
+    await arrive();
+    expect(address()).toBe(shown);
+    // The position itself is still sent with the request.
+    await chooseMachine('VX 210 Crawler Excavator');
+    chooseDate(new Date(2027, 0, 1));
+    chooseTime(new Date(2027, 0, 1, 9, 0));
+    press('SUBMIT');
+    await settle();
+    expect(server.bodies(PATHS.raise)[0]).toMatchObject({
+      city: 'Pune',
+      longitude: fakeLocation.PUNE.longitude,
+    });
+  });
+});
+
 test('with location refused, the defaults and no position are sent, and no address', async () => {
   fakeLocation.setLocation({ permission: false });
   const server = await openForm();

@@ -60,7 +60,15 @@ export function NewServiceScreen({ navigation }: { navigation: Pick<AppNavigatio
   const [today] = useState(() => new Date());
   // Only a "SUCCESS" in answer to this form's own "SUBMIT" closes it.
   const submitted = useRef(false);
+  // Also asks for the machines again on the next visit after a failure emptied them.
   const goToProfile = useProfileDetour();
+  // The position may come many seconds after the form opened: its address is only a
+  // suggestion, and never replaces what the customer typed meanwhile.
+  const addressTyped = useRef(false);
+  const editAddress = (text: string) => {
+    addressTyped.current = true;
+    setAddress(text);
+  };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: first showing only.
   useEffect(() => {
@@ -79,7 +87,7 @@ export function NewServiceScreen({ navigation }: { navigation: Pick<AppNavigatio
             latitude: found.latitude,
           });
         }
-        if (found.address !== undefined) setAddress(found.address);
+        if (found.address !== undefined && !addressTyped.current) setAddress(found.address);
       })
       .catch((error) => logError('the location step failed', error));
     return () => {
@@ -163,7 +171,7 @@ export function NewServiceScreen({ navigation }: { navigation: Pick<AppNavigatio
         <Input
           label={texts(($) => $.service.form.address)}
           value={address}
-          onChangeText={setAddress}
+          onChangeText={editAddress}
           testID="address"
         />,
       )}

@@ -8,6 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useRefetchOnFocus } from '../../app/core/recovery';
 import {
   CardView,
   Input,
@@ -22,7 +23,7 @@ import { t, useTexts } from '../../i18n';
 import { showAlert, showDialog } from '../../platform/alerts';
 import { useFrameSize } from '../../platform/frame';
 import { AppModal } from '../../platform/modal';
-import { type MachineRecord, useMachines } from '../../stores/MachineStore';
+import { type MachineRecord, machineListAbsent, useMachines } from '../../stores/MachineStore';
 import { useSession } from '../../stores/SessionStore';
 import { type BarNavigation, BottomBar } from '../home/BottomBar';
 import { LanguageChoice } from './LanguageChoice';
@@ -63,6 +64,9 @@ export function ProfileScreen({ navigation }: { navigation: BarNavigation }) {
     session.getUserData();
     reload();
   }, []);
+
+  // A failure on another screen empties the machine list; the next visit asks again.
+  useRefetchOnFocus(machines.state, machineListAbsent, () => machines.FetchChasisNo(userId));
 
   // The page's own add or delete, until its answer. Only those answers reload the list: a list
   // fetch empties the message too, and a failed one removes it, so reloading on those would

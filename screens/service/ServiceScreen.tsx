@@ -57,6 +57,7 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
   const [selected, setSelected] = useState<ServiceRequestRecord['id']>(0);
   const [stars, setStars] = useState(0);
   const [remarks, setRemarks] = useState('');
+  // Also asks for the machines again on the next visit after a failure emptied them.
   const goToProfile = useProfileDetour();
 
   // The focus handler is registered once and must use the customer and store of the moment.

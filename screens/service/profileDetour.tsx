@@ -1,17 +1,18 @@
 // A customer with no machine yet is sent to Profile to add one; back here, the screen that
 // sent them fetches the machines again, so the new one is offered at once.
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { useAppNavigation } from '../../app/core/hooks';
+import { useRefetchOnFocus } from '../../app/core/recovery';
 import { ActionNotice } from '../../components';
 import { t, useTexts } from '../../i18n';
-import { useMachines } from '../../stores/MachineStore';
+import { machineListAbsent, useMachines } from '../../stores/MachineStore';
 import { useSession } from '../../stores/SessionStore';
 
 /**
  * The step to Profile, and on the first focus after it a new machine list. Screens that fetch
  * their machines only when first shown would otherwise offer nothing until the app restarts.
+ * The same focus rule asks again for a machine list that a failure emptied.
  */
 export function useProfileDetour(): () => void {
   const navigation = useAppNavigation();
@@ -20,12 +21,15 @@ export function useProfileDetour(): () => void {
   const latest = useRef({ machines, userId: session.state.auth.user?.id });
   latest.current = { machines, userId: session.state.auth.user?.id };
   const away = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (!away.current) return;
+  useRefetchOnFocus(
+    machines.state,
+    machineListAbsent,
+    () => latest.current.machines.FetchChasisNo(latest.current.userId),
+    () => {
+      const back = away.current;
       away.current = false;
-      latest.current.machines.FetchChasisNo(latest.current.userId);
-    }, []),
+      return back;
+    },
   );
   return useCallback(() => {
     away.current = true;
