@@ -8,9 +8,12 @@ for (const name of Object.keys(platformFakes)) {
 }
 
 // Each test starts with fresh fakes (no dialog left open, no lines, the default
-// device) and a device with nothing stored.
+// device), a device with nothing stored, and a session of its own: a reply or a saved copy's
+// write still waiting from the test before belongs to an ended session and lands nowhere.
 const storage = require('@react-native-async-storage/async-storage');
+const { endSession } = require('./app/core/session');
 beforeEach(async () => {
+  endSession();
   for (const [name, reset] of Object.entries(platformFakes)) {
     jest.requireMock(`./platform/${name}`)[reset]();
   }

@@ -37,6 +37,11 @@ function isStandIn(key: string, text: string): boolean {
   );
 }
 
+/** Whether a text has words of its own, besides the values put into it. */
+function hasWords(text: string): boolean {
+  return /\p{L}/u.test(text.replace(/\{\{[^}]*\}\}/g, ''));
+}
+
 const english = new Map(leaves(en));
 const languages = Object.keys(TABLES) as Translated[];
 
@@ -55,10 +60,11 @@ describe.each(languages)('the %s table', (language) => {
     expect(standIns).toEqual([]);
   });
 
-  test('differs from English and is written in its own script, except the kept texts', () => {
+  test('differs from English and writes its words in its own script, except the kept texts', () => {
     const untranslated = [...table].filter(
       ([key, text]) =>
-        !kept.has(key) && (text === english.get(key) || !SCRIPT[language].test(text)),
+        !kept.has(key) &&
+        (text === english.get(key) || (hasWords(text) && !SCRIPT[language].test(text))),
     );
     expect(untranslated).toEqual([]);
   });
