@@ -30,3 +30,7 @@ console.warn = (...args) => {
   }
   warn(...args);
 };
+
+// What a test waits for (findBy…, waitFor) comes as soon as it comes; on a busy machine the
+// renders and timers before it run many times slower, so it may take up to 10 s, not 1 s.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });

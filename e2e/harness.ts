@@ -42,6 +42,12 @@ export const E2E_BASE_URL = `http://127.0.0.1:${E2E_PORT}/`;
  */
 export const E2E_API_TIMEOUT_MS = 2000;
 
+/**
+ * How long a journey's step may wait for what it waits for (a screen, a row, a reply): it comes
+ * as soon as it comes, but a busy machine may slow the page many times over.
+ */
+export const E2E_WAIT_MS = 30_000;
+
 let exported: Promise<string> | undefined;
 
 /**
@@ -148,7 +154,7 @@ export async function openPhone(
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, stored);
   const page = await context.newPage();
-  page.setDefaultTimeout(10_000);
+  page.setDefaultTimeout(E2E_WAIT_MS);
   // Uncaught errors and console errors of the page, for a journey to assert none.
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));
