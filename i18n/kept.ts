@@ -17,7 +17,6 @@ export const KEPT_IN_ENGLISH: { readonly [L in Exclude<Language, 'en'>]: readonl
     'account.otp.label',
     'account.registration.choice',
     'controls.fieldWithValue',
-    'controls.dates.shown',
     'navigation.drawer.logo',
     'navigation.drawer.version',
     'navigation.header.sos',
