@@ -8,9 +8,12 @@ for (const name of Object.keys(platformFakes)) {
 }
 
 // Each test starts with fresh fakes (no dialog left open, no lines, the default
-// device) and a device with nothing stored.
+// device), a device with nothing stored, and a session of its own: a reply or a saved copy's
+// write still waiting from the test before belongs to an ended session and lands nowhere.
 const storage = require('@react-native-async-storage/async-storage');
+const { endSession } = require('./app/core/session');
 beforeEach(async () => {
+  endSession();
   for (const [name, reset] of Object.entries(platformFakes)) {
     jest.requireMock(`./platform/${name}`)[reset]();
   }
@@ -27,3 +30,7 @@ console.warn = (...args) => {
   }
   warn(...args);
 };
+
+// What a test waits for (findBy…, waitFor) comes as soon as it comes; on a busy machine the
+// renders and timers before it run many times slower, so it may take up to 10 s, not 1 s.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });

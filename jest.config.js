@@ -1,7 +1,8 @@
 module.exports = {
   preset: 'jest-expo',
-  // A cold transform cache (a fresh clone) makes the first render of a suite slow.
-  testTimeout: 30000,
+  // A cold transform cache (a fresh clone) makes the first render of a suite slow, and a busy
+  // machine every step of it.
+  testTimeout: 120000,
   setupFiles: ['./jest.setup.js'],
   setupFilesAfterEnv: ['./jest.after-env.js'],
   // Anchored at the project, so a checkout that itself lies under a folder named "server"

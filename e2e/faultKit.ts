@@ -3,9 +3,19 @@
 // still running).
 import assert from 'node:assert/strict';
 import { AsyncLocalStorage } from 'node:async_hooks';
+import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { FAULT_KINDS, FAULT_SCOPE_HEADER, type FaultKind } from '../server/src/faults';
-import { E2E_API_TIMEOUT_MS, openPhone, type PhoneOptions, type RunningApp } from './harness';
+import {
+  E2E_API_TIMEOUT_MS,
+  launchBrowser,
+  openPhone,
+  type PhoneOptions,
+  type RunningApp,
+  startApp,
+} from './harness';
+import { signIn } from './standIn';
+import { pageIdle } from './waits';
 
 export type { FaultKind };
 
@@ -54,6 +64,12 @@ export async function clearFaults(app: RunningApp): Promise<void> {
   assert.equal((await fetch(`${app.url}dev/faults${query}`, { method: 'DELETE' })).status, 200);
 }
 
+/**
+ * How long a case waits for a request to end: the app gives up within its timeout, but the wait
+ * starts before the action that sends it, which a busy machine may slow by many seconds.
+ */
+export const REPLY_WAIT_MS = E2E_API_TIMEOUT_MS + 30_000;
+
 /** Runs `act` and waits until the app has had the request to `path` answered or given it up. */
 export async function answered(
   page: Page,
@@ -65,17 +81,17 @@ export async function answered(
   const done = Promise.race([
     page.waitForEvent('requestfinished', {
       predicate: (request) => request.url() === url,
-      timeout: E2E_API_TIMEOUT_MS + 5_000,
+      timeout: REPLY_WAIT_MS,
     }),
     page.waitForEvent('requestfailed', {
       predicate: (request) => request.url() === url,
-      timeout: E2E_API_TIMEOUT_MS + 5_000,
+      timeout: REPLY_WAIT_MS,
     }),
   ]);
   await act();
   await done;
-  // The store's dispatch and the screen's redraw follow the reply within a frame or two.
-  await page.waitForTimeout(150);
+  // The store's dispatch and the screen's redraw follow the reply: over once the page idles.
+  await pageIdle(page);
 }
 
 /**
@@ -85,8 +101,17 @@ export async function answered(
 export async function nothingBusy(page: Page, route: string): Promise<void> {
   const screen = page.getByTestId(`screen-${route}`);
   await screen.waitFor();
-  assert.equal(await screen.getByRole('progressbar').count(), 0, 'a busy indicator is left');
-  assert.equal(await screen.getByText('Please wait . . .').count(), 0);
+  // A request still out (a second one of an opening, say) ends within the app's timeout.
+  const timeout = REPLY_WAIT_MS;
+  for (const [busy, what] of [
+    [screen.getByRole('progressbar'), 'a busy indicator is left'],
+    [screen.getByText('Please wait . . .'), '"Please wait . . ." is left'],
+  ] as const) {
+    await busy
+      .first()
+      .waitFor({ state: 'detached', timeout })
+      .catch(() => assert.fail(what));
+  }
 }
 
 export async function noAlert(page: Page): Promise<void> {
@@ -101,6 +126,18 @@ export async function dismissAlert(page: Page, text: string): Promise<void> {
 }
 
 export const dashboard = (page: Page) => page.getByRole('button', { name: 'Open menu' }).waitFor();
+
+const demoCustomers = new WeakMap<RunningApp, Promise<string>>();
+
+/** The demo customer's stored record, signed in once for each stand-in. */
+export function demoCustomer(app: RunningApp): Promise<string> {
+  let customer = demoCustomers.get(app);
+  if (!customer) {
+    customer = signIn(app.server, DEMO_NUMBER);
+    demoCustomers.set(app, customer);
+  }
+  return customer;
+}
 
 /** Opens a drawer entry from the screen in front. */
 export async function openSection(page: Page, entry: string): Promise<void> {
@@ -145,6 +182,82 @@ export async function faultCase(
     } finally {
       await clearFaults(app);
       await context.close();
+    }
+  });
+}
+
+/** The app and the browser a sweep's cases share. */
+export type Running = { app: RunningApp; browser: Browser };
+
+/** What every row's steps get: the case's own phone, the app, the kind of fault, and more. */
+export type FaultCase<Extra = object> = Extra & { page: Page; app: RunningApp; kind: FaultKind };
+
+/**
+ * One row of a sweep: an endpoint, how a case reaches it, what its failure path looks like and
+ * what recovery looks like. The faults are cleared between `failure` and `recovery`.
+ */
+export type Endpoint<Extra = object> = {
+  /** The app's path, no leading slash. */
+  path: string;
+  /** Where the customer meets it, for the cases' names. */
+  screen: string;
+  /** From the screen the phone opens on to just before the action the fault will meet. */
+  reach?: (c: FaultCase<Extra>) => Promise<void>;
+  /**
+   * Sets the fault, acts and checks what the screen shows for `c.kind`. `'done'`: the case
+   * ends there (the kind read as an answer, say, and there is nothing to recover from).
+   */
+  failure: (c: FaultCase<Extra>) => Promise<'done' | undefined>;
+  /** With the server answering again: the same action succeeds. */
+  recovery: (c: FaultCase<Extra>) => Promise<void>;
+};
+
+/** How a case's phone opens: its options (a stored customer, say), what the rows get beside it, and the first screen. */
+export type CaseStart<Extra> = {
+  options: PhoneOptions;
+  extra: Extra;
+  /** Waits for the screen the phone opens on. */
+  opened: (page: Page) => Promise<void>;
+};
+
+/**
+ * A sweep: for every endpoint, a case under every kind of fault, `SWEEP_CONCURRENCY` cases of an
+ * endpoint at once, each on a fresh phone of its own (see `faultCase`), against one stand-in.
+ */
+export function sweep<Extra, Row extends Endpoint<Extra> = Endpoint<Extra>>(
+  title: string,
+  endpoints: readonly Row[],
+  openCase: (running: Running, endpoint: Row) => Promise<CaseStart<Extra>>,
+): void {
+  describe(title, () => {
+    const running = {} as Running;
+
+    before(async () => {
+      [running.app, running.browser] = await Promise.all([startApp(), launchBrowser()]);
+    });
+
+    after(async () => {
+      await running.browser?.close();
+      await running.app?.close();
+    });
+
+    for (const endpoint of endpoints) {
+      describe(`${endpoint.path} (${endpoint.screen})`, { concurrency: SWEEP_CONCURRENCY }, () => {
+        for (const kind of KINDS) {
+          test(kind, async () => {
+            const { app, browser } = running;
+            const start = await openCase(running, endpoint);
+            await faultCase(browser, app, start.options, async (page) => {
+              const c: FaultCase<Extra> = { ...start.extra, page, app, kind };
+              await start.opened(page);
+              await endpoint.reach?.(c);
+              if ((await endpoint.failure(c)) === 'done') return;
+              await clearFaults(app);
+              await endpoint.recovery(c);
+            });
+          });
+        }
+      });
     }
   });
 }

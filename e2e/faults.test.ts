@@ -2,41 +2,31 @@
 // running (no uncaught error, no unhandled rejection), the screen shows its failure path,
 // nothing is left spinning, and the screen works again once the server answers.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
-  answered as answeredAt,
-  clearFaults as clearFaultsAt,
+  answered,
   DEMO_NUMBER,
   dashboard,
+  demoCustomer,
   dismissAlert,
+  type Endpoint,
   FAILURE,
-  type FaultKind,
-  faultCase,
-  KINDS,
   noAlert,
   nothingBusy,
   openSection,
   passesAs,
   revisit,
-  SWEEP_CONCURRENCY,
-  setFault as setFaultAt,
+  setFault,
+  sweep,
 } from './faultKit';
-import { E2E_API_TIMEOUT_MS, launchBrowser, type RunningApp, startApp } from './harness';
-import { signIn } from './standIn';
+import type { RunningApp } from './harness';
+import { pageIdle } from './waits';
 
 const MASTER_CODE = '6802';
 
-let app: RunningApp;
-let browser: Browser;
 // Each case signs up a number of its own, so that one case's customer never meets another's.
 let nextNumber = 9_300_000_000;
 const newNumber = () => String(nextNumber++);
-
-const setFault = (path: string, kind: FaultKind, count = 1) => setFaultAt(app, path, kind, count);
-const clearFaults = () => clearFaultsAt(app);
-const answered = (page: Page, path: string, act: () => Promise<void>) =>
-  answeredAt(page, app, path, act);
 
 async function verify(page: Page, mobile: string): Promise<void> {
   await page.getByPlaceholder('Enter Mobile No.').fill(mobile);
@@ -58,31 +48,28 @@ async function fillRegistration(page: Page): Promise<void> {
   await page.getByPlaceholder('Address').fill('4 Station Road');
 }
 
-async function outboxHas(mobile: string): Promise<boolean> {
+async function outboxHas(app: RunningApp, mobile: string): Promise<boolean> {
   const messages = (await (await fetch(`${app.url}dev/outbox`)).json()) as { to: string }[];
   return messages.some((message) => message.to === mobile);
 }
 
-type Endpoint = {
-  path: string;
-  screen: string;
-  /** Opens the screen, faults the request and checks the failure path; then recovers. */
-  run: (page: Page, kind: FaultKind) => Promise<void>;
-};
+/** A code send that gets no answer the client can take: said on the code screen. */
+const sendFails = passesAs(['http500-reply', 'http500-html', 'hang']);
 
-const endpoints: Endpoint[] = [
+/** The signing-in rows: a case's number, when it needs one of its own. */
+type SignIn = { mobile: string };
+
+const signingIn: Endpoint<SignIn>[] = [
   {
     path: 'auth/sendOTP',
     screen: 'Login, "VERIFY"',
     // The code screen opens at once; a send that fails (no answer, an error status) is said
     // there, and OK leads back to Login to ask again. A reply the client takes as an answer
     // (text, or a shape it does not check) shows nothing, as an accepted send does.
-    async run(page, kind) {
-      const mobile = newNumber();
-      await setFault('auth/sendOTP', kind);
-      await answered(page, 'auth/sendOTP', () => verify(page, mobile));
-      const failed = passesAs(['http500-reply', 'http500-html', 'hang'])(kind);
-      if (failed) {
+    async failure({ page, app, kind, mobile }) {
+      await setFault(app, 'auth/sendOTP', kind);
+      await answered(page, app, 'auth/sendOTP', () => verify(page, mobile));
+      if (sendFails(kind)) {
         await dismissAlert(page, FAILURE);
         await nothingBusy(page, 'Login');
       } else {
@@ -91,12 +78,12 @@ const endpoints: Endpoint[] = [
         await page.getByPlaceholder('Enter 4-digit OTP').waitFor();
       }
       const sentAnyway = passesAs(['data-text', 'no-status', 'message-number'])(kind);
-      assert.equal(await outboxHas(mobile), sentAnyway);
-
-      await clearFaults();
-      if (!failed) await page.getByRole('button', { name: 'EDIT' }).click();
-      await answered(page, 'auth/sendOTP', () => verify(page, mobile));
-      assert.equal(await outboxHas(mobile), true);
+      assert.equal(await outboxHas(app, mobile), sentAnyway);
+    },
+    async recovery({ page, app, kind, mobile }) {
+      if (!sendFails(kind)) await page.getByRole('button', { name: 'EDIT' }).click();
+      await answered(page, app, 'auth/sendOTP', () => verify(page, mobile));
+      assert.equal(await outboxHas(app, mobile), true);
     },
   },
   {
@@ -104,20 +91,20 @@ const endpoints: Endpoint[] = [
     screen: 'OTP, "SUBMIT"',
     // A failure gives the field back with an alert; a reply without `status` or with a number
     // for `message` still carries the customer's record, and signs in.
-    async run(page, kind) {
-      await verify(page, DEMO_NUMBER);
-      await setFault('auth/login_user', kind);
+    reach: ({ page }) => verify(page, DEMO_NUMBER),
+    async failure({ page, app, kind }) {
+      await setFault(app, 'auth/login_user', kind);
       await page.getByRole('button', { name: 'SUBMIT' }).click();
       if (passesAs(['no-status', 'message-number'])(kind)) {
         await dashboard(page);
         await nothingBusy(page, 'Home');
-        return;
+        return 'done';
       }
       await dismissAlert(page, FAILURE);
       await nothingBusy(page, 'OTPscreen');
       assert.equal(await page.getByPlaceholder('Enter 4-digit OTP').inputValue(), '');
-
-      await clearFaults();
+    },
+    async recovery({ page }) {
       await page.getByRole('button', { name: 'SUBMIT' }).click();
       await dashboard(page);
     },
@@ -127,10 +114,9 @@ const endpoints: Endpoint[] = [
     screen: 'Registration, opening',
     // A failed city list leaves the list empty, with nothing shown; the form still registers,
     // with "City" for the city.
-    async run(page, kind) {
-      const mobile = newNumber();
-      await setFault('api/customer/city_all', kind);
-      await answered(page, 'api/customer/city_all', () => toRegistration(page, mobile));
+    async failure({ page, app, kind, mobile }) {
+      await setFault(app, 'api/customer/city_all', kind);
+      await answered(page, app, 'api/customer/city_all', () => toRegistration(page, mobile));
       await noAlert(page);
       await nothingBusy(page, 'NewRegisteration');
       await page.getByRole('button', { name: 'City: City' }).click();
@@ -144,8 +130,8 @@ const endpoints: Endpoint[] = [
         .last()
         .click({ position: { x: 5, y: 300 } });
       await page.getByPlaceholder('Search').waitFor({ state: 'detached' });
-
-      await clearFaults();
+    },
+    async recovery({ page }) {
       await fillRegistration(page);
       await page.getByRole('button', { name: 'REGISTER' }).click();
       await dashboard(page);
@@ -157,23 +143,25 @@ const endpoints: Endpoint[] = [
     // A failure shows nothing and leaves the form as typed. A reply without `status` is still
     // an accepted one. The wrong-shaped replies to a registration the server did make leave
     // the number registered: asking again gets the server's refusal.
-    async run(page, kind) {
-      await toRegistration(page, newNumber());
+    async reach({ page, mobile }) {
+      await toRegistration(page, mobile);
       await fillRegistration(page);
-      await setFault('api/customer/register', kind);
+    },
+    async failure({ page, app, kind }) {
+      await setFault(app, 'api/customer/register', kind);
       if (kind === 'no-status') {
         await page.getByRole('button', { name: 'REGISTER' }).click();
         await dashboard(page);
-        return;
+        return 'done';
       }
-      await answered(page, 'api/customer/register', () =>
+      await answered(page, app, 'api/customer/register', () =>
         page.getByRole('button', { name: 'REGISTER' }).click(),
       );
       await noAlert(page);
       await nothingBusy(page, 'NewRegisteration');
       assert.equal(await page.getByPlaceholder('User Name').inputValue(), 'Ravi Kulkarni');
-
-      await clearFaults();
+    },
+    async recovery({ page, kind }) {
       await page.getByRole('button', { name: 'REGISTER' }).click();
       if (passesAs(['data-text', 'message-number'])(kind)) {
         await dismissAlert(page, 'This mobile number is already registered. Please sign in.');
@@ -185,29 +173,15 @@ const endpoints: Endpoint[] = [
   },
 ];
 
-describe('every endpoint, every fault: no crash, the failure path, nothing left spinning', () => {
-  before(async () => {
-    [app, browser] = await Promise.all([startApp(), launchBrowser()]);
-  });
-
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
-
-  for (const endpoint of endpoints) {
-    describe(`${endpoint.path} (${endpoint.screen})`, { concurrency: SWEEP_CONCURRENCY }, () => {
-      for (const kind of KINDS) {
-        test(kind, () =>
-          faultCase(browser, app, {}, async (page) => {
-            await page.getByPlaceholder('Enter Mobile No.').waitFor();
-            await endpoint.run(page, kind);
-          }),
-        );
-      }
-    });
-  }
-});
+sweep<SignIn>(
+  'every endpoint, every fault: no crash, the failure path, nothing left spinning',
+  signingIn,
+  async () => ({
+    options: {},
+    extra: { mobile: newNumber() },
+    opened: (page) => page.getByPlaceholder('Enter Mobile No.').waitFor(),
+  }),
+);
 
 /**
  * A section that fetches its list when it opens. Its store empties on a failure, which the
@@ -257,46 +231,43 @@ async function listShows(page: Page, section: Section): Promise<boolean> {
   return (await list.innerText()).trim() !== '';
 }
 
-describe('every section list, every fault: the empty list, nothing left spinning, back on the next visit', () => {
-  let customer: string;
-
-  before(async () => {
-    [app, browser] = await Promise.all([startApp(), launchBrowser()]);
-    customer = await signIn(app.server, DEMO_NUMBER);
-  });
-
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
-
-  for (const section of sections) {
-    describe(`${section.path} (${section.entry})`, { concurrency: SWEEP_CONCURRENCY }, () => {
-      for (const kind of KINDS) {
-        test(kind, () =>
-          faultCase(browser, app, { stored: { user: customer } }, async (page) => {
-            await dashboard(page);
-            // Every request of the visit: a screen may ask twice as it opens.
-            await setFault(section.path, kind, 100);
-            await answered(page, section.path, () => openSection(page, section.entry));
-            if (kind === 'hang') await page.waitForTimeout(E2E_API_TIMEOUT_MS);
-            await page.waitForTimeout(300);
-            await nothingBusy(page, section.route);
-            await noAlert(page);
-            const passes = passesAs(['no-status', 'message-number'])(kind);
-            assert.equal(await listShows(page, section), passes);
-            if (section.failure && !passes)
-              await page.getByText(section.failure, { exact: true }).waitFor();
-
-            await clearFaults();
-            await revisit(page, section.entry, section.route);
-            await page.getByTestId(`screen-${section.route}`).getByTestId(section.list).waitFor();
-            for (let wait = 0; wait < 20 && !(await listShows(page, section)); wait++)
-              await page.waitForTimeout(100);
-            assert.equal(await listShows(page, section), true, 'the list is back');
-          }),
-        );
-      }
-    });
-  }
+/** A section's row: its list fetched under the fault, then on a visit once the server answers. */
+const sectionRow = (section: Section): Endpoint => ({
+  path: section.path,
+  screen: section.entry,
+  async failure({ page, app, kind }) {
+    // Every request of the visit: a screen may ask twice as it opens.
+    await setFault(app, section.path, kind, 100);
+    await answered(page, app, section.path, () => openSection(page, section.entry));
+    // A second request of the opening, faulted too, is over once nothing is busy any more.
+    await nothingBusy(page, section.route);
+    await pageIdle(page);
+    await noAlert(page);
+    const passes = passesAs(['no-status', 'message-number'])(kind);
+    assert.equal(await listShows(page, section), passes);
+    if (section.failure && !passes)
+      await page.getByText(section.failure, { exact: true }).waitFor();
+  },
+  async recovery({ page }) {
+    await revisit(page, section.entry, section.route);
+    const list = page.getByTestId(`screen-${section.route}`).getByTestId(section.list);
+    await list.waitFor();
+    await page.waitForFunction(
+      ([element, note]) =>
+        (element?.textContent ?? '').trim() !== '' &&
+        !(note && element?.querySelector(`[data-testid="${note}"]`)),
+      [await list.elementHandle(), section.emptyNote] as const,
+    );
+    assert.equal(await listShows(page, section), true, 'the list is back');
+  },
 });
+
+sweep<object>(
+  'every section list, every fault: the empty list, nothing left spinning, back on the next visit',
+  sections.map(sectionRow),
+  async ({ app }) => ({
+    options: { stored: { user: await demoCustomer(app) } },
+    extra: {},
+    opened: dashboard,
+  }),
+);

@@ -2,27 +2,26 @@
 // can go wrong: the page keeps running, the screen shows its failure path, nothing is left
 // spinning, and the same action succeeds once the server answers again.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
-  answered as answeredAt,
-  clearFaults as clearFaultsAt,
-  DEMO_NUMBER,
+  answered,
+  type CaseStart,
   dashboard,
+  demoCustomer,
   dismissAlert,
+  type Endpoint,
   type FaultKind,
-  faultCase,
-  KINDS,
   noAlert,
   nothingBusy,
   openSection,
   passesAs,
   revisit,
-  SWEEP_CONCURRENCY,
-  setFault as setFaultAt,
+  setFault,
+  sweep,
 } from './faultKit';
-import { launchBrowser, type RunningApp, startApp } from './harness';
+import type { RunningApp } from './harness';
 import { signIn } from './standIn';
+import { scrollUntilDrawn } from './waits';
 
 const ACCEPTED = 'You request has been submitted successfully.';
 const STATES = 'api/customer/state';
@@ -30,22 +29,13 @@ const CITIES = 'api/customer/getcity_state';
 const DEALERS = 'api/customer/getdealer_city_state';
 const MODEL = 'VX 210 Crawler Excavator';
 
-let app: RunningApp;
-let browser: Browser;
-let customer: string;
-
-const setFault = (path: string, kind: FaultKind, count = 1) => setFaultAt(app, path, kind, count);
-const clearFaults = () => clearFaultsAt(app);
-const answered = (page: Page, path: string, act: () => Promise<void>) =>
-  answeredAt(page, app, path, act);
-
 /** Kinds whose reply still reads as the server's answer: the body is whole where it is read. */
 const wholeWhereRead = passesAs(['no-status', 'message-number']);
 /** Kinds that never reach the reply handling: the request itself fails. */
 const requestFails = passesAs(['http500-reply', 'http500-html', 'hang']);
 
 /** The enquiries the stand-in holds from one customer. */
-function count(table: string, customerId: number): number {
+function count(app: RunningApp, table: string, customerId: number): number {
   return (
     app.server.db
       .prepare(`SELECT count(*) AS n FROM ${table} WHERE customer_id = ?`)
@@ -53,7 +43,7 @@ function count(table: string, customerId: number): number {
   ).n;
 }
 
-async function accepted(path: string, body: unknown): Promise<void> {
+async function accepted(app: RunningApp, path: string, body: unknown): Promise<void> {
   const reply = await fetch(`${app.url}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -65,14 +55,17 @@ async function accepted(path: string, body: unknown): Promise<void> {
 
 let serial = 1000;
 
+/** The case's customer: its stand-in id. */
+type Customer = { customerId: number };
+
 /**
  * A customer of a case's own, with a VX 210 of their own, so that cases running side by side
  * never count each other's enquiries.
  */
-async function newCustomer(): Promise<{ user: string; id: number }> {
+async function newCustomer({ app }: { app: RunningApp }): Promise<CaseStart<Customer>> {
   const number = serial++;
   const mobile = `93200${String(number).padStart(5, '0')}`;
-  await accepted('api/customer/register', {
+  await accepted(app, 'api/customer/register', {
     mobile,
     user_name: 'Anil Deshpande',
     email: 'anil@example.in',
@@ -83,14 +76,21 @@ async function newCustomer(): Promise<{ user: string; id: number }> {
   });
   const user = await signIn(app.server, mobile);
   const { id } = JSON.parse(user) as { id: number };
-  await accepted('api/customer/chassis_no', {
+  await accepted(app, 'api/customer/chassis_no', {
     chassis_no: `ZORVX210B${9_000_000 + number}`,
     userId: id,
     model: '',
     RegNo: `MH 12 K ${number}`,
   });
-  return { user, id };
+  return { options: { stored: { user } }, extra: { customerId: id }, opened: dashboard };
 }
+
+/** The demo customer, signed in once for the stand-in. */
+const asDemoCustomer = async ({ app }: { app: RunningApp }): Promise<CaseStart<object>> => ({
+  options: { stored: { user: await demoCustomer(app) } },
+  extra: {},
+  opened: dashboard,
+});
 
 /** Opens a drawer entry and waits for its screen. */
 async function enter(page: Page, entry: string, route: string): Promise<void> {
@@ -134,11 +134,11 @@ const statesOffered = async (page: Page) => (await itemsOf(page, 'part-state')) 
  * Leaves the parts form and comes back, which starts it afresh; states that a failure emptied
  * are asked for again.
  */
-async function revisitParts(page: Page, statesAskedFor: boolean): Promise<void> {
+async function revisitParts(page: Page, app: RunningApp, statesAskedFor: boolean): Promise<void> {
   await openSection(page, 'Home');
   await page.getByTestId('screen-Home').waitFor();
   const back = () => enter(page, 'Parts', 'partenquiry');
-  if (statesAskedFor) await answered(page, STATES, back);
+  if (statesAskedFor) await answered(page, app, STATES, back);
   else await back();
   await page.getByRole('button', { name: 'State: ---Select---' }).waitFor();
 }
@@ -182,246 +182,220 @@ const cardEnquiries: CardEnquiry[] = [
   },
 ];
 
-async function cardEnquiryCase(
-  page: Page,
-  enquiry: CardEnquiry,
-  kind: FaultKind,
-  customerId: number,
-): Promise<void> {
-  const screen = page.getByTestId(`screen-${enquiry.route}`);
-  const cards = screen.getByTestId(enquiry.card);
-  const send = async () => {
-    await cards.first().waitFor();
+/** A card enquiry's row: the first card's "ENQUIRY" under the fault, then again. */
+function cardEnquiryRow(enquiry: CardEnquiry): Endpoint<Customer> {
+  const cards = (page: Page) =>
+    page.getByTestId(`screen-${enquiry.route}`).getByTestId(enquiry.card);
+  const send = async (page: Page) => {
+    await cards(page).first().waitFor();
     await confirmEnquiry(page, () =>
-      cards.first().getByRole('button', { name: 'ENQUIRY' }).click(),
+      cards(page).first().getByRole('button', { name: 'ENQUIRY' }).click(),
     );
   };
-  await enter(page, enquiry.entry, enquiry.route);
-  const before = count(enquiry.table, customerId);
-
-  await setFault(enquiry.path, kind);
-  await answered(page, enquiry.path, send);
-  const confirmed = passesAs(['data-text', 'no-status'])(kind);
-  if (confirmed) await dismissAlert(page, ACCEPTED);
-  await noAlert(page);
-  await nothingBusy(page, enquiry.route);
-  // The server took it when its handler ran: every kind but a failed request and a text body.
-  const taken = !requestFails(kind) && kind !== 'not-json';
-  assert.equal(count(enquiry.table, customerId), before + (taken ? 1 : 0));
-  const emptied = requestFails(kind) && enquiry.failureEmptiesList;
-  assert.equal((await cards.count()) > 0, !emptied, 'the list, as the failure leaves it');
-
-  await clearFaults();
-  // The emptied catalogue comes back on the next visit.
-  if (emptied) await revisit(page, enquiry.entry, enquiry.route);
-  const again = count(enquiry.table, customerId);
-  await send();
-  await dismissAlert(page, ACCEPTED);
-  assert.equal(count(enquiry.table, customerId), again + 1);
-  await nothingBusy(page, enquiry.route);
+  return {
+    path: enquiry.path,
+    screen: enquiry.screen,
+    reach: ({ page }) => enter(page, enquiry.entry, enquiry.route),
+    async failure({ page, app, kind, customerId }) {
+      const before = count(app, enquiry.table, customerId);
+      await setFault(app, enquiry.path, kind);
+      await answered(page, app, enquiry.path, () => send(page));
+      const confirmed = passesAs(['data-text', 'no-status'])(kind);
+      if (confirmed) await dismissAlert(page, ACCEPTED);
+      await noAlert(page);
+      await nothingBusy(page, enquiry.route);
+      assert.equal(count(app, enquiry.table, customerId), before + (taken(kind) ? 1 : 0));
+      const emptied = requestFails(kind) && enquiry.failureEmptiesList;
+      assert.equal((await cards(page).count()) > 0, !emptied, 'the list, as the failure leaves it');
+    },
+    async recovery({ page, app, kind, customerId }) {
+      // The emptied catalogue comes back on the next visit.
+      if (requestFails(kind) && enquiry.failureEmptiesList) {
+        await revisit(page, enquiry.entry, enquiry.route);
+      }
+      const again = count(app, enquiry.table, customerId);
+      await send(page);
+      await dismissAlert(page, ACCEPTED);
+      assert.equal(count(app, enquiry.table, customerId), again + 1);
+      await nothingBusy(page, enquiry.route);
+    },
+  };
 }
 
-describe('enquiries, every fault: the failure path, nothing left spinning, the enquiry again', () => {
-  before(async () => {
-    [app, browser] = await Promise.all([startApp(), launchBrowser()]);
-    customer = await signIn(app.server, DEMO_NUMBER);
-  });
+const partForm = (page: Page) => page.getByTestId('screen-partenquiry');
+const partName = (page: Page) =>
+  partForm(page).getByRole('textbox', { name: 'Part Name/ or Number' });
 
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
-
-  for (const enquiry of cardEnquiries) {
-    describe(`${enquiry.path} (${enquiry.screen})`, { concurrency: SWEEP_CONCURRENCY }, () => {
-      for (const kind of KINDS) {
-        test(kind, async () => {
-          const { user, id } = await newCustomer();
-          await faultCase(browser, app, { stored: { user } }, async (page) => {
-            await dashboard(page);
-            await cardEnquiryCase(page, enquiry, kind, id);
-          });
-        });
-      }
-    });
-  }
-
-  // A reply that reads "SUCCESS" confirms the enquiry and starts the form again; any other
-  // reply, a number for `message` included, and a body without one take the failure path, as
-  // a failed request does: no alert, the form as typed, the store's lists emptied.
-  describe('api/customer/part_enquiry (Parts, "SUBMIT")', {
-    concurrency: SWEEP_CONCURRENCY,
-  }, () => {
-    for (const kind of KINDS) {
-      test(kind, async () => {
-        const { user, id } = await newCustomer();
-        await faultCase(browser, app, { stored: { user } }, async (page) => {
-          await dashboard(page);
-          await enter(page, 'Parts', 'partenquiry');
-          const form = page.getByTestId('screen-partenquiry');
-          const partName = form.getByRole('textbox', { name: 'Part Name/ or Number' });
-          await choose(page, 'part-state', 'Maharashtra');
-          await choose(page, 'part-city', 'Pune');
-          await choose(page, 'part-model', MODEL);
-          await form.getByRole('textbox', { name: 'Page No.' }).fill('2');
-          await partName.fill('Front idler');
-          const before = count('part_enquiries', id);
-
-          await setFault('api/customer/part_enquiry', kind);
-          await answered(page, 'api/customer/part_enquiry', () =>
-            form.getByRole('button', { name: 'SUBMIT' }).click(),
-          );
-          const confirmed = passesAs(['data-text', 'no-status'])(kind);
-          if (confirmed) {
-            await dismissAlert(page, ACCEPTED);
-            await form.getByRole('button', { name: 'State: ---Select---' }).waitFor();
-            assert.equal(await partName.inputValue(), '');
-          } else {
-            await form.getByRole('button', { name: 'State: Maharashtra' }).waitFor();
-            await form.getByRole('button', { name: 'City: Pune' }).waitFor();
-            await form.getByRole('button', { name: 'Model: VX 210 Crawler Excavator' }).waitFor();
-            assert.equal(await partName.inputValue(), 'Front idler');
-            assert.equal(await form.getByRole('textbox', { name: 'Page No.' }).inputValue(), '2');
-            assert.equal(await statesOffered(page), false, 'the state list is emptied');
-          }
-          await noAlert(page);
-          await nothingBusy(page, 'partenquiry');
-          const taken = !requestFails(kind) && kind !== 'not-json';
-          assert.equal(count('part_enquiries', id), before + (taken ? 1 : 0));
-          if (confirmed) return;
-
-          await clearFaults();
-          await form.getByRole('button', { name: 'SUBMIT' }).click();
-          await dismissAlert(page, ACCEPTED);
-          assert.equal(count('part_enquiries', id), before + (taken ? 2 : 1));
-          assert.equal(await partName.inputValue(), '');
-          await nothingBusy(page, 'partenquiry');
-          // The next enquiry: the emptied states are back on the next visit.
-          await revisitParts(page, true);
-          assert.equal(await statesOffered(page), true);
-        });
-      });
+// A reply that reads "SUCCESS" confirms the enquiry and starts the form again; any other
+// reply, a number for `message` included, and a body without one take the failure path, as
+// a failed request does: no alert, the form as typed, the store's lists emptied.
+const partEnquiry: Endpoint<Customer> = {
+  path: 'api/customer/part_enquiry',
+  screen: 'Parts, "SUBMIT"',
+  async reach({ page }) {
+    await enter(page, 'Parts', 'partenquiry');
+    await choose(page, 'part-state', 'Maharashtra');
+    await choose(page, 'part-city', 'Pune');
+    await choose(page, 'part-model', MODEL);
+    await partForm(page).getByRole('textbox', { name: 'Page No.' }).fill('2');
+    await partName(page).fill('Front idler');
+  },
+  async failure({ page, app, kind, customerId }) {
+    const form = partForm(page);
+    const before = count(app, 'part_enquiries', customerId);
+    await setFault(app, 'api/customer/part_enquiry', kind);
+    await answered(page, app, 'api/customer/part_enquiry', () =>
+      form.getByRole('button', { name: 'SUBMIT' }).click(),
+    );
+    const confirmed = passesAs(['data-text', 'no-status'])(kind);
+    if (confirmed) {
+      await dismissAlert(page, ACCEPTED);
+      await form.getByRole('button', { name: 'State: ---Select---' }).waitFor();
+      assert.equal(await partName(page).inputValue(), '');
+    } else {
+      await form.getByRole('button', { name: 'State: Maharashtra' }).waitFor();
+      await form.getByRole('button', { name: 'City: Pune' }).waitFor();
+      await form.getByRole('button', { name: 'Model: VX 210 Crawler Excavator' }).waitFor();
+      assert.equal(await partName(page).inputValue(), 'Front idler');
+      assert.equal(await form.getByRole('textbox', { name: 'Page No.' }).inputValue(), '2');
+      assert.equal(await statesOffered(page), false, 'the state list is emptied');
     }
-  });
+    await noAlert(page);
+    await nothingBusy(page, 'partenquiry');
+    assert.equal(count(app, 'part_enquiries', customerId), before + (taken(kind) ? 1 : 0));
+    return confirmed ? 'done' : undefined;
+  },
+  async recovery({ page, app, customerId }) {
+    const again = count(app, 'part_enquiries', customerId);
+    await partForm(page).getByRole('button', { name: 'SUBMIT' }).click();
+    await dismissAlert(page, ACCEPTED);
+    assert.equal(count(app, 'part_enquiries', customerId), again + 1);
+    assert.equal(await partName(page).inputValue(), '');
+    await nothingBusy(page, 'partenquiry');
+    // The next enquiry: the emptied states are back on the next visit.
+    await revisitParts(page, app, true);
+    assert.equal(await statesOffered(page), true);
+  },
+};
 
-  // A failed request empties the parts store: no documents, no states. A body that is no list
-  // lists no documents and leaves the rest.
-  describe('api/customer/part_document (Parts, choosing a "Model")', {
-    concurrency: SWEEP_CONCURRENCY,
-  }, () => {
-    for (const kind of KINDS) {
-      test(kind, () =>
-        faultCase(browser, app, { stored: { user: customer } }, async (page) => {
-          await dashboard(page);
-          await enter(page, 'Parts', 'partenquiry');
-          const documents = async () => {
-            await page.getByRole('button', { name: 'Enquiry with PDF' }).click();
-            // The panel has no height of its own: without documents only its backdrop shows.
-            const backdrop = page.getByTestId('part-enquiry-pdf-backdrop');
-            await backdrop.waitFor();
-            const rows = page.getByTestId(/^part-enquiry-pdf-item-/);
-            const listed = await rows.count();
-            await backdrop.click({ position: { x: 5, y: 300 } });
-            await backdrop.waitFor({ state: 'hidden' });
-            return listed;
-          };
-          await page.getByRole('button', { name: /^State: / }).waitFor();
-          assert.equal(await statesOffered(page), true);
+/** The server took the enquiry when its handler ran: every kind but a failed request and a text body. */
+function taken(kind: FaultKind): boolean {
+  return !requestFails(kind) && kind !== 'not-json';
+}
 
-          await setFault('api/customer/part_document', kind);
-          await answered(page, 'api/customer/part_document', () =>
-            choose(page, 'part-model', MODEL),
-          );
-          await noAlert(page);
-          await nothingBusy(page, 'partenquiry');
-          assert.equal((await documents()) > 0, wholeWhereRead(kind));
-          assert.equal(await statesOffered(page), !requestFails(kind));
-          await page.getByRole('button', { name: 'Model: VX 210 Crawler Excavator' }).waitFor();
+/** The model's parts documents the panel lists, its panel opened and closed. */
+async function documentsListed(page: Page, all?: number): Promise<number> {
+  await page.getByRole('button', { name: 'Enquiry with PDF' }).click();
+  // The panel has no height of its own: without documents only its backdrop shows.
+  const backdrop = page.getByTestId('part-enquiry-pdf-backdrop');
+  await backdrop.waitFor();
+  // The list draws its rows in batches: all of them are there once the last is.
+  if (all)
+    await scrollUntilDrawn(
+      page.getByTestId('part-enquiry-pdf-panel'),
+      `part-enquiry-pdf-item-${all - 1}`,
+    );
+  const listed = await page.getByTestId(/^part-enquiry-pdf-item-/).count();
+  await backdrop.click({ position: { x: 5, y: 300 } });
+  await backdrop.waitFor({ state: 'hidden' });
+  return listed;
+}
 
-          await clearFaults();
-          await answered(page, 'api/customer/part_document', () =>
-            choose(page, 'part-model', MODEL),
-          );
-          assert.equal(await documents(), 16);
-          await nothingBusy(page, 'partenquiry');
-          if (requestFails(kind)) {
-            await revisitParts(page, true);
-            assert.equal(await statesOffered(page), true);
-          }
-        }),
-      );
+// A failed request empties the parts store: no documents, no states. A body that is no list
+// lists no documents and leaves the rest.
+const partDocuments: Endpoint<Customer> = {
+  path: 'api/customer/part_document',
+  screen: 'Parts, choosing a "Model"',
+  async reach({ page }) {
+    await enter(page, 'Parts', 'partenquiry');
+    await page.getByRole('button', { name: /^State: / }).waitFor();
+    assert.equal(await statesOffered(page), true);
+  },
+  async failure({ page, app, kind }) {
+    await setFault(app, 'api/customer/part_document', kind);
+    await answered(page, app, 'api/customer/part_document', () =>
+      choose(page, 'part-model', MODEL),
+    );
+    await noAlert(page);
+    await nothingBusy(page, 'partenquiry');
+    assert.equal((await documentsListed(page)) > 0, wholeWhereRead(kind));
+    assert.equal(await statesOffered(page), !requestFails(kind));
+    await page.getByRole('button', { name: 'Model: VX 210 Crawler Excavator' }).waitFor();
+  },
+  async recovery({ page, app, kind }) {
+    await answered(page, app, 'api/customer/part_document', () =>
+      choose(page, 'part-model', MODEL),
+    );
+    assert.equal(await documentsListed(page, 16), 16);
+    await nothingBusy(page, 'partenquiry');
+    if (requestFails(kind)) {
+      await revisitParts(page, app, true);
+      assert.equal(await statesOffered(page), true);
     }
-  });
-});
+  },
+};
 
-describe("the parts form's states and cities, every fault: the lists, nothing left spinning", () => {
-  before(async () => {
-    [app, browser] = await Promise.all([startApp(), launchBrowser()]);
-    customer = await signIn(app.server, DEMO_NUMBER);
-  });
+sweep<Customer>(
+  'enquiries, every fault: the failure path, nothing left spinning, the enquiry again',
+  [...cardEnquiries.map(cardEnquiryRow), partEnquiry, partDocuments],
+  newCustomer,
+);
 
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+const FORM_LOOKUPS = [STATES, CITIES, 'api/customer/fetch_chassis_no'];
 
-  const FORM_LOOKUPS = [STATES, CITIES, 'api/customer/fetch_chassis_no'];
-
-  // The states are looked up at once with the machines and the cities of no state; the faulted
-  // reply is held until the others have landed, so that its outcome is the last word. The states
-  // are what the reply's `data` holds: a text or nothing there lists none. (The cities of no
-  // state are none whatever the reply, and a failure of that lookup empties the store as this
-  // one does: choosing a state tries it below.)
-  describe(`${STATES} (Parts, opening)`, { concurrency: SWEEP_CONCURRENCY }, () => {
-    for (const kind of KINDS) {
-      test(kind, () =>
-        faultCase(browser, app, { stored: { user: customer } }, async (page) => {
-          await dashboard(page);
-          await lastToLand(page, STATES, FORM_LOOKUPS);
-          await setFault(STATES, kind);
-          await allAnswered(page, FORM_LOOKUPS, () => enter(page, 'Parts', 'partenquiry'));
-          await nothingBusy(page, 'partenquiry');
-          await noAlert(page);
-          const shown = wholeWhereRead(kind);
-          assert.equal(await statesOffered(page), shown);
-
-          await clearFaults();
-          await revisitParts(page, !shown);
-          await answered(page, CITIES, () => choose(page, 'part-state', 'Maharashtra'));
-          await choose(page, 'part-city', 'Pune');
-          await nothingBusy(page, 'partenquiry');
-        }),
-      );
-    }
-  });
-
-  // Choosing a state looks up its cities, alone: a failure empties the store and keeps the
-  // state chosen; the lists are back on the next visit.
-  describe(`${CITIES} (Parts, choosing a "State")`, { concurrency: SWEEP_CONCURRENCY }, () => {
-    for (const kind of KINDS) {
-      test(kind, () =>
-        faultCase(browser, app, { stored: { user: customer } }, async (page) => {
-          await dashboard(page);
-          await allAnswered(page, FORM_LOOKUPS, () => enter(page, 'Parts', 'partenquiry'));
-          await setFault(CITIES, kind);
-          await answered(page, CITIES, () => choose(page, 'part-state', 'Maharashtra'));
-          await nothingBusy(page, 'partenquiry');
-          await noAlert(page);
-          await page.getByRole('button', { name: 'State: Maharashtra' }).waitFor();
-          assert.equal((await itemsOf(page, 'part-city')) > 0, wholeWhereRead(kind));
-          assert.equal(await statesOffered(page), !requestFails(kind));
-
-          await clearFaults();
-          if (requestFails(kind)) await revisitParts(page, true);
-          await answered(page, CITIES, () => choose(page, 'part-state', 'Maharashtra'));
-          await choose(page, 'part-city', 'Pune');
-          await page.getByRole('button', { name: 'City: Pune' }).waitFor();
-          await nothingBusy(page, 'partenquiry');
-        }),
-      );
-    }
-  });
-});
+sweep<object>(
+  "the parts form's states and cities, every fault: the lists, nothing left spinning",
+  [
+    // The states are looked up at once with the machines and the cities of no state; the faulted
+    // reply is held until the others have landed, so that its outcome is the last word. The
+    // states are what the reply's `data` holds: a text or nothing there lists none. (The cities
+    // of no state are none whatever the reply, and a failure of that lookup empties the store as
+    // this one does: choosing a state tries it below.)
+    {
+      path: STATES,
+      screen: 'Parts, opening',
+      async failure({ page, app, kind }) {
+        await lastToLand(page, app, STATES, FORM_LOOKUPS);
+        await setFault(app, STATES, kind);
+        await allAnswered(page, app, FORM_LOOKUPS, () => enter(page, 'Parts', 'partenquiry'));
+        await nothingBusy(page, 'partenquiry');
+        await noAlert(page);
+        assert.equal(await statesOffered(page), wholeWhereRead(kind));
+      },
+      async recovery({ page, app, kind }) {
+        await revisitParts(page, app, !wholeWhereRead(kind));
+        await answered(page, app, CITIES, () => choose(page, 'part-state', 'Maharashtra'));
+        await choose(page, 'part-city', 'Pune');
+        await nothingBusy(page, 'partenquiry');
+      },
+    },
+    // Choosing a state looks up its cities, alone: a failure empties the store and keeps the
+    // state chosen; the lists are back on the next visit.
+    {
+      path: CITIES,
+      screen: 'Parts, choosing a "State"',
+      reach: ({ page, app }) =>
+        allAnswered(page, app, FORM_LOOKUPS, () => enter(page, 'Parts', 'partenquiry')),
+      async failure({ page, app, kind }) {
+        await setFault(app, CITIES, kind);
+        await answered(page, app, CITIES, () => choose(page, 'part-state', 'Maharashtra'));
+        await nothingBusy(page, 'partenquiry');
+        await noAlert(page);
+        await page.getByRole('button', { name: 'State: Maharashtra' }).waitFor();
+        assert.equal((await itemsOf(page, 'part-city')) > 0, wholeWhereRead(kind));
+        assert.equal(await statesOffered(page), !requestFails(kind));
+      },
+      async recovery({ page, app, kind }) {
+        if (requestFails(kind)) await revisitParts(page, app, true);
+        await answered(page, app, CITIES, () => choose(page, 'part-state', 'Maharashtra'));
+        await choose(page, 'part-city', 'Pune');
+        await page.getByRole('button', { name: 'City: Pune' }).waitFor();
+        await nothingBusy(page, 'partenquiry');
+      },
+    },
+  ],
+  asDemoCustomer,
+);
 
 const FINDER = { entry: 'Find Channel Partner', route: 'FindNearestDealer' };
 
@@ -429,9 +403,10 @@ const FINDER = { entry: 'Find Channel Partner', route: 'FindNearestDealer' };
  * Holds the next request to `path` until the requests to the other `paths` have been answered,
  * so that its reply lands last.
  */
-async function lastToLand(page: Page, path: string, paths: string[]): Promise<void> {
+async function lastToLand(page: Page, app: RunningApp, path: string, paths: string[]) {
   const othersLanded = allAnswered(
     page,
+    app,
     paths.filter((other) => other !== path),
     async () => {},
   );
@@ -447,11 +422,16 @@ async function lastToLand(page: Page, path: string, paths: string[]): Promise<vo
 }
 
 /** Waits until the app has had every request to `paths` answered or given up, `act` run first. */
-async function allAnswered(page: Page, paths: string[], act: () => Promise<void>): Promise<void> {
+async function allAnswered(
+  page: Page,
+  app: RunningApp,
+  paths: string[],
+  act: () => Promise<void>,
+): Promise<void> {
   let run = act;
   for (const path of paths) {
     const inner = run;
-    run = () => answered(page, path, inner);
+    run = () => answered(page, app, path, inner);
   }
   await run();
 }
@@ -477,11 +457,14 @@ async function expectFinder(page: Page, expected: Shown): Promise<void> {
   assert.deepEqual(shown, expected);
 }
 
+const openFinder = (page: Page, app: RunningApp) =>
+  allAnswered(page, app, [STATES, CITIES, DEALERS], () => enter(page, FINDER.entry, FINDER.route));
+
 /** Leaves the finder and comes back, which repeats its three lookups. */
-async function refocus(page: Page): Promise<void> {
+async function refocus(page: Page, app: RunningApp): Promise<void> {
   await openSection(page, 'Home');
   await page.getByTestId('screen-Home').waitFor();
-  await allAnswered(page, [STATES, CITIES, DEALERS], () => enter(page, FINDER.entry, FINDER.route));
+  await openFinder(page, app);
 }
 
 // The cities on opening are those of no state, none whatever the reply: the city list says
@@ -530,122 +513,96 @@ const openings: Opening[] = [
   },
 ];
 
-describe('the channel partner finder, every fault: the emptied store, nothing left spinning', () => {
-  before(async () => {
-    [app, browser] = await Promise.all([startApp(), launchBrowser()]);
-    customer = await signIn(app.server, DEMO_NUMBER);
-  });
-
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
-
-  const openFinder = (page: Page) =>
-    allAnswered(page, [STATES, CITIES, DEALERS], () => enter(page, FINDER.entry, FINDER.route));
-
-  for (const opening of openings) {
-    describe(`${opening.path} (Find Channel Partner, opening)`, {
-      concurrency: SWEEP_CONCURRENCY,
-    }, () => {
-      for (const kind of KINDS) {
-        test(kind, () =>
-          faultCase(browser, app, { stored: { user: customer } }, async (page) => {
-            await dashboard(page);
-            await lastToLand(page, opening.path, [STATES, CITIES, DEALERS]);
-            await setFault(opening.path, kind);
-            await openFinder(page);
-            await nothingBusy(page, FINDER.route);
-            const alert = opening.fails(kind) ? undefined : opening.alert?.(kind);
-            if (alert) await dismissAlert(page, alert);
-            await noAlert(page);
-            await expectFinder(page, opening.fails(kind) ? emptied : opening.passed(kind));
-
-            await clearFaults();
-            await refocus(page);
-            await expectFinder(page, opened);
-          }),
-        );
-      }
-    });
-  }
-
-  // Choosing a state looks up its cities, alone: a failure empties the store, and the lists
-  // come back when the finder gains focus again.
-  describe(`${CITIES} (Find Channel Partner, choosing a "State")`, {
-    concurrency: SWEEP_CONCURRENCY,
-  }, () => {
-    for (const kind of KINDS) {
-      test(kind, () =>
-        faultCase(browser, app, { stored: { user: customer } }, async (page) => {
-          await dashboard(page);
-          await openFinder(page);
-          await setFault(CITIES, kind);
-          await answered(page, CITIES, () => choose(page, 'dealer-state', 'Maharashtra'));
-          await nothingBusy(page, FINDER.route);
-          await noAlert(page);
-          await page.getByRole('button', { name: 'State: Maharashtra' }).waitFor();
-          await expectFinder(
-            page,
-            requestFails(kind) ? emptiedWithCities : { ...opened, cities: wholeWhereRead(kind) },
-          );
-
-          await clearFaults();
-          if (requestFails(kind)) await refocus(page);
-          await answered(page, CITIES, () => choose(page, 'dealer-state', 'Maharashtra'));
-          await choose(page, 'dealer-city', 'Pune');
-          await page.getByRole('button', { name: 'City: Pune' }).waitFor();
-        }),
-      );
-    }
-  });
-
-  // "Search" looks up the dealers of the chosen state alone. A failure empties the store and
-  // draws no result list; the chosen state stays, and "Search" again finds them.
-  describe(`${DEALERS} (Find Channel Partner, "Search")`, {
-    concurrency: SWEEP_CONCURRENCY,
-  }, () => {
-    const search = (page: Page) =>
-      page.getByRole('button', { name: 'Search', exact: true }).click();
-    const inMaharashtra = (page: Page) =>
-      dealerCards(page).getByText('Vidarbha Machines', { exact: false });
-
-    for (const kind of KINDS) {
-      test(kind, () =>
-        faultCase(browser, app, { stored: { user: customer } }, async (page) => {
-          await dashboard(page);
-          await openFinder(page);
-          await answered(page, CITIES, () => choose(page, 'dealer-state', 'Maharashtra'));
-
-          await setFault(DEALERS, kind);
-          await answered(page, DEALERS, () => search(page));
-          await nothingBusy(page, FINDER.route);
-          if (kind === 'data-text') await dismissAlert(page, NOT_AVAILABLE);
-          await noAlert(page);
-          await page.getByRole('button', { name: 'State: Maharashtra' }).waitFor();
-          if (requestFails(kind)) {
-            await expectFinder(page, emptiedWithCities);
-          } else if (kind === 'data-text') {
-            await expectFinder(page, { states: true, cities: true, dealers: false });
-          } else {
-            const listed = wholeWhereRead(kind);
-            await expectFinder(page, { dealers: listed });
-            if (listed) await inMaharashtra(page).waitFor();
-          }
-
-          await clearFaults();
-          await answered(page, DEALERS, () => search(page));
-          await inMaharashtra(page).waitFor();
-          // Only the chosen state's.
-          const cards = await dealerCards(page).allInnerTexts();
-          assert.ok(cards.length > 0);
-          assert.ok(
-            cards.every((card) => card.includes(', Maharashtra [')),
-            cards.join('\n'),
-          );
-          await nothingBusy(page, FINDER.route);
-        }),
-      );
-    }
-  });
+const openingRow = (opening: Opening): Endpoint => ({
+  path: opening.path,
+  screen: 'Find Channel Partner, opening',
+  async failure({ page, app, kind }) {
+    await lastToLand(page, app, opening.path, [STATES, CITIES, DEALERS]);
+    await setFault(app, opening.path, kind);
+    await openFinder(page, app);
+    await nothingBusy(page, FINDER.route);
+    const alert = opening.fails(kind) ? undefined : opening.alert?.(kind);
+    if (alert) await dismissAlert(page, alert);
+    await noAlert(page);
+    await expectFinder(page, opening.fails(kind) ? emptied : opening.passed(kind));
+  },
+  async recovery({ page, app }) {
+    await refocus(page, app);
+    await expectFinder(page, opened);
+  },
 });
+
+const search = (page: Page) => page.getByRole('button', { name: 'Search', exact: true }).click();
+const inMaharashtra = (page: Page) =>
+  dealerCards(page).getByText('Vidarbha Machines', { exact: false });
+
+sweep<object>(
+  'the channel partner finder, every fault: the emptied store, nothing left spinning',
+  [
+    ...openings.map(openingRow),
+    // Choosing a state looks up its cities, alone: a failure empties the store, and the lists
+    // come back when the finder gains focus again.
+    {
+      path: CITIES,
+      screen: 'Find Channel Partner, choosing a "State"',
+      reach: ({ page, app }) => openFinder(page, app),
+      async failure({ page, app, kind }) {
+        await setFault(app, CITIES, kind);
+        await answered(page, app, CITIES, () => choose(page, 'dealer-state', 'Maharashtra'));
+        await nothingBusy(page, FINDER.route);
+        await noAlert(page);
+        await page.getByRole('button', { name: 'State: Maharashtra' }).waitFor();
+        await expectFinder(
+          page,
+          requestFails(kind) ? emptiedWithCities : { ...opened, cities: wholeWhereRead(kind) },
+        );
+      },
+      async recovery({ page, app, kind }) {
+        if (requestFails(kind)) await refocus(page, app);
+        await answered(page, app, CITIES, () => choose(page, 'dealer-state', 'Maharashtra'));
+        await choose(page, 'dealer-city', 'Pune');
+        await page.getByRole('button', { name: 'City: Pune' }).waitFor();
+      },
+    },
+    // "Search" looks up the dealers of the chosen state alone. A failure empties the store and
+    // draws no result list; the chosen state stays, and "Search" again finds them.
+    {
+      path: DEALERS,
+      screen: 'Find Channel Partner, "Search"',
+      async reach({ page, app }) {
+        await openFinder(page, app);
+        await answered(page, app, CITIES, () => choose(page, 'dealer-state', 'Maharashtra'));
+      },
+      async failure({ page, app, kind }) {
+        await setFault(app, DEALERS, kind);
+        await answered(page, app, DEALERS, () => search(page));
+        await nothingBusy(page, FINDER.route);
+        if (kind === 'data-text') await dismissAlert(page, NOT_AVAILABLE);
+        await noAlert(page);
+        await page.getByRole('button', { name: 'State: Maharashtra' }).waitFor();
+        if (requestFails(kind)) {
+          await expectFinder(page, emptiedWithCities);
+        } else if (kind === 'data-text') {
+          await expectFinder(page, { states: true, cities: true, dealers: false });
+        } else {
+          const listed = wholeWhereRead(kind);
+          await expectFinder(page, { dealers: listed });
+          if (listed) await inMaharashtra(page).waitFor();
+        }
+      },
+      async recovery({ page, app }) {
+        await answered(page, app, DEALERS, () => search(page));
+        await inMaharashtra(page).waitFor();
+        // Only the chosen state's.
+        const cards = await dealerCards(page).allInnerTexts();
+        assert.ok(cards.length > 0);
+        assert.ok(
+          cards.every((card) => card.includes(', Maharashtra [')),
+          cards.join('\n'),
+        );
+        await nothingBusy(page, FINDER.route);
+      },
+    },
+  ],
+  asDemoCustomer,
+);

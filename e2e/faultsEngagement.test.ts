@@ -3,35 +3,29 @@
 // the screen shows its failure path with what the customer entered still there, nothing is
 // left spinning, and the same action succeeds once the server answers again.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import {
-  answered as answeredAt,
-  clearFaults as clearFaultsAt,
+  answered,
   dismissAlert,
-  type FaultKind,
-  faultCase,
-  KINDS,
+  type Endpoint,
   noAlert,
   nothingBusy,
   openSection,
   passesAs,
+  REPLY_WAIT_MS,
   revisit,
-  SWEEP_CONCURRENCY,
-  setFault as setFaultAt,
+  setFault,
+  sweep,
 } from './faultKit';
-import { E2E_API_TIMEOUT_MS, launchBrowser, type RunningApp, startApp } from './harness';
+import type { RunningApp } from './harness';
 import { signIn } from './standIn';
+import { exactly, pageIdle } from './waits';
 
-let app: RunningApp;
-let browser: Browser;
-
-const setFault = (path: string, kind: FaultKind, count = 1) => setFaultAt(app, path, kind, count);
-const clearFaults = () => clearFaultsAt(app);
-const answered = (page: Page, path: string, act: () => Promise<void>) =>
-  answeredAt(page, app, path, act);
-
-async function post(path: string, body: unknown): Promise<{ message?: string; data?: unknown }> {
+async function post(
+  app: RunningApp,
+  path: string,
+  body: unknown,
+): Promise<{ message?: string; data?: unknown }> {
   const reply = await fetch(`${app.url}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -41,8 +35,8 @@ async function post(path: string, body: unknown): Promise<{ message?: string; da
   return (await reply.json()) as { message?: string; data?: unknown };
 }
 
-async function accepted(path: string, body: unknown): Promise<unknown> {
-  const reply = await post(path, body);
+async function accepted(app: RunningApp, path: string, body: unknown): Promise<unknown> {
+  const reply = await post(app, path, body);
   assert.equal(reply.message, 'SUCCESS', `${path}: ${reply.message}`);
   return reply.data;
 }
@@ -59,9 +53,13 @@ type Customer = {
 
 let serial = 1000;
 
-async function newCustomer(machineCount: number, withClosedRequest = false): Promise<Customer> {
+async function newCustomer(
+  app: RunningApp,
+  machineCount: number,
+  withClosedRequest = false,
+): Promise<Customer> {
   const mobile = `93100${String(serial++).padStart(5, '0')}`;
-  await accepted('api/customer/register', {
+  await accepted(app, 'api/customer/register', {
     mobile,
     user_name: 'Meera Joshi',
     email: 'meera@example.in',
@@ -77,7 +75,7 @@ async function newCustomer(machineCount: number, withClosedRequest = false): Pro
     const number = serial++;
     const chassis = `ZORVB30F${number}`;
     const registration = `MH 14 F ${number}`;
-    await accepted('api/customer/chassis_no', {
+    await accepted(app, 'api/customer/chassis_no', {
       chassis_no: chassis,
       userId: id,
       model: '',
@@ -87,10 +85,10 @@ async function newCustomer(machineCount: number, withClosedRequest = false): Pro
   }
   let closed: Customer['closed'];
   if (withClosedRequest) {
-    const [machine] = (await accepted('api/customer/fetch_chassis_no', { userId: id })) as {
+    const [machine] = (await accepted(app, 'api/customer/fetch_chassis_no', { userId: id })) as {
       ID: number;
     }[];
-    closed = (await accepted('api/customer/service_request', {
+    closed = (await accepted(app, 'api/customer/service_request', {
       userId: id,
       chassis_no: machine.ID,
       model: machines[0].choice,
@@ -105,29 +103,34 @@ async function newCustomer(machineCount: number, withClosedRequest = false): Pro
       longitude: null,
       latitude: null,
     })) as Customer['closed'];
-    await accepted(`dev/service-requests/${closed?.id}/close`, {});
+    await accepted(app, `dev/service-requests/${closed?.id}/close`, {});
   }
   return { user, id, machines, closed };
 }
 
-/** Counts the requests to `path` that were answered or given up, from now on. */
-function settledRequests(page: Page, path: string): () => number {
+/**
+ * Resolves once `count` requests to `path` from now on have been answered or given up (a
+ * request the app gives up on ends within its timeout).
+ */
+function requestsSettled(page: Page, app: RunningApp, path: string, count: number): Promise<void> {
   const url = `${app.url}${path}`;
   let settled = 0;
-  const count = (request: Request) => {
-    if (request.url() === url) settled++;
-  };
-  page.on('requestfinished', count);
-  page.on('requestfailed', count);
-  return () => settled;
+  const counts = (request: Request) => request.url() === url && ++settled >= count;
+  const timeout = REPLY_WAIT_MS * 2;
+  return Promise.race([
+    page.waitForEvent('requestfinished', { predicate: counts, timeout }),
+    page.waitForEvent('requestfailed', { predicate: counts, timeout }),
+  ]).then(() => undefined);
 }
 
-async function until(what: string, check: () => boolean | Promise<boolean>): Promise<void> {
-  const end = Date.now() + E2E_API_TIMEOUT_MS * 3 + 5_000;
-  while (!(await check())) {
-    assert.ok(Date.now() < end, `waited in vain for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+/** Counts the requests to `path` the page sends from now on. */
+function requestsSent(page: Page, app: RunningApp, path: string): () => number {
+  const url = `${app.url}${path}`;
+  let sent = 0;
+  page.on('request', (request) => {
+    if (request.url() === url) sent++;
+  });
+  return () => sent;
 }
 
 /** The kinds that each endpoint's action reads as an answer: the others take its failure path. */
@@ -135,13 +138,10 @@ const SUBMISSION_PASSES = passesAs(['data-text', 'no-status']);
 // The quiz reads neither `status` nor `message`; its `data` is the text of a JSON array.
 const QUIZ_PASSES = passesAs(['no-status', 'message-number']);
 
-type Endpoint = {
-  path: string;
-  screen: string;
+/** A row of this sweep: an endpoint, and the customer its cases start with. */
+type Row = Endpoint<{ customer: Customer }> & {
   /** The machines (and a closed request) the case's customer has. */
   customer: [machines: number, closedRequest?: boolean];
-  /** Drives the screen through the fault, checks its failure path and then its recovery. */
-  run: (page: Page, kind: FaultKind, customer: Customer) => Promise<void>;
 };
 
 const profile = (page: Page) => page.getByTestId('screen-Profile');
@@ -161,13 +161,23 @@ async function panelHolds(page: Page, chassis: string, registration: string): Pr
   assert.equal(await page.getByText('Please wait...').count(), 0);
 }
 
-/** The profile lists exactly these machines, in this order. */
+/** Waits until the profile lists exactly these machines, in this order. */
 async function machinesListed(page: Page, chassis: string[]): Promise<void> {
-  const items = profile(page).getByTestId(/^machine-/);
-  await until(`the machines ${chassis.join(', ')}`, async () => {
-    const shown = await items.evaluateAll((all) => all.map((item) => item.dataset.testid));
-    return JSON.stringify(shown) === JSON.stringify(chassis.map((c) => `machine-${c}`));
-  });
+  const expected = chassis.map((c) => `machine-${c}`);
+  await page
+    .waitForFunction(
+      (ids) =>
+        JSON.stringify(
+          [
+            ...document.querySelectorAll(
+              '[data-testid="screen-Profile"] [data-testid^="machine-"]',
+            ),
+          ].map((item) => item.getAttribute('data-testid')),
+        ) === JSON.stringify(ids),
+      expected,
+      { polling: 100, timeout: REPLY_WAIT_MS },
+    )
+    .catch(() => assert.fail(`waited in vain for the machines ${chassis.join(', ')}`));
 }
 
 const service = (page: Page) => page.getByTestId('screen-service');
@@ -231,12 +241,12 @@ const feedbackStars = (page: Page) =>
 
 const quiz = (page: Page) => page.getByTestId('screen-quizApp');
 
-/** Opens the quiz and waits for both of its opening requests. */
-async function openQuiz(page: Page): Promise<void> {
-  const questions = settledRequests(page, 'api/quizapp/getQuestion');
+/** Opens the quiz and waits for both of its opening requests, and what they set off. */
+async function openQuiz(page: Page, app: RunningApp): Promise<void> {
+  const questions = requestsSettled(page, app, 'api/quizapp/getQuestion', 2);
   await openSection(page, 'Quiz');
-  await until('the opening question requests', () => questions() >= 2);
-  await page.waitForTimeout(150);
+  await questions;
+  await pageIdle(page);
 }
 
 async function answer(page: Page): Promise<void> {
@@ -245,7 +255,40 @@ async function answer(page: Page): Promise<void> {
   await quiz(page).getByRole('button', { name: 'SUBMIT' }).click();
 }
 
-const endpoints: Endpoint[] = [
+/** The chassis number a case adds: the customer's own, so no two cases add the same. */
+const newChassis = (customer: Customer) => `ZORVB30N${customer.id}`;
+
+const submitPanel = (page: Page) => page.getByRole('button', { name: 'SUBMIT' }).click();
+
+async function removeMachine(page: Page, chassis: string): Promise<void> {
+  await machineItem(page, chassis).getByRole('button', { name: 'Delete' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Confirmation' });
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+}
+
+const submitServiceRequest = (page: Page) =>
+  newService(page).getByRole('button', { name: 'SUBMIT' }).click();
+
+/** The request was raised: the form gone, and the list holding `count` requests. */
+async function raised(page: Page, count: number): Promise<void> {
+  await dismissAlert(page, 'You request has been submitted successfully.');
+  await newService(page).waitFor({ state: 'detached' });
+  await exactly(serviceCards(page), count);
+  await nothingBusy(page, 'service');
+}
+
+const submitRating = (page: Page) =>
+  ratingPanel(page).getByRole('button', { name: 'SUBMIT' }).click();
+
+const submitFeedback = (page: Page) =>
+  feedback(page).getByRole('button', { name: 'SUBMIT' }).click();
+
+async function feedbackSent(page: Page): Promise<void> {
+  await dismissAlert(page, 'You request has been submitted successfully.');
+  await page.getByTestId('screen-Home').waitFor();
+}
+
+const endpoints: Row[] = [
   {
     path: 'api/customer/chassis_no',
     screen: 'Profile, "Add Products", "SUBMIT"',
@@ -254,34 +297,39 @@ const endpoints: Endpoint[] = [
     // as it was. A reply without `status`, or with a text for `data`, is an accepted add. The
     // server made the machine when only the reply's `message` was wrong: the list, fetched
     // again, shows it, and sending it again gets the server's refusal.
-    async run(page, kind, customer) {
-      const [mine] = customer.machines;
+    async reach({ page, customer }) {
       await openProfile(page, customer);
-      const chassis = `ZORVB30N${serial++}`;
       await profile(page).getByRole('button', { name: 'Add Products' }).click();
-      await page.getByLabel('Enter Chassis No.').fill(chassis);
+      await page.getByLabel('Enter Chassis No.').fill(newChassis(customer));
       await page.getByLabel('Enter Registration no.').fill('KA 01 Z 77');
-      await setFault('api/customer/chassis_no', kind);
-      const submit = () => page.getByRole('button', { name: 'SUBMIT' }).click();
+    },
+    async failure({ page, app, kind, customer }) {
+      const [mine] = customer.machines;
+      const chassis = newChassis(customer);
+      await setFault(app, 'api/customer/chassis_no', kind);
       if (SUBMISSION_PASSES(kind)) {
-        await submit();
+        await submitPanel(page);
         await dismissAlert(page, 'Saved Successfully!');
         await machinesListed(page, [mine.chassis, chassis]);
         await page.getByLabel('Enter Chassis No.').waitFor({ state: 'hidden' });
-        return;
+        return 'done';
       }
-      await answered(page, 'api/customer/chassis_no', submit);
+      await answered(page, app, 'api/customer/chassis_no', () => submitPanel(page));
       await noAlert(page);
       await panelHolds(page, chassis, 'KA 01 Z 77');
       const madeAnyway = kind === 'message-number';
       await machinesListed(page, madeAnyway ? [mine.chassis, chassis] : [mine.chassis]);
       await nothingBusy(page, 'Profile');
-
-      await clearFaults();
-      await submit();
+    },
+    async recovery({ page, kind, customer }) {
+      const [mine] = customer.machines;
+      const chassis = newChassis(customer);
+      await submitPanel(page);
       await dismissAlert(
         page,
-        madeAnyway ? 'This chassis number is already registered.' : 'Saved Successfully!',
+        kind === 'message-number'
+          ? 'This chassis number is already registered.'
+          : 'Saved Successfully!',
       );
       await page.getByLabel('Enter Chassis No.').waitFor({ state: 'hidden' });
       await machinesListed(page, [mine.chassis, chassis]);
@@ -294,32 +342,30 @@ const endpoints: Endpoint[] = [
     // A failure shows nothing and the machine stays listed, to be deleted again. A reply
     // without `status`, or with a text for `data`, is an accepted delete; when only the
     // `message` was wrong the server has deleted it, and the list, fetched again, says so.
-    async run(page, kind, customer) {
+    reach: ({ page, customer }) => openProfile(page, customer),
+    async failure({ page, app, kind, customer }) {
       const [gone, kept] = customer.machines;
-      await openProfile(page, customer);
-      const remove = async () => {
-        await machineItem(page, gone.chassis).getByRole('button', { name: 'Delete' }).click();
-        const dialog = page.getByRole('alertdialog', { name: 'Confirmation' });
-        await dialog.getByRole('button', { name: 'Yes' }).click();
-      };
-      await setFault('api/customer/delete_chassis_no', kind);
+      await setFault(app, 'api/customer/delete_chassis_no', kind);
       if (SUBMISSION_PASSES(kind)) {
-        await remove();
+        await removeMachine(page, gone.chassis);
         await dismissAlert(page, 'Deleted Successfully!');
         await machinesListed(page, [kept.chassis]);
-        return;
+        return 'done';
       }
-      await answered(page, 'api/customer/delete_chassis_no', remove);
+      await answered(page, app, 'api/customer/delete_chassis_no', () =>
+        removeMachine(page, gone.chassis),
+      );
       await noAlert(page);
       await nothingBusy(page, 'Profile');
       if (kind === 'message-number') {
         await machinesListed(page, [kept.chassis]);
-        return;
+        return 'done';
       }
       await machinesListed(page, [gone.chassis, kept.chassis]);
-
-      await clearFaults();
-      await remove();
+    },
+    async recovery({ page, customer }) {
+      const [gone, kept] = customer.machines;
+      await removeMachine(page, gone.chassis);
       await dismissAlert(page, 'Deleted Successfully!');
       await machinesListed(page, [kept.chassis]);
     },
@@ -332,25 +378,15 @@ const endpoints: Endpoint[] = [
     // enabled. A reply without `status`, or with a text for `data`, is an accepted request.
     // When only the `message` was wrong the server has raised it, and sending again raises
     // a second one.
-    async run(page, kind, customer) {
-      await fillServiceRequest(page, customer);
-      await setFault('api/customer/service_request', kind);
-      const submit = () => newService(page).getByRole('button', { name: 'SUBMIT' }).click();
-      const raised = async (count: number) => {
-        await dismissAlert(page, 'You request has been submitted successfully.');
-        await newService(page).waitFor({ state: 'detached' });
-        await until(
-          `${count} service cards`,
-          async () => (await serviceCards(page).count()) === count,
-        );
-        await nothingBusy(page, 'service');
-      };
+    reach: ({ page, customer }) => fillServiceRequest(page, customer),
+    async failure({ page, app, kind, customer }) {
+      await setFault(app, 'api/customer/service_request', kind);
       if (SUBMISSION_PASSES(kind)) {
-        await submit();
-        await raised(1);
-        return;
+        await submitServiceRequest(page);
+        await raised(page, 1);
+        return 'done';
       }
-      await answered(page, 'api/customer/service_request', submit);
+      await answered(page, app, 'api/customer/service_request', () => submitServiceRequest(page));
       await noAlert(page);
       await nothingBusy(page, 'NewService');
       await serviceFormHolds(page, customer);
@@ -366,10 +402,10 @@ const endpoints: Endpoint[] = [
         .click({ position: { x: 5, y: 300 } });
       await page.getByPlaceholder('Search').waitFor({ state: 'detached' });
       await serviceFormHolds(page, customer);
-
-      await clearFaults();
-      await submit();
-      await raised(kind === 'message-number' ? 2 : 1);
+    },
+    async recovery({ page, kind }) {
+      await submitServiceRequest(page);
+      await raised(page, kind === 'message-number' ? 2 : 1);
     },
   },
   {
@@ -380,25 +416,26 @@ const endpoints: Endpoint[] = [
     // failure has emptied the machine list, so the closed panel shows "Kindly add product in
     // profile." until the next visit, which asks for the machines again. A reply without
     // `status`, or with a text for `data`, is an accepted rating.
-    async run(page, kind, customer) {
+    async reach({ page, customer }) {
       await page.getByTestId('tile-service').click();
       const card = service(page).getByTestId(`service-card-${customer.closed?.id}`);
       await card
         .getByRole('button', { name: `Rate service request ${customer.closed?.complaintId}` })
         .click();
+      await ratingPanel(page).getByLabel('Description').fill('Fixed in a day');
+      await ratingPanel(page).getByRole('radio', { name: '3 stars' }).click();
+    },
+    async failure({ page, app, kind, customer }) {
       const panel = ratingPanel(page);
-      await panel.getByLabel('Description').fill('Fixed in a day');
-      await panel.getByRole('radio', { name: '3 stars' }).click();
-      await setFault('api/customer/service_feedback', kind);
-      const submit = () => panel.getByRole('button', { name: 'SUBMIT' }).click();
+      await setFault(app, 'api/customer/service_feedback', kind);
       if (SUBMISSION_PASSES(kind)) {
-        await submit();
+        await submitRating(page);
         await panel.waitFor({ state: 'detached' });
         await rated(page, customer);
         await noAlert(page);
-        return;
+        return 'done';
       }
-      await answered(page, 'api/customer/service_feedback', submit);
+      await answered(page, app, 'api/customer/service_feedback', () => submitRating(page));
       await noAlert(page);
       await nothingBusy(page, 'service');
       assert.equal(await panel.getByLabel('Description').inputValue(), 'Fixed in a day');
@@ -407,16 +444,17 @@ const endpoints: Endpoint[] = [
         'true',
       );
       await panel.getByRole('button', { name: 'CANCEL' }).waitFor();
-
-      await clearFaults();
+    },
+    async recovery({ page, app, kind, customer }) {
+      const panel = ratingPanel(page);
       // When only the `message` was wrong the rating was saved: the server refuses a second
       // one, and the panel stays open without a word; "CANCEL" leaves it.
       if (kind === 'message-number') {
-        await answered(page, 'api/customer/service_feedback', submit);
+        await answered(page, app, 'api/customer/service_feedback', () => submitRating(page));
         await noAlert(page);
         await panel.getByRole('button', { name: 'CANCEL' }).click();
       } else {
-        await submit();
+        await submitRating(page);
         await panel.waitFor({ state: 'detached' });
       }
       await service(page).getByText('Kindly add product in profile.', { exact: true }).waitFor();
@@ -432,31 +470,30 @@ const endpoints: Endpoint[] = [
     customer: [1],
     // A failure shows nothing and leaves the form as it was, "SUBMIT" back. A reply without
     // `status`, or with a text for `data`, is an accepted feedback and opens the dashboard.
-    async run(page, kind) {
+    async reach({ page }) {
       await openSection(page, 'Feedback');
-      const form = feedback(page);
-      await form.getByLabel('Description').fill('Good mileage on site');
-      await form.getByRole('radio', { name: '4 stars' }).click();
-      await setFault('api/customer/submit_feedback_new', kind);
-      const submit = () => form.getByRole('button', { name: 'SUBMIT' }).click();
-      const sent = async () => {
-        await dismissAlert(page, 'You request has been submitted successfully.');
-        await page.getByTestId('screen-Home').waitFor();
-      };
+      await feedback(page).getByLabel('Description').fill('Good mileage on site');
+      await feedback(page).getByRole('radio', { name: '4 stars' }).click();
+    },
+    async failure({ page, app, kind }) {
+      await setFault(app, 'api/customer/submit_feedback_new', kind);
       if (SUBMISSION_PASSES(kind)) {
-        await submit();
-        await sent();
-        return;
+        await submitFeedback(page);
+        await feedbackSent(page);
+        return 'done';
       }
-      await answered(page, 'api/customer/submit_feedback_new', submit);
+      await answered(page, app, 'api/customer/submit_feedback_new', () => submitFeedback(page));
       await noAlert(page);
       await nothingBusy(page, 'feedback');
-      assert.equal(await form.getByLabel('Description').inputValue(), 'Good mileage on site');
+      assert.equal(
+        await feedback(page).getByLabel('Description').inputValue(),
+        'Good mileage on site',
+      );
       assert.equal(await feedbackStars(page), 4);
-
-      await clearFaults();
-      await submit();
-      await sent();
+    },
+    async recovery({ page }) {
+      await submitFeedback(page);
+      await feedbackSent(page);
     },
   },
   {
@@ -466,21 +503,23 @@ const endpoints: Endpoint[] = [
     // Every question request of the visit fails: the store empties, the screen shows the
     // coming-soon picture and asks once more, then rests. Once the server answers, the next
     // visit asks again and shows a question.
-    async run(page, kind) {
-      await setFault('api/quizapp/getQuestion', kind, 100);
-      await openQuiz(page);
+    async failure({ page, app, kind }) {
+      await setFault(app, 'api/quizapp/getQuestion', kind, 100);
+      await openQuiz(page, app);
       await noAlert(page);
       await nothingBusy(page, 'quizApp');
       if (QUIZ_PASSES(kind)) {
         await quiz(page).getByText('Questions').waitFor();
-        return;
+        return 'done';
       }
       await quiz(page).getByTestId('quiz-coming-soon').waitFor();
-      const more = settledRequests(page, 'api/quizapp/getQuestion');
-      await page.waitForTimeout(300);
+      // Asking again follows a change of the store, so once the page has nothing left to do it
+      // would have been sent.
+      const more = requestsSent(page, app, 'api/quizapp/getQuestion');
+      await pageIdle(page);
       assert.equal(more(), 0, 'the quiz keeps asking');
-
-      await clearFaults();
+    },
+    async recovery({ page }) {
       await revisit(page, 'Quiz', 'quizApp');
       await quiz(page).getByText('Questions').waitFor();
       await answer(page);
@@ -494,51 +533,39 @@ const endpoints: Endpoint[] = [
     // A failed answer shows no message and no verdict: the store empties and the quiz asks
     // for a question again, which it then shows. An answer without `status`, or with a
     // number for `message`, still carries its verdict.
-    async run(page, kind) {
-      await openQuiz(page);
-      await setFault('api/quizapp/SaveResponse', kind);
+    reach: ({ page, app }) => openQuiz(page, app),
+    async failure({ page, app, kind }) {
+      await setFault(app, 'api/quizapp/SaveResponse', kind);
       if (QUIZ_PASSES(kind)) {
         await answer(page);
         await quiz(page).getByTestId('quiz-result').waitFor();
-        return;
+        return 'done';
       }
-      const questions = settledRequests(page, 'api/quizapp/getQuestion');
-      await answered(page, 'api/quizapp/SaveResponse', () => answer(page));
-      await until('the question asked for again', () => questions() >= 2);
-      await page.waitForTimeout(150);
+      const questions = requestsSettled(page, app, 'api/quizapp/getQuestion', 2);
+      await answered(page, app, 'api/quizapp/SaveResponse', () => answer(page));
+      await questions;
+      await pageIdle(page);
       await noAlert(page);
       await nothingBusy(page, 'quizApp');
       assert.equal(await quiz(page).getByTestId('quiz-result').count(), 0);
       await quiz(page).getByText('Questions').waitFor();
-
-      await clearFaults();
+    },
+    async recovery({ page }) {
       await answer(page);
       await quiz(page).getByTestId('quiz-result').waitFor();
     },
   },
 ];
 
-describe('machines, service, feedback and quiz, every fault: the failure path, then recovery', () => {
-  before(async () => {
-    [app, browser] = await Promise.all([startApp(), launchBrowser()]);
-  });
-
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
-
-  for (const endpoint of endpoints) {
-    describe(`${endpoint.path} (${endpoint.screen})`, { concurrency: SWEEP_CONCURRENCY }, () => {
-      for (const kind of KINDS) {
-        test(kind, async () => {
-          const customer = await newCustomer(...endpoint.customer);
-          await faultCase(browser, app, { stored: { user: customer.user } }, async (page) => {
-            await page.getByTestId('screen-Home').waitFor();
-            await endpoint.run(page, kind, customer);
-          });
-        });
-      }
-    });
-  }
-});
+sweep<{ customer: Customer }, Row>(
+  'machines, service, feedback and quiz, every fault: the failure path, then recovery',
+  endpoints,
+  async ({ app }, row) => {
+    const customer = await newCustomer(app, ...row.customer);
+    return {
+      options: { stored: { user: customer.user } },
+      extra: { customer },
+      opened: (page) => page.getByTestId('screen-Home').waitFor(),
+    };
+  },
+);

@@ -42,6 +42,12 @@ export const E2E_BASE_URL = `http://127.0.0.1:${E2E_PORT}/`;
  */
 export const E2E_API_TIMEOUT_MS = 2000;
 
+/**
+ * How long a journey's step may wait for what it waits for (a screen, a row, a reply): it comes
+ * as soon as it comes, but a busy machine may slow the page many times over.
+ */
+export const E2E_WAIT_MS = 30_000;
+
 let exported: Promise<string> | undefined;
 
 /**
@@ -128,17 +134,20 @@ export type PhoneOptions = {
   viewport?: { width: number; height: number };
   /** A position the browser hands out, with the permission to ask for it already granted. */
   geolocation?: { latitude: number; longitude: number };
+  /** The browser's language, as `navigator.languages` and Accept-Language give it ("hi-IN"). */
+  locale?: string;
 };
 
 /** Opens the app in a fresh phone-sized browser context. */
 export async function openPhone(
   browser: Browser,
   app: RunningApp,
-  { stored = {}, viewport = PHONE_VIEWPORT, geolocation }: PhoneOptions = {},
+  { stored = {}, viewport = PHONE_VIEWPORT, geolocation, locale }: PhoneOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
   const context = await browser.newContext({
     viewport,
     hasTouch: true,
+    ...(locale ? { locale } : {}),
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
   });
   await context.addInitScript((entries) => {
@@ -148,7 +157,7 @@ export async function openPhone(
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, stored);
   const page = await context.newPage();
-  page.setDefaultTimeout(10_000);
+  page.setDefaultTimeout(E2E_WAIT_MS);
   // Uncaught errors and console errors of the page, for a journey to assert none.
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));

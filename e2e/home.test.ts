@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { SLIDE_INTERVAL_MS } from '../screens/home/Slider';
 import type { RunningServer } from '../server';
 import { expectAccessible } from './axe';
 import { FakeSpeech, installFakeSpeech } from './fakeSpeech';
@@ -118,11 +119,11 @@ describe('the dashboard', () => {
       const strip = element.firstElementChild as HTMLElement;
       strip.scrollLeft = 3 * strip.clientWidth;
     });
-    // Well before the slider could get there by itself.
+    // Before the slider could get there by itself, three of its steps away.
     await page.waitForFunction(
       (element) => element?.getAttribute('aria-valuetext') === 'Picture 4 of 7',
       await indicator.elementHandle(),
-      { timeout: 1500 },
+      { timeout: 2 * SLIDE_INTERVAL_MS },
     );
     assert.equal(await indicator.getAttribute('aria-valuenow'), '4');
     assert.deepEqual(problems, []);

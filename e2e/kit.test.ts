@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { formatDialogDate } from '../components/dateFormat';
 import { expectAccessible } from './axe';
-import { launchBrowser, PHONE_VIEWPORT } from './harness';
+import { E2E_WAIT_MS, launchBrowser, PHONE_VIEWPORT } from './harness';
 import { openKitPage } from './openKitPage';
 import { exactly } from './waits';
 
@@ -27,7 +27,7 @@ describe('the kit in the browser', () => {
     await context?.close();
     context = await browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: true });
     page = await context.newPage();
-    page.setDefaultTimeout(10_000);
+    page.setDefaultTimeout(E2E_WAIT_MS);
     problems = [];
     page.on('pageerror', (error) => problems.push(error.message));
     page.on('console', (message) => {

@@ -82,3 +82,17 @@ export async function exactly(rows: Locator, count: number): Promise<void> {
   if (count > 0) await rows.nth(count - 1).waitFor({ state: 'attached' });
   await rows.nth(count).waitFor({ state: 'detached' });
 }
+
+/**
+ * Waits until the page has drawn two frames and then run out of work: whatever a reply set
+ * off (the response read, the store's dispatch, the screen's redraw) has run by then. A page
+ * that never idles (a busy machine, a page out of sight) is given a second at most for that.
+ */
+export async function pageIdle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let frame = 0; frame < 2; frame++) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 1000 }));
+  });
+}

@@ -44,6 +44,9 @@ let server: ChildProcess;
 let baseUrl: string;
 let dataDir: string;
 
+/** How long the server may take to print its address. */
+const START_MS = 120_000;
+
 /** Starts the server the way `npm start` runs it, and waits for the address it prints. */
 function startServer(): Promise<string> {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vondra-contract-'));
@@ -60,7 +63,8 @@ function startServer(): Promise<string> {
   });
   return new Promise((resolve, reject) => {
     let output = '';
-    const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 20000);
+    // Compiling and starting it takes seconds, and many times that on a busy machine.
+    const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), START_MS);
     const read = (chunk: Buffer) => {
       output += chunk.toString();
       const address = /listening at (http:\/\/\S+\/)/.exec(output);
@@ -82,7 +86,7 @@ beforeAll(async () => {
   baseUrl = await startServer();
   mockClient = createApiClient({ baseUrl, fetchImpl: nodeFetch });
   settings.storeVersionUrl = `${baseUrl}dev/app-version`;
-});
+}, START_MS + 10_000);
 
 afterAll(async () => {
   mockClient = undefined;
