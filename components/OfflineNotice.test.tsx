@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { switchLanguage } from '../i18n';
 import { OfflineNotice } from './OfflineNotice';
 import { offlineNoticeText } from './offline';
 
@@ -11,6 +12,17 @@ describe('the offline notice', () => {
     expect(offlineNoticeText(savedAt.getTime())).toBe(
       `You are offline: showing what was saved on ${when}.`,
     );
+  });
+
+  test('in Hindi it names the month in Hindi, the time as the clock writes it', async () => {
+    await switchLanguage('hi');
+    try {
+      expect(offlineNoticeText(new Date(2027, 2, 5, 12, 15).getTime())).toBe(
+        'आपका इंटरनेट बंद है: यह 5 मार्च 2027 को 12:15 PM पर सेव की गई जानकारी है।',
+      );
+    } finally {
+      await switchLanguage('en');
+    }
   });
 
   test('without a saved copy it only says the phone is offline', () => {

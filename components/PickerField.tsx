@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fieldAccessibility } from './accessibility';
 import { useChoiceText } from './choiceText';
+import { shownDate } from './dateFormat';
 import { fixedSize } from './fixedSize';
 import { colors, kit, textSize } from './theme';
 
@@ -22,7 +23,8 @@ export function PickerField({
   testID,
   children,
 }: Props) {
-  const shown = useChoiceText(input);
+  const held = useChoiceText(input);
+  const shown = held === undefined ? held : shownDate(held);
   return (
     <View testID={testID}>
       {label ? <Text style={kit.caption}>{label}</Text> : null}

@@ -1,5 +1,6 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
+import { switchLanguage } from '../i18n';
 import { fakeDatetime } from '../test/fakes';
 import { DateDailog } from './DateDailog';
 import { DatePicker } from './DatePicker';
@@ -191,5 +192,24 @@ describe('DatePicker', () => {
     expect(onSelect).not.toHaveBeenCalled();
     expect(picker.isOpen()).toBe(false);
     expect(screen.getByText('Pick a day')).toBeOnTheScreen();
+  });
+});
+
+describe('a date drawn in Hindi', () => {
+  afterEach(async () => {
+    await act(() => switchLanguage('en'));
+  });
+
+  test('shows the month by its Hindi name and still hands the screen the wire form', async () => {
+    const user = userEvent.setup();
+    const onDate = jest.fn();
+    await act(() => switchLanguage('hi'));
+    render(<Fields onDate={onDate} />);
+    await user.press(screen.getByTestId('date-dailog-box'));
+    picker.pick(at(2027, 3, 5, 10, 30));
+    expect(onDate).toHaveBeenCalledWith('5-Mar-2027');
+    expect(screen.getByText('5 मार्च 2027')).toBeOnTheScreen();
+    await act(() => switchLanguage('en'));
+    expect(screen.getByText('5-Mar-2027')).toBeOnTheScreen();
   });
 });

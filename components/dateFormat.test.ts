@@ -1,4 +1,5 @@
-import { formatDialogDate, formatDialogTime, formatPickerDate } from './dateFormat';
+import { switchLanguage } from '../i18n';
+import { formatDialogDate, formatDialogTime, formatPickerDate, shownDate } from './dateFormat';
 
 // Local components, so the cases hold in any time zone the tests run in.
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) =>
@@ -64,5 +65,33 @@ describe('dialog time', () => {
     ['a minute to midnight', '11:59 PM', at(2027, 3, 5, 23, 59)],
   ])('%s gives %s', (_name, text, date) => {
     expect(formatDialogTime(date)).toBe(text);
+  });
+});
+
+describe('a date as it is drawn', () => {
+  afterAll(() => switchLanguage('en'));
+
+  test.each([
+    ['en', '5-Mar-2027', '5-Mar-2027'],
+    ['hi', '5-Mar-2027', '5 मार्च 2027'],
+    ['hi', '25-Nov-2027', '25 नवंबर 2027'],
+    ['hi', '1-Jan-2028', '1 जनवरी 2028'],
+    // Anything that is not a date field's text is drawn as it is.
+    ['hi', '---Select---', '---Select---'],
+    ['hi', '5-Mai-2027', '5-Mai-2027'],
+    ['hi', '2027-3-5', '2027-3-5'],
+    ['hi', '02:05 PM', '02:05 PM'],
+  ])('in %s, "%s" is drawn "%s"', async (language, text, drawn) => {
+    await switchLanguage(language as 'en' | 'hi');
+    expect(shownDate(text)).toBe(drawn);
+  });
+
+  test('every month the fields write has its Hindi name', async () => {
+    await switchLanguage('hi');
+    const drawn = Array.from({ length: 12 }, (_, month) =>
+      shownDate(formatDialogDate(at(2027, month + 1, 1))),
+    );
+    expect(drawn.every((text) => /^1 \p{Script=Devanagari}+ 2027$/u.test(text))).toBe(true);
+    expect(new Set(drawn).size).toBe(12);
   });
 });

@@ -5,7 +5,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { t } from '../i18n';
 import { showAlert } from '../platform/alerts';
 import { isOnline, onConnectionChange } from '../platform/connection';
-import { formatDialogDate, formatDialogTime } from './dateFormat';
+import { formatDialogDate, formatDialogTime, shownDate } from './dateFormat';
 
 /**
  * The notice over a list drawn while offline: when its saved copy arrived (the date as the
@@ -15,7 +15,7 @@ export function offlineNoticeText(savedAt: number | null): string {
   if (savedAt === null) return t(($) => $.common.offline.nothingSaved);
   const moment = new Date(savedAt);
   return t(($) => $.common.offline.showingSaved, {
-    date: formatDialogDate(moment),
+    date: shownDate(formatDialogDate(moment)),
     time: formatDialogTime(moment),
   });
 }

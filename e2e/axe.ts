@@ -34,6 +34,12 @@ export const KEPT_COLOUR_PAIRS: readonly KeptColourPair[] = [
     background: '#ffffff',
     where: 'the profile: the card title "Product Details" in red "#EB323E"',
   },
+  {
+    foreground: '#ffffff',
+    background: '#999999',
+    where:
+      'the profile: the header band, white bold text on grey at 80 % over the leaf pattern, once the audit sees through the pattern',
+  },
 ];
 
 /** The findings that count: serious or critical, and no kept colour pair. */

@@ -134,17 +134,20 @@ export type PhoneOptions = {
   viewport?: { width: number; height: number };
   /** A position the browser hands out, with the permission to ask for it already granted. */
   geolocation?: { latitude: number; longitude: number };
+  /** The browser's language, as `navigator.languages` and Accept-Language give it ("hi-IN"). */
+  locale?: string;
 };
 
 /** Opens the app in a fresh phone-sized browser context. */
 export async function openPhone(
   browser: Browser,
   app: RunningApp,
-  { stored = {}, viewport = PHONE_VIEWPORT, geolocation }: PhoneOptions = {},
+  { stored = {}, viewport = PHONE_VIEWPORT, geolocation, locale }: PhoneOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
   const context = await browser.newContext({
     viewport,
     hasTouch: true,
+    ...(locale ? { locale } : {}),
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
   });
   await context.addInitScript((entries) => {

@@ -69,9 +69,10 @@ describe.each(languages)('the %s table', (language) => {
     expect(untranslated).toEqual([]);
   });
 
-  test('keeps in English only keys that exist, each listed once', () => {
+  test('lists as kept only texts that are exactly English, each once', () => {
     const listed = KEPT_IN_ENGLISH[language];
-    expect(listed.filter((key) => !english.has(key))).toEqual([]);
+    // A listed text that was translated after all would hide a later copy of English over it.
+    expect(listed.filter((key) => table.get(key) !== english.get(key))).toEqual([]);
     expect(new Set(listed).size).toBe(listed.length);
   });
 

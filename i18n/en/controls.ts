@@ -26,6 +26,23 @@ export const controls = {
     pickerOf: '{{label}} picker',
     /** A day typed before the earliest the picker offers (today, on the service form). */
     tooEarly: 'Please choose today or a later date.',
+    /** A date as it is drawn (never as it is sent): "5-Mar-2027". */
+    shown: '{{day}}-{{month}}-{{year}}',
+    /** The months as a date is drawn; in English the very words the server is sent. */
+    months: {
+      jan: 'Jan',
+      feb: 'Feb',
+      mar: 'Mar',
+      apr: 'Apr',
+      may: 'May',
+      jun: 'Jun',
+      jul: 'Jul',
+      aug: 'Aug',
+      sep: 'Sep',
+      oct: 'Oct',
+      nov: 'Nov',
+      dec: 'Dec',
+    },
   },
   rating: {
     name: 'Rating',

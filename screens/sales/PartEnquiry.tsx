@@ -198,7 +198,11 @@ export function PartEnquiry() {
       {parts.state.loading === true ? (
         <View style={styles.wait} testID="part-wait" accessibilityLiveRegion="polite">
           <Text style={styles.waitText}>{texts(($) => $.sales.part.wait)}</Text>
-          <ActivityIndicator size="large" color={colors.brand} />
+          <ActivityIndicator
+            size="large"
+            color={colors.brand}
+            accessibilityLabel={texts(($) => $.sales.part.wait)}
+          />
         </View>
       ) : null}
     </Screen>
