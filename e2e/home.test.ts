@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { SLIDE_INTERVAL_MS } from '../screens/home/Slider';
+import { SLIDE_INTERVAL_MS } from '../screens/home/sliderTiming';
 import type { RunningServer } from '../server';
 import { expectAccessible } from './axe';
 import { FakeSpeech, installFakeSpeech } from './fakeSpeech';

@@ -11,11 +11,9 @@ import {
 import { colors } from '../../components/theme';
 import { useTexts } from '../../i18n';
 
-/** How long each picture stays before the next one slides in. */
-export const SLIDE_INTERVAL_MS = 3000;
+import { SCROLL_SETTLE_MS, SLIDE_INTERVAL_MS } from './sliderTiming';
 
-/** How long the strip must rest after a swipe before its picture counts as shown. */
-export const SCROLL_SETTLE_MS = 150;
+export { SCROLL_SETTLE_MS, SLIDE_INTERVAL_MS };
 
 // Picture 5 is deliberately not shown.
 const SLIDER_FILES = ['1.jpg', '2.jpg', '3.jpg', '4.jpg', '6.jpg', '7.jpg', '8.jpg'];
