@@ -115,9 +115,35 @@ describe('catalogue and knowledge', () => {
     const site = 'https://www.vondra.example/products';
     const link = page.getByTestId('screen-viewPDF').getByRole('link', { name: site });
     await link.scrollIntoViewIfNeeded();
+    // A web page follows a link by its default action or through `window.open` (which is how
+    // React Native's Linking opens one). The page records both; the app's handlers may stop the
+    // click on its way up, so it is caught on its way down and read once its dispatch is over.
+    await page.evaluate(() => {
+      const seen = window as unknown as { opened: unknown[]; followsByDefault?: boolean };
+      seen.opened = [];
+      window.open = (...args) => {
+        seen.opened.push(args[0]);
+        return null;
+      };
+      window.addEventListener(
+        'click',
+        (event) => {
+          const anchor = (event.target as Element).closest('a[href]');
+          setTimeout(() => {
+            seen.followsByDefault = !event.defaultPrevented && anchor !== null;
+          });
+        },
+        { capture: true, once: true },
+      );
+    });
     await link.click();
-    // The served build writes no diagnostics: the page shows the link was not followed.
-    await page.waitForTimeout(300);
+    const handled = await page.waitForFunction(() => {
+      const seen = window as unknown as { opened: unknown[]; followsByDefault?: boolean };
+      return seen.followsByDefault === undefined
+        ? undefined
+        : { followsByDefault: seen.followsByDefault, opened: seen.opened };
+    });
+    assert.deepEqual(await handled.jsonValue(), { followsByDefault: false, opened: [] });
     await page.getByTestId('screen-viewPDF').waitFor();
     assert.equal(context.pages().length, 1);
     assert.equal(new URL(page.url()).host, new URL(app.url).host);

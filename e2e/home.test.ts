@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { SLIDE_INTERVAL_MS } from '../screens/home/sliderTiming';
+import { VOICE_NAVIGATION_DELAY_MS } from '../screens/home/voiceCommands';
 import type { RunningServer } from '../server';
 import { expectAccessible } from './axe';
 import { FakeSpeech, installFakeSpeech } from './fakeSpeech';
@@ -176,11 +177,17 @@ describe('the dashboard', () => {
       await speech.partial('customer supp');
       await page.getByText('CUSTOMER SUPP', { exact: true }).waitFor();
       // "Support" leads to a section this app does not have: once the command's delayed
-      // navigation has been tried and ignored, the dashboard must still be there. The served
-      // build writes no diagnostics, so the journey waits out the command's delay instead.
+      // navigation has been tried and ignored, the dashboard must still be there. The button
+      // comes back as the result is handled, after its navigation was scheduled; a timer of
+      // the same delay set in the page after that runs after it, however slow the machine.
+      const before = page.url();
       await speech.final(['customer support']);
       await page.getByRole('button', { name: 'Voice command' }).waitFor();
-      await page.waitForTimeout(800);
+      await page.evaluate(
+        (delay) => new Promise((resolve) => setTimeout(resolve, delay)),
+        VOICE_NAVIGATION_DELAY_MS,
+      );
+      assert.equal(page.url(), before);
       await page.getByTestId('screen-Home').waitFor();
       assert.equal(await page.getByText('CUSTOMER SUPP').count(), 0);
     });

@@ -52,10 +52,17 @@ export type ExportOptions = {
  * Expo's tree shaking drops the unused exports of the packages the web reaches (most of
  * react-native-web's and the navigators'); every export of the app is built with it, so that
  * what the journeys test is what `npm start` serves.
+ *
+ * Imports are compiled without live bindings: with them, every module that reads a CommonJS
+ * package as a namespace (`import * as React from 'react'`, some 130 modules of the libraries)
+ * builds its own copy of it with a getter per export, and every export of every module is a
+ * getter too: 0.7 MB of heap on the dashboard and 110 kB of start-up script. Without them a
+ * namespace is made once per package and an export is a plain property.
  */
 export const TREE_SHAKING = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_LIVE_BINDINGS: '0',
 };
 
 type Fingerprint = { sources: string; settings: string };

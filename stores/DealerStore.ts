@@ -9,6 +9,7 @@ import { useStore } from '../app/core/useStore';
 import { t } from '../i18n';
 import { showAlert } from '../platform/alerts';
 import { logError } from '../platform/log';
+import { cityListAction } from './shared';
 
 /** One channel partner as the server lists it. */
 export type DealerRecord = {
@@ -117,26 +118,11 @@ const FetchDealerState = (dispatch: D) => async () => {
   }
 };
 
-// The cities follow the latest chosen state, and the dealers the latest search: a slow
-// reply to an earlier one (the lookup of every dealer sent on focus, say) is dropped.
-const cityLists = latestOnly();
+// The dealers follow the latest search: a slow reply to an earlier one (the lookup of every
+// dealer sent on focus, say) is dropped.
 const dealerSearches = latestOnly();
 
-const FetchDealerCity = (dispatch: D) => async (state: Passed) => {
-  const isLatest = cityLists.begin(dispatch);
-  dispatch({ type: 'loading', payload: true });
-  try {
-    const { reply, mark } = await fetchList(
-      'cities',
-      'CITY_STATE_JSON_WS',
-      { State: state },
-      { qualifier: String(state), stillWanted: isLatest },
-    );
-    dispatch(mark({ type: 'CityData', payload: reply.data }));
-  } catch (error) {
-    reportFailure(dispatch, 'DealerStore FetchDealerCity', error);
-  }
-};
+const FetchDealerCity = cityListAction('DealerStore FetchDealerCity');
 
 const FetchDealerData = (dispatch: D) => async (state?: Passed, city?: Passed) => {
   const isLatest = dealerSearches.begin(dispatch);

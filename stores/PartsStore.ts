@@ -8,7 +8,7 @@ import type { Id, Passed } from '../api/requests';
 import { createDataStore, type Dispatch } from '../app/core/createDataStore';
 import { useStore } from '../app/core/useStore';
 import { log } from '../platform/log';
-import { confirmEnquiry, type Listed, NOTHING_YET } from './shared';
+import { cityListAction, confirmEnquiry, type Listed, NOTHING_YET } from './shared';
 
 /** A parts-catalogue document of a machine model. */
 export type PartDocument = { DOCUMENT_NAME: string; [field: string]: unknown };
@@ -72,10 +72,8 @@ export function partsReducer(state: PartsState, action: PartsAction): PartsState
 
 type D = Dispatch<PartsAction>;
 
-// The cities and the documents follow the customer's latest choice: a reply to an earlier
-// choice that arrives after it would otherwise list another state's cities or another
-// model's documents under the chosen one.
-const cityLists = latestOnly();
+// The documents follow the customer's latest choice of model: a reply to an earlier choice
+// that arrives after it would otherwise list another model's documents under the chosen one.
 const documentLists = latestOnly();
 
 const FetchState = (dispatch: D) => async () => {
@@ -88,21 +86,7 @@ const FetchState = (dispatch: D) => async () => {
   }
 };
 
-const FetchCity = (dispatch: D) => async (state: Passed) => {
-  const isLatest = cityLists.begin(dispatch);
-  dispatch({ type: 'loading', payload: true });
-  try {
-    const { reply, mark } = await fetchList(
-      'cities',
-      'CITY_STATE_JSON_WS',
-      { State: state },
-      { qualifier: String(state), stillWanted: isLatest },
-    );
-    dispatch(mark({ type: 'CityData', payload: reply.data }));
-  } catch (error) {
-    reportFailure(dispatch, 'PartsStore FetchCity', error);
-  }
-};
+const FetchCity = cityListAction('PartsStore FetchCity');
 
 const FetchPartPDF = (dispatch: D) => async (model: Passed) => {
   const isLatest = documentLists.begin(dispatch);

@@ -7,34 +7,9 @@ import { requests } from '../api/requests';
 import { MAX_COPY_CHARS } from '../app/core/savedCopies';
 import { fakeServer, holdingServer, type Reply, type SentRequest } from '../test/fakeServer';
 import { fakeAlerts, fakeConnection } from '../test/fakes';
-import { renderWithStores } from '../test/render';
-import { useDealers } from './DealerStore';
-import { useMachines } from './MachineStore';
-import { useParts } from './PartsStore';
-import { useSales } from './SalesStore';
-import { useSession } from './SessionStore';
-import { useTips } from './TipsStore';
+import { type EveryStore, renderEveryStore } from '../test/render';
 
-let stores: {
-  session: ReturnType<typeof useSession>;
-  machines: ReturnType<typeof useMachines>;
-  dealers: ReturnType<typeof useDealers>;
-  parts: ReturnType<typeof useParts>;
-  tips: ReturnType<typeof useTips>;
-  sales: ReturnType<typeof useSales>;
-};
-
-function Probe() {
-  stores = {
-    session: useSession(),
-    machines: useMachines(),
-    dealers: useDealers(),
-    parts: useParts(),
-    tips: useTips(),
-    sales: useSales(),
-  };
-  return null;
-}
+let stores: EveryStore;
 
 const ASHA = { id: 17, user_name: 'Asha Rao' };
 const VIKRAM = { id: 23, user_name: 'Vikram Shah' };
@@ -151,7 +126,7 @@ describe('a list fetched offline', () => {
   let sent: SentRequest[];
   beforeEach(async () => {
     sent = fakeServer(replies);
-    renderWithStores(<Probe />);
+    stores = renderEveryStore();
     await signIn(ASHA);
   });
 
@@ -235,7 +210,7 @@ describe('a list fetched offline', () => {
 
 describe('what is kept, and for whom', () => {
   beforeEach(() => {
-    renderWithStores(<Probe />);
+    stores = renderEveryStore();
   });
 
   test('sign-out deletes every copy; the next customer offline sees none of the last one’s', async () => {

@@ -1,3 +1,7 @@
+import { fetchList } from '../api/listFetch';
+import { latestOnly, reportFailure } from '../api/reply';
+import type { Passed } from '../api/requests';
+import type { Dispatch } from '../app/core/createDataStore';
 import { t } from '../i18n';
 import { showDialog } from '../platform/alerts';
 
@@ -20,4 +24,33 @@ export function confirmEnquiry(): void {
     message: t(($) => $.common.teamWillReply),
     buttons: [{ text: t(($) => $.common.ok) }],
   });
+}
+
+type CityAction =
+  | { type: 'loading'; payload: boolean }
+  | { type: 'CityData'; payload: unknown }
+  | { type: 'error'; payload: string };
+
+/**
+ * The action that lists a state's cities for a store's city picker (`what` names it in the
+ * log). The cities follow the latest chosen state: a slower reply for an earlier choice is
+ * dropped, or it would list another state's cities under the chosen one.
+ */
+export function cityListAction(what: string) {
+  const cityLists = latestOnly();
+  return (dispatch: Dispatch<CityAction>) => async (state: Passed) => {
+    const isLatest = cityLists.begin(dispatch);
+    dispatch({ type: 'loading', payload: true });
+    try {
+      const { reply, mark } = await fetchList(
+        'cities',
+        'CITY_STATE_JSON_WS',
+        { State: state },
+        { qualifier: String(state), stillWanted: isLatest },
+      );
+      dispatch(mark({ type: 'CityData', payload: reply.data }));
+    } catch (error) {
+      reportFailure(dispatch, what, error);
+    }
+  };
 }

@@ -3,15 +3,14 @@ import { act, waitFor } from '@testing-library/react-native';
 import { requests } from '../api/requests';
 import { fakeServer, holdingServer, type Reply } from '../test/fakeServer';
 import { fakeAlerts, fakeLog } from '../test/fakes';
-import { renderWithStores } from '../test/render';
-import { initialDealerState, useDealers } from './DealerStore';
-import { initialFeedbackState, useFeedback } from './FeedbackStore';
-import { initialMachineState, useMachines } from './MachineStore';
-import { initialPartsState, useParts } from './PartsStore';
-import { initialQuizState, useQuiz } from './QuizStore';
-import { initialSalesState, useSales } from './SalesStore';
-import { useSession } from './SessionStore';
-import { initialTipsState, useTips } from './TipsStore';
+import { type EveryStore, renderEveryStore } from '../test/render';
+import { initialDealerState } from './DealerStore';
+import { initialFeedbackState } from './FeedbackStore';
+import { initialMachineState } from './MachineStore';
+import { initialPartsState } from './PartsStore';
+import { initialQuizState } from './QuizStore';
+import { initialSalesState } from './SalesStore';
+import { initialTipsState } from './TipsStore';
 
 // What one customer leaves in each store: a reply of the kind its screens fetch.
 const replies = {
@@ -31,30 +30,7 @@ const replies = {
   [requests.PRODUCTS_JSON_WS]: { body: { status: 1, result: [{ id: 9, sub_category: 'VB 45' }] } },
 };
 
-let stores: {
-  session: ReturnType<typeof useSession>;
-  machines: ReturnType<typeof useMachines>;
-  quiz: ReturnType<typeof useQuiz>;
-  dealers: ReturnType<typeof useDealers>;
-  parts: ReturnType<typeof useParts>;
-  tips: ReturnType<typeof useTips>;
-  feedback: ReturnType<typeof useFeedback>;
-  sales: ReturnType<typeof useSales>;
-};
-
-function Probe() {
-  stores = {
-    session: useSession(),
-    machines: useMachines(),
-    quiz: useQuiz(),
-    dealers: useDealers(),
-    parts: useParts(),
-    tips: useTips(),
-    feedback: useFeedback(),
-    sales: useSales(),
-  };
-  return null;
-}
+let stores: EveryStore;
 
 const cleared = [
   ['MachineStore', () => stores.machines.state, initialMachineState],
@@ -68,7 +44,7 @@ const cleared = [
 /** Signs Asha in and lets every store fetch what its screens would. */
 async function fillStores() {
   await AsyncStorage.setItem('user', JSON.stringify({ id: 17, user_name: 'Asha Rao' }));
-  renderWithStores(<Probe />);
+  stores = renderEveryStore();
   await act(async () => {
     await stores.session.getUserData();
     await Promise.all([

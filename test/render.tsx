@@ -11,7 +11,14 @@ import { navigateByName, navigationRef } from '../app/core/navigationRef';
 import type { RouteName, RouteParamList } from '../app/core/routes';
 import { PlaceholderScreen } from '../app/navigation/PlaceholderScreen';
 import { Stores } from '../app/stores';
+import { useDealers } from '../stores/DealerStore';
+import { useFeedback } from '../stores/FeedbackStore';
+import { useMachines } from '../stores/MachineStore';
+import { useParts } from '../stores/PartsStore';
+import { useQuiz } from '../stores/QuizStore';
+import { useSales } from '../stores/SalesStore';
 import { useSession } from '../stores/SessionStore';
+import { useTips } from '../stores/TipsStore';
 
 export * from '@testing-library/react-native';
 
@@ -32,6 +39,36 @@ function Container({ children }: { children: ReactElement }) {
 /** A control or part of a screen, inside every store and a navigation container. */
 export function renderWithStores(ui: ReactElement) {
   return render(<Container>{ui}</Container>);
+}
+
+function useEveryStore() {
+  return {
+    session: useSession(),
+    machines: useMachines(),
+    quiz: useQuiz(),
+    dealers: useDealers(),
+    parts: useParts(),
+    tips: useTips(),
+    feedback: useFeedback(),
+    sales: useSales(),
+  };
+}
+
+export type EveryStore = ReturnType<typeof useEveryStore>;
+
+/**
+ * Every store, drawn with nothing on screen, for tests that drive the actions as the screens
+ * would: the object returned always holds the stores as the latest render left them.
+ */
+export function renderEveryStore(): EveryStore {
+  const current = {} as EveryStore;
+  renderWithStores(<EveryStoreProbe into={current} />);
+  return current;
+}
+
+function EveryStoreProbe({ into }: { into: EveryStore }) {
+  Object.assign(into, useEveryStore());
+  return null;
 }
 
 export type ScreenRoute<Name extends RouteName> = {

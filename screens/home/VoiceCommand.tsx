@@ -14,10 +14,12 @@ import {
   setSpeechHandlers,
   startSpeech,
 } from '../../platform/speech';
-import { isOrdinarySpeechEnding, matchVoiceCommand, SPEECH_LANGUAGES } from './voiceCommands';
-
-/** How long after a recognised command its section opens. */
-export const VOICE_NAVIGATION_DELAY_MS = 500;
+import {
+  isOrdinarySpeechEnding,
+  matchVoiceCommand,
+  SPEECH_LANGUAGES,
+  VOICE_NAVIGATION_DELAY_MS,
+} from './voiceCommands';
 
 const mic = require('../../assets/ic_mic.png');
 

@@ -14,6 +14,9 @@ export type VoiceTarget =
   | 'Find Channel Partner'
   | 'Quiz';
 
+/** How long after a recognised command its section opens. */
+export const VOICE_NAVIGATION_DELAY_MS = 500;
+
 type Rule = { target: VoiceTarget; contains?: string[]; equals?: string[] };
 
 /** What the recogniser is asked to listen for in each language the app speaks. */
