@@ -8,6 +8,7 @@ import {
   type Dispatch,
   failureMark,
 } from './createDataStore';
+import { keepingCopy } from './savedCopies';
 
 type State = { count: number };
 type Action = { type: 'add'; payload: number } | { type: 'ignored' };
@@ -257,5 +258,84 @@ describe('the failure marker', () => {
     expect(failureMark(store().state)).toBeGreaterThan(first!);
     act(() => clearCustomerData());
     expect(failureMark(store().state)).toBeUndefined();
+  });
+});
+
+type Lists = { rows: { id: number }[]; reply: { id: number }[] };
+type ListAction = { type: 'rows' | 'reply'; payload: { id: number }[] };
+const listReducer = (state: Lists, action: ListAction): Lists => ({
+  ...state,
+  [action.type]: action.payload,
+});
+// `rows` arrives as a kept list, `reply` as a plain answer (a submission's).
+const fetchRows = (dispatch: Dispatch<ListAction>) => (ids: number[]) =>
+  dispatch(
+    keepingCopy(
+      { type: 'rows', payload: ids.map((id) => ({ id })) },
+      'services',
+      ids.map((id) => ({ id })),
+    ),
+  );
+const answer = (dispatch: Dispatch<ListAction>) => (ids: number[]) =>
+  dispatch({ type: 'reply', payload: ids.map((id) => ({ id })) });
+const lists = createDataStore(listReducer, { fetchRows, answer }, { rows: [], reply: [] });
+
+let drawnStates: Lists[] = [];
+function Rows() {
+  const value = useContext(lists.Context)!;
+  drawnStates.push(value.state);
+  return (
+    <>
+      <Text>{`rows ${value.state.rows.length}`}</Text>
+      <Pressable
+        role="button"
+        accessibilityLabel="two rows"
+        onPress={() => value.fetchRows([1, 2])}
+      />
+      <Pressable
+        role="button"
+        accessibilityLabel="three rows"
+        onPress={() => value.fetchRows([1, 2, 3])}
+      />
+      <Pressable role="button" accessibilityLabel="answer" onPress={() => value.answer([7])} />
+    </>
+  );
+}
+
+describe('a list fetched again', () => {
+  beforeEach(() => {
+    drawnStates = [];
+    render(
+      <lists.Provider>
+        <Rows />
+      </lists.Provider>,
+    );
+  });
+
+  const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+  test('unchanged: the state on show stays, and nothing is drawn again', () => {
+    press('two rows');
+    const shown = drawnStates.at(-1);
+    press('two rows');
+    press('two rows');
+    expect(drawnStates).toHaveLength(2);
+    expect(drawnStates.at(-1)).toBe(shown);
+  });
+
+  test('changed: the new list is drawn', () => {
+    press('two rows');
+    press('three rows');
+    expect(screen.getByText('rows 3')).toBeOnTheScreen();
+    expect(drawnStates).toHaveLength(3);
+  });
+
+  test('a plain reply equal to the last is still delivered as new', () => {
+    press('answer');
+    const first = drawnStates.at(-1)?.reply;
+    press('answer');
+    expect(drawnStates).toHaveLength(3);
+    expect(drawnStates.at(-1)?.reply).toEqual(first);
+    expect(drawnStates.at(-1)?.reply).not.toBe(first);
   });
 });

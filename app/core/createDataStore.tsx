@@ -1,7 +1,14 @@
 import { createContext, type ReactNode, useEffect, useMemo, useReducer, useRef } from 'react';
 import { logAt } from '../../platform/log';
-import { forgetSavedCopies, keepCopyOf, type ShownFromCopy, shownAfter } from './savedCopies';
+import {
+  carriesList,
+  forgetSavedCopies,
+  keepCopyOf,
+  type ShownFromCopy,
+  shownAfter,
+} from './savedCopies';
 import { currentSession, endSession, isCurrentSession, type SessionTag } from './session';
+import { keepingUnchanged } from './unchanged';
 
 export type Dispatch<A> = (action: A) => void;
 
@@ -121,7 +128,11 @@ export function createDataStore<S, A, T extends ActionTable<A>>(
         ? current
         : { ...current, shownFromCopy: NONE_FROM_COPY };
     }
-    const state = marked(current.state, action, reducer(current.state, action), initialState);
+    const reduced = reducer(current.state, action);
+    // A list fetched again keeps what it left unchanged. Only for lists: a submission's reply
+    // equal to the last one is still news to the screen that waits for it.
+    const next = carriesList(action) ? keepingUnchanged(current.state, reduced) : reduced;
+    const state = marked(current.state, action, next, initialState);
     const shownFromCopy = emptied(state)
       ? NONE_FROM_COPY
       : shownAfter(current.shownFromCopy, action);

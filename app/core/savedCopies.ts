@@ -73,6 +73,11 @@ export function fromSavedCopy<A>(action: A, list: ListName, savedAt: number | nu
   return marked(action, SHOWN, { list, savedAt });
 }
 
+/** Whether the action carries a list: the server's, or a saved copy. */
+export function carriesList(action: unknown): boolean {
+  return action !== null && typeof action === 'object' && (KEEP in action || SHOWN in action);
+}
+
 /** How the lists on show change with an action: a fresh list clears its mark, a copy sets it. */
 export function shownAfter(shown: ShownFromCopy, action: unknown): ShownFromCopy {
   if (action === null || typeof action !== 'object') return shown;

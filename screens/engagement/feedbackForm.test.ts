@@ -96,6 +96,25 @@ test('gaining focus resets rating, description and product, and keeps the type',
   });
 });
 
+test.each<[string, Step[]]>([
+  ['untouched', []],
+  ['after a visit', [focus]],
+  ['with only the type chosen', [type('4', 'Product'), focus]],
+])('a form already reset (%s) is handed back as it is', (_name, steps) => {
+  const form = formAfter(steps);
+  expect(resetOnFocus(form)).toBe(form);
+});
+
+test.each<[string, Step]>([
+  ['a rating', rate(3)],
+  ['a description', describe_('x')],
+  ['a product', product(11, 'VB 40')],
+])('a form with %s is reset into a new form', (_name, step) => {
+  const form = formAfter([step]);
+  expect(resetOnFocus(form)).not.toBe(form);
+  expect(resetOnFocus(form)).toEqual(resetOnFocus(formAfter([])));
+});
+
 describe('the product field', () => {
   test.each<[number | string, boolean]>([
     [1, false],

@@ -50,9 +50,16 @@ export const initialFeedbackForm: FeedbackForm = {
   rating: 1,
 };
 
-/** Each time the screen gains focus; the type the customer chose stays. */
+const RESET_ON_FOCUS = { rating: 1, description: '', productText: '', productId: '' } as const;
+
+/**
+ * Each time the screen gains focus; the type the customer chose stays. A form already reset is
+ * handed back as it is, so a visit that changes nothing draws the form again for nothing.
+ */
 export function resetOnFocus(form: FeedbackForm): FeedbackForm {
-  return { ...form, rating: 1, description: '', productText: '', productId: '' };
+  const fields = Object.keys(RESET_ON_FOCUS) as (keyof typeof RESET_ON_FOCUS)[];
+  if (fields.every((field) => form[field] === RESET_ON_FOCUS[field])) return form;
+  return { ...form, ...RESET_ON_FOCUS };
 }
 
 /**
