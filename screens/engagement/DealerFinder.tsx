@@ -97,6 +97,11 @@ export function DealerFinder() {
           data={Array.isArray(found) ? found : []}
           renderItem={renderDealer}
           keyExtractor={keyOf}
+          // The cards on show and a screenful below: the section stays drawn until sign-out,
+          // and every partner of the country drawn at once would stay with it.
+          initialNumToRender={4}
+          maxToRenderPerBatch={2}
+          windowSize={3}
           contentContainerStyle={styles.list}
           testID="dealer-list"
         />
