@@ -14,15 +14,24 @@ import { entryStacks } from './entryStacks';
 
 const Drawer = createDrawerNavigator();
 
-/** "Main": the signed-in section. Each entry's stack is made on its first visit and then kept. */
-export function MainDrawer() {
-  const texts = useTexts();
+/**
+ * Reads the stored customer record once, when the drawer is made. A component of its own, as
+ * the session's every change redraws whoever reads the store, and a redraw of the drawer's
+ * navigator redraws every screen in it.
+ */
+function StoredCustomerRead() {
   const { getUserData } = useSession();
-  const frame = useFrameSize();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: read the stored record once, when the drawer is made.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the drawer is made.
   useEffect(() => {
     getUserData();
   }, []);
+  return null;
+}
+
+/** "Main": the signed-in section. Each entry's stack is made on its first visit and then kept. */
+export function MainDrawer() {
+  const texts = useTexts();
+  const frame = useFrameSize();
   // An address opened or reloaded in the browser names a section; the drawer starts at Home
   // (the stored customer is read first, or the customer signs in first) and then opens it,
   // so Back returns Home.
@@ -33,29 +42,32 @@ export function MainDrawer() {
   }, []);
 
   return (
-    <Drawer.Navigator
-      backBehavior="history"
-      drawerContent={(props) => (
-        <DrawnOnceOpened>
-          <DrawerPanel {...props} />
-        </DrawnOnceOpened>
-      )}
-      screenOptions={{
-        headerShown: false,
-        drawerStyle: { width: Math.min(frame.width * 0.8, 320) },
-        drawerActiveBackgroundColor: colors.drawerActiveBackground,
-        drawerActiveTintColor: colors.drawerActive,
-        overlayAccessibilityLabel: texts(($) => $.navigation.drawer.close),
-      }}
-    >
-      {entryStacks.map(({ entry, component }) => (
-        <Drawer.Screen
-          key={entry}
-          name={entry}
-          component={component}
-          options={{ drawerLabel: texts(($) => $.navigation.entries[DRAWER_LABELS[entry]]) }}
-        />
-      ))}
-    </Drawer.Navigator>
+    <>
+      <StoredCustomerRead />
+      <Drawer.Navigator
+        backBehavior="history"
+        drawerContent={(props) => (
+          <DrawnOnceOpened>
+            <DrawerPanel {...props} />
+          </DrawnOnceOpened>
+        )}
+        screenOptions={{
+          headerShown: false,
+          drawerStyle: { width: Math.min(frame.width * 0.8, 320) },
+          drawerActiveBackgroundColor: colors.drawerActiveBackground,
+          drawerActiveTintColor: colors.drawerActive,
+          overlayAccessibilityLabel: texts(($) => $.navigation.drawer.close),
+        }}
+      >
+        {entryStacks.map(({ entry, component }) => (
+          <Drawer.Screen
+            key={entry}
+            name={entry}
+            component={component}
+            options={{ drawerLabel: texts(($) => $.navigation.entries[DRAWER_LABELS[entry]]) }}
+          />
+        ))}
+      </Drawer.Navigator>
+    </>
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -63,7 +64,7 @@ const ITEMS: (Item | null)[] = [
  * Four shortcuts fixed to the bottom edge, over the screen's content. Drawn edge
  * to edge, the bar stands on the system's navigation bar: it grows by that inset.
  */
-export function BottomBar({ navigation }: { navigation: BarNavigation }) {
+export const BottomBar = memo(function BottomBar({ navigation }: { navigation: BarNavigation }) {
   const texts = useTexts();
   const { width } = useFrameSize();
   const { bottom } = useSafeAreaInsets();
@@ -95,7 +96,7 @@ export function BottomBar({ navigation }: { navigation: BarNavigation }) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { requests } from '../../api/requests';
@@ -90,11 +90,28 @@ export function Dashboard({ navigation }: { navigation: DashboardNavigation }) {
     if (updateapp) promptUpdate();
   }, [session.state, machines.state, updateapp, promptUpdate]);
 
-  const open = (section: RouteName) => () => navigation.navigate(section);
-  const onPress_service = () => {
-    machines.resetServiceState();
-    navigation.navigate('Service');
-  };
+  // The tiles keep the same handlers from one redraw to the next, so that a change of the
+  // stores redraws the dashboard alone and not its tiles, slider and bar (each of which
+  // would then be held twice by React).
+  const resetServiceState = useRef(machines.resetServiceState);
+  resetServiceState.current = machines.resetServiceState;
+  const tilePresses = useMemo(() => {
+    const open = (section: RouteName) => () => navigation.navigate(section);
+    return {
+      onPress_sales: open('Sales'),
+      onPress_service: () => {
+        resetServiceState.current();
+        navigation.navigate('Service');
+      },
+      onPress_partenquiry: open('Parts'),
+      onPress_feedback: open('Feedback'),
+      onPress_maintenance: open('Know Your Machine'),
+      onPress_schemes: open('Schemes'),
+      onPress_support: open('Testimonials'),
+      onPress_findneareastdealer: open('Find Channel Partner'),
+      onPress_quizApp: open('Quiz'),
+    };
+  }, [navigation]);
 
   return (
     <Screen
@@ -122,17 +139,7 @@ export function Dashboard({ navigation }: { navigation: DashboardNavigation }) {
         running={inFront}
       />
       <View style={[styles.line, { width }]} />
-      <TileGrid
-        onPress_sales={open('Sales')}
-        onPress_service={onPress_service}
-        onPress_partenquiry={open('Parts')}
-        onPress_feedback={open('Feedback')}
-        onPress_maintenance={open('Know Your Machine')}
-        onPress_schemes={open('Schemes')}
-        onPress_support={open('Testimonials')}
-        onPress_findneareastdealer={open('Find Channel Partner')}
-        onPress_quizApp={open('Quiz')}
-      />
+      <TileGrid {...tilePresses} />
     </Screen>
   );
 }

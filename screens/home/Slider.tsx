@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
   Image,
@@ -32,7 +32,7 @@ type Props = {
 };
 
 /** Pictures that move on by themselves, loop, and can be swiped where the platform allows. */
-export function Slider({ images, width, height, running = true }: Props) {
+export const Slider = memo(function Slider({ images, width, height, running = true }: Props) {
   const texts = useTexts();
   const scroller = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
@@ -121,7 +121,7 @@ export function Slider({ images, width, height, running = true }: Props) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   white: { backgroundColor: colors.background },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../components/theme';
 import { type Texts, useTexts } from '../../i18n';
@@ -86,7 +87,7 @@ const ROWS: Tile[][] = [
 ];
 
 /** The dashboard's nine sections; it only reports presses, the dashboard decides where they lead. */
-export function TileGrid(props: Props) {
+export const TileGrid = memo(function TileGrid(props: Props) {
   const texts = useTexts();
   const { width } = useFrameSize();
   return (
@@ -118,7 +119,7 @@ export function TileGrid(props: Props) {
       ))}
     </View>
   );
-}
+});
 
 const GRID_MARGIN = 8;
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigateByName } from '../../app/core/navigationRef';
 import { colors, textSize } from '../../components/theme';
@@ -28,7 +28,7 @@ function tellUnavailable() {
 }
 
 /** The microphone button and, while the customer speaks, the listening panel. */
-export function VoiceCommand() {
+export const VoiceCommand = memo(function VoiceCommand() {
   const texts = useTexts();
   const { width } = useFrameSize();
   const [listening, setListening] = useState(false);
@@ -140,7 +140,7 @@ export function VoiceCommand() {
       </View>
     </AppModal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {
