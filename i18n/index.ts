@@ -61,10 +61,40 @@ export function useTexts(): typeof t {
   const language = useSyncExternalStore(onLanguage, languageNow);
   let texts = textsOf.get(language);
   if (texts === undefined) {
-    texts = i18n.getFixedT(language) as typeof t;
+    texts = withPlainTexts(language, i18n.getFixedT(language) as typeof t);
     textsOf.set(language, texts);
   }
   return texts;
+}
+
+type Selector = (table: typeof en) => unknown;
+
+/**
+ * Most texts a screen draws are a plain string of the table, asked for without values: those
+ * are read from the language's table directly. i18next's own way (a proxy to turn the selector
+ * into a key, two copies of its options, the search through the fallbacks) on every text of
+ * every redraw cost the dashboard alone some 0.1 MB of the engine's compiled code. A text with
+ * values, one that nests another, or one the table lacks goes through i18next as before.
+ */
+function withPlainTexts(language: string, fixed: typeof t): typeof t {
+  const plain = (selector: unknown, ...rest: unknown[]) => {
+    if (rest.length === 0 && typeof selector === 'function') {
+      const table = i18n.store.data[language]?.translation as typeof en | undefined;
+      const text = table === undefined ? undefined : textAt(table, selector as Selector);
+      if (typeof text === 'string' && !text.includes('{{') && !text.includes('$t(')) return text;
+    }
+    return (fixed as (...args: unknown[]) => string)(selector, ...rest);
+  };
+  return plain as typeof t;
+}
+
+function textAt(table: typeof en, selector: Selector): unknown {
+  try {
+    return selector(table);
+  } catch {
+    // A group the table lacks: i18next falls back to English.
+    return undefined;
+  }
 }
 
 /** The language the texts are drawn in now. */

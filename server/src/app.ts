@@ -30,6 +30,9 @@ import { isLoopbackHost, noSmsSender, Outbox, type SmsSender } from './sms';
 const serverDir = path.resolve(__dirname, '..');
 export const demoDir = path.join(serverDir, 'demo');
 
+/** How long a plugin may take to load before the start is given up. */
+const PLUGIN_LOAD_MS = 120_000;
+
 export type ServerOptions = {
   /** Address to listen on; development helpers exist only on a loopback address. Default 127.0.0.1. */
   host?: string;
@@ -146,6 +149,9 @@ export function buildServer(options: ServerOptions & { outbox?: Outbox }): {
     bodyLimit: BODY_LIMIT,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
     routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
+    // Fastify gives each plugin 10 s to load; on a machine busy with other work the static
+    // files' and compression plugins have taken longer, and the server then never started.
+    pluginTimeout: PLUGIN_LOAD_MS,
     requestTimeout: timeouts.requestMs,
     keepAliveTimeout: timeouts.keepAliveMs,
     connectionTimeout: timeouts.idleMs,
