@@ -1,7 +1,7 @@
 import { lazyScreen as section } from './lazyScreen';
 
 // The sections are one chunk, fetched when the first of them opens: what several of them share
-// (the date picker, the selection panel, the service rules) then comes with them, where one
+// (the date picker, the service rules, the bottom bar) then comes with them, where one
 // chunk each would leave it in the shared chunk that the first page loads. Once a section has
 // opened, the others open offline too.
 const sections = () => import('./sections');
