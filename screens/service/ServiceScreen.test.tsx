@@ -1,9 +1,17 @@
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigate, navigationRef } from '../../app/core/navigationRef';
-import { settle } from '../../test/app';
+import { chooseEntry, renderApp, settle } from '../../test/app';
 import { fakeAlerts, fakeLinks } from '../../test/fakes';
-import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
+import {
+  act,
+  fireEvent,
+  leaveAndComeBack,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '../../test/render';
 import { ServiceCard } from './ServiceCard';
 import { ServiceScreen } from './ServiceScreen';
 import {
@@ -259,5 +267,52 @@ describe.each([
     // The frame ends the list above the system bar, the bar grows over it: the band stays 220.
     expect(screen.getByTestId('list-end')).toHaveStyle({ height: 220 });
     expect(screen.getByTestId('screen-service-end')).toHaveStyle({ height: bottom });
+  });
+});
+
+describe('the list asked again', () => {
+  // Every card in the drawn tree, on show or not: a section left behind still holds its screen.
+  const drawnCards = () =>
+    screen.queryAllByTestId(/^service-card-/, { includeHiddenElements: true });
+
+  test('on a return: the busy indicator and none of the last cards until the new list comes', async () => {
+    const server = await showService();
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    server.hold(PATHS.services);
+    await leaveAndComeBack('NewService');
+    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+    expect(drawnCards()).toHaveLength(0);
+    expect(screen.queryByTestId('no-service-requests')).toBeNull();
+    expect(screen.getByRole('button', { name: 'New Service Request' })).toBeOnTheScreen();
+
+    await act(async () => server.release(PATHS.services, accepted([rated])));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  describe('in the app', () => {
+    async function openService() {
+      const server = standIn({
+        [PATHS.machines]: accepted([backhoe]),
+        [PATHS.services]: accepted([open, toRate, rated]),
+      });
+      await renderApp(customer);
+      await chooseEntry('Service');
+      await waitFor(() => expect(cards()).toHaveLength(3));
+      return server;
+    }
+
+    test('another section opened: the cards are let go; back, only the new list is drawn', async () => {
+      const server = await openService();
+      await chooseEntry('Testimonials');
+      expect(drawnCards()).toHaveLength(0);
+
+      server.hold(PATHS.services);
+      await chooseEntry('Service');
+      expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+      expect(drawnCards()).toHaveLength(0);
+      await act(async () => server.release(PATHS.services, accepted([open, rated])));
+      await waitFor(() => expect(cards()).toHaveLength(2));
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -35,6 +35,21 @@ type ServiceNavigation = Pick<AppNavigation, 'navigate'>;
 const LIST_END_BAND = 220;
 
 const keyOf = (item: ServiceRequestRecord) => String(item.id);
+const NO_ROWS: ServiceRequestRecord[] = [];
+
+/**
+ * Whether the customer has left the Service section for another since this screen last gained
+ * focus. The cards drawn then are never shown again: every return empties the list and asks for
+ * it anew, so kept drawn while the customer is elsewhere they would only be thrown away.
+ * The form on top of this screen is not a departure: the list stays drawn under it.
+ */
+function useAwayFromSection() {
+  const navigation = useNavigation();
+  const [left, setLeft] = useState(false);
+  useEffect(() => navigation.getParent()?.addListener('blur', () => setLeft(true)), [navigation]);
+  const back = useCallback(() => setLeft(false), []);
+  return { left, back };
+}
 
 type RowProps = { item: ServiceRequestRecord; onRate: (id: ServiceRequestRecord['id']) => void };
 
@@ -59,18 +74,20 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
   const [remarks, setRemarks] = useState('');
   // Also asks for the machines again on the next visit after a failure emptied them.
   const goToProfile = useProfileDetour();
+  const away = useAwayFromSection();
 
   // The focus handler is registered once and must use the customer and store of the moment.
   const latest = useRef({ machines, userId });
   latest.current = { machines, userId };
   const reload = useCallback(() => {
+    away.back();
     setPanelOpen(false);
     setSelected(0);
     setStars(0);
     setRemarks('');
     latest.current.machines.ResetSubmitMessage();
     latest.current.machines.FetchService(latest.current.userId);
-  }, []);
+  }, [away.back]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: first showing only.
   useEffect(() => {
@@ -175,7 +192,7 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
         />
         <View style={styles.line} />
         <FlatList
-          data={state.ServiceData ?? []}
+          data={away.left ? NO_ROWS : (state.ServiceData ?? [])}
           keyExtractor={keyOf}
           renderItem={renderItem}
           // A screenful first, then a card at a time: a card is a few dozen views, texts and pictures, and a
@@ -186,7 +203,7 @@ export function ServiceScreen({ navigation }: { navigation: ServiceNavigation })
           // A new customer's empty list says so, rather than leave a blank page under the button;
           // a list that never arrived (a failed request) is not an empty one, and says nothing.
           ListEmptyComponent={
-            state.loading || !state.ServiceData ? null : (
+            state.loading || !state.ServiceData || away.left ? null : (
               <Text style={styles.noRequests} testID="no-service-requests">
                 {texts(($) => $.service.noRequests)}
               </Text>
