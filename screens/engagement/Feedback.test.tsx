@@ -180,6 +180,16 @@ test('coming back resets the rating, the description and the product, and keeps 
   expect(server.bodies(requests.FEEDBACK_JSON_WS)).toEqual([]);
 });
 
+test('coming back to a form already reset leaves it as drawn', async () => {
+  await openFeedback();
+  // A host element keeps the props it was last drawn with: new ones mean it was drawn again.
+  const drawn = description().props;
+  await leaveAndComeBack('Home');
+  expect(description().props).toBe(drawn);
+  fireEvent.changeText(description(), 'Loud');
+  expect(description().props).not.toBe(drawn);
+});
+
 describe('in another language', () => {
   const { feedback } = hi.engagement;
   beforeEach(() => i18n.addResourceBundle('hi', 'translation', hi));

@@ -1,5 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  type Dispatch,
+  memo,
+  type SetStateAction,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { StyleSheet } from 'react-native';
 import {
   Input,
@@ -15,13 +23,14 @@ import { colors, spacing, textSize } from '../../components/theme';
 import { useTexts } from '../../i18n';
 import { showAlert } from '../../platform/alerts';
 import { useFeedback } from '../../stores/FeedbackStore';
-import { useMachines } from '../../stores/MachineStore';
+import { type MachineRecord, useMachines } from '../../stores/MachineStore';
 import { useSession } from '../../stores/SessionStore';
 import { NoMachineNotice, useProfileDetour } from '../service/profileDetour';
 import {
   asksForProduct,
   chooseProduct,
   chooseType,
+  type FeedbackForm,
   feedbackSubmission,
   feedbackTypes,
   initialFeedbackForm,
@@ -35,9 +44,6 @@ export function Feedback() {
   const machines = useMachines();
   const feedback = useFeedback();
   const [form, setForm] = useState(initialFeedbackForm);
-  const texts = useTexts();
-  // One list a language: a new list while the panel is open would drop its search.
-  const types = useMemo(() => feedbackTypes(texts), [texts]);
   const userId = session.state.auth.user?.id;
   // Also asks for the machines again on the next visit after a failure emptied them.
   const goToProfile = useProfileDetour();
@@ -54,17 +60,55 @@ export function Feedback() {
     }, []),
   );
 
-  const submit = () => {
+  const { SubmitFeedbackEnquiry } = feedback;
+  const submit = useCallback(() => {
     const outcome = feedbackSubmission(form, userId);
     if ('alert' in outcome) showAlert(outcome.alert);
-    else if (!refuseWhileOffline()) feedback.SubmitFeedbackEnquiry(...outcome.args);
-  };
+    else if (!refuseWhileOffline()) SubmitFeedbackEnquiry(...outcome.args);
+  }, [form, userId, SubmitFeedbackEnquiry]);
 
   const savedAt = useSavedCopyNotice([machines.shownFromCopy.machines], () =>
     machines.FetchChasisNo(userId),
   );
 
-  const machineList = machines.state.chassis_NoData;
+  return (
+    <FeedbackView
+      savedAt={savedAt}
+      machineList={machines.state.chassis_NoData}
+      goToProfile={goToProfile}
+      form={form}
+      setForm={setForm}
+      sending={Boolean(feedback.state.loading)}
+      submit={submit}
+    />
+  );
+}
+
+type ViewProps = {
+  savedAt: number | null | undefined;
+  machineList: MachineRecord[] | undefined;
+  goToProfile: () => void;
+  form: FeedbackForm;
+  setForm: Dispatch<SetStateAction<FeedbackForm>>;
+  sending: boolean;
+  submit: () => void;
+};
+
+// The screen is drawn again whenever the machine or session store changes, which other
+// sections do all the time (each service list fetched, say); the form is drawn only when
+// something it shows changes.
+const FeedbackView = memo(function FeedbackView({
+  savedAt,
+  machineList,
+  goToProfile,
+  form,
+  setForm,
+  sending,
+  submit,
+}: ViewProps) {
+  const texts = useTexts();
+  // One list a language: a new list while the panel is open would drop its search.
+  const types = useMemo(() => feedbackTypes(texts), [texts]);
   if (!machineList || machineList.length === 0) {
     return (
       <Screen preset="fixed">
@@ -105,7 +149,7 @@ export function Feedback() {
         onChange={(rating) => setForm((f) => ({ ...f, rating }))}
         testID="feedback-rating"
       />
-      {feedback.state.loading ? null : (
+      {sending ? null : (
         <RedButton
           title={texts(($) => $.common.submit)}
           onPress={submit}
@@ -114,7 +158,7 @@ export function Feedback() {
       )}
     </Screen>
   );
-}
+});
 
 const styles = StyleSheet.create({
   form: { padding: spacing.lg, gap: spacing.md },
