@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { CardView } from '../../components';
 import { Feather } from '../../components/icons';
@@ -15,8 +16,11 @@ const call = (number: string) => () =>
 const write = (address: string) => () =>
   mail(address).catch((error) => logError('the mail handler could not be opened', error));
 
-/** One channel partner: name, address, and a phone and a mail line that open at a tap. */
-export function DealerCard({ dealer }: { dealer: DealerRecord }) {
+/**
+ * One channel partner: name, address, and a phone and a mail line that open at a tap. The list
+ * draws its rows again each time its window moves; a card whose partner is unchanged stays drawn.
+ */
+export const DealerCard = memo(function DealerCard({ dealer }: { dealer: DealerRecord }) {
   const fontsLoaded = useTitilliumWeb();
   const texts = useTexts();
   const line = [styles.line, fontsLoaded && styles.regular];
@@ -57,7 +61,7 @@ export function DealerCard({ dealer }: { dealer: DealerRecord }) {
       </Pressable>
     </CardView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -4,14 +4,17 @@ import type { DealerRecord } from '../../stores/DealerStore';
 import { holdingServer } from '../../test/fakeServer';
 import { fakeAlerts, fakeFonts, fakeLinks } from '../../test/fakes';
 import {
+  act,
   CUSTOMER,
   fireEvent,
   leaveAndComeBack,
+  render,
   renderSignedIn,
   screen,
   waitFor,
   within,
 } from '../../test/render';
+import { DealerCard } from './DealerCard';
 import { DealerFinder } from './DealerFinder';
 
 const dealer = (name: string, city: string, state: string, more: Partial<DealerRecord> = {}) => ({
@@ -149,6 +152,18 @@ test('a failed lookup draws no list area; coming back repeats the three lookups'
 });
 
 describe('a dealer card', () => {
+  test('drawn again with the same partner, as the list does each time its window moves, it stays as drawn', async () => {
+    const view = render(<DealerCard dealer={pune} />);
+    // Its icons draw once their font is in.
+    await act(async () => {});
+    // A host element keeps the props it was last drawn with: new ones mean it was drawn again.
+    const drawn = screen.getByRole('heading').props;
+    view.rerender(<DealerCard dealer={pune} />);
+    expect(screen.getByRole('heading').props).toBe(drawn);
+    view.rerender(<DealerCard dealer={{ ...pune, MOBILE: '02067100101' }} />);
+    expect(screen.getByRole('heading').props).not.toBe(drawn);
+  });
+
   test('shows the address lines, the second only when it holds more than blanks', async () => {
     await openFinder();
     const lines = screen.getAllByTestId('dealer-card').map((card) =>
