@@ -59,6 +59,11 @@ export function KnowYourMachine() {
           data={asList<TipRecord>(tips.state.TipsData)}
           keyExtractor={keyOf}
           renderItem={renderTip}
+          // A tall phone's screenful of the shortest rows at once, so the first showing draws
+          // what the window holds; later batches would draw every row again. The window keeps
+          // the tips on show and a screenful either side: the section stays drawn until sign-out.
+          initialNumToRender={15}
+          windowSize={3}
           contentContainerStyle={styles.list}
           testID="tips-list"
         />
