@@ -238,7 +238,13 @@ const styles = StyleSheet.create({
         shadowRadius: 0,
         shadowOffset: { width: 0, height: StyleSheet.hairlineWidth },
       },
-      default: { borderBottomWidth: StyleSheet.hairlineWidth },
+      // The edge's hairline comes out of the bar's height; as much again at the top, unseen,
+      // keeps the parts centred where the navigators' header has them.
+      default: {
+        borderBottomWidth: StyleSheet.hairlineWidth,
+        borderTopWidth: StyleSheet.hairlineWidth,
+        borderTopColor: colors.transparent,
+      },
     }),
   },
   side: { flexGrow: 1, flexBasis: 0, flexShrink: 0, minWidth: SIDE_WIDTH, flexDirection: 'row' },
