@@ -22,6 +22,9 @@ export const palette = {
   orangeDeep: '#b35500',
   orangeDark: '#8a4100',
   orangePale: '#fde3c8',
+  /** orangeDark laid over orangePale at 8 % and 16 %: a pointer over, a press on, the chosen entry. */
+  orangePaleHover: '#f4d6b8',
+  orangePalePressed: '#eac8a7',
   grey363736: '#363736',
   grey373737: '#373737',
   grey4D4D4C: '#4D4D4C',
@@ -39,6 +42,11 @@ export const palette = {
   /** A see-through black: the dimmed backdrop behind a modal panel. */
   shade50: 'rgba(0, 0, 0, 0.5)',
   shade35: 'rgba(0, 0, 0, 0.35)',
+  shade32: 'rgba(0, 0, 0, 0.32)',
+  /** A near-black at 68 %: the drawer's entries; at 8 % and 16 % of that, one under a pointer or pressed. */
+  ink68: 'rgba(28, 28, 30, 0.68)',
+  ink68Hover: 'rgba(28, 28, 30, 0.0544)',
+  ink68Pressed: 'rgba(28, 28, 30, 0.1088)',
   /** Grey at 80 %: the profile's header band over its leaf pattern. */
   greyShade80: 'rgba(128, 128, 128, 0.8)',
   transparent: 'transparent',
@@ -112,6 +120,13 @@ export const colors = {
   drawerBar: palette.orangeDeep,
   drawerActive: palette.orangeDark,
   drawerActiveBackground: palette.orangePale,
+  drawerActiveHover: palette.orangePaleHover,
+  drawerActivePressed: palette.orangePalePressed,
+  /** The other entries, and their shade under a pointer or a press (the web), or a ripple (Android). */
+  drawerIdle: palette.ink68,
+  drawerIdleHover: palette.ink68Hover,
+  drawerIdlePressed: palette.ink68Pressed,
+  drawerRipple: palette.shade32,
   /** The offline notice over a list drawn from the phone's saved copy. */
   noticeBackground: palette.orangePale,
   noticeText: palette.orangeDark,

@@ -1,7 +1,6 @@
 import {
   type DrawerContentComponentProps,
   DrawerContentScrollView,
-  DrawerItemList,
 } from '@react-navigation/drawer';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { colors, textSize } from '../../components/theme';
 import { useTexts } from '../../i18n';
 import { useSession } from '../../stores/SessionStore';
 import { appVersion } from '../core/settings';
+import { DrawerEntries } from './DrawerEntries';
 import { EntriesSlideIn } from './EntriesSlideIn';
 import { drawerGreeting } from './greetings';
 
@@ -37,7 +37,7 @@ export function DrawerPanel(props: DrawerContentComponentProps) {
       </View>
       <DrawerContentScrollView {...props} contentContainerStyle={styles.list}>
         <EntriesSlideIn>
-          <DrawerItemList {...props} />
+          <DrawerEntries {...props} />
         </EntriesSlideIn>
       </DrawerContentScrollView>
       <Text style={[styles.version, { paddingBottom: insets.bottom + 16 }]} testID="drawer-version">

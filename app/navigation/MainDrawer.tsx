@@ -1,6 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useEffect } from 'react';
-import { colors } from '../../components/theme';
 import { useTexts } from '../../i18n';
 import { useFrameSize } from '../../platform/frame';
 import { takeLaunchAddress } from '../../platform/launchAddress';
@@ -54,8 +53,6 @@ export function MainDrawer() {
         screenOptions={{
           headerShown: false,
           drawerStyle: { width: Math.min(frame.width * 0.8, 320) },
-          drawerActiveBackgroundColor: colors.drawerActiveBackground,
-          drawerActiveTintColor: colors.drawerActive,
           overlayAccessibilityLabel: texts(($) => $.navigation.drawer.close),
         }}
       >
