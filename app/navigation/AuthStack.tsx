@@ -1,15 +1,15 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { useTexts } from '../../i18n';
 import { Login } from '../../screens/account/Login';
 import { OTPScreen } from '../../screens/account/OTPScreen';
 import { useSession } from '../../stores/SessionStore';
 import { returnToOpenRoute } from '../core/navigate';
+import { createAppStack } from './appStack';
 import { dashboardTitle } from './greetings';
 import { roomyBackButton } from './headers';
 import { Dashboard, Registration } from './laterScreens';
 
-const Stack = createStackNavigator();
+const Stack = createAppStack();
 
 /** "Authentication": the sign-in section. */
 export function AuthStack() {

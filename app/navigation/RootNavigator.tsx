@@ -1,12 +1,12 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { useSession } from '../../stores/SessionStore';
 import { returnToOpenRoute } from '../core/navigate';
 import { AuthStack } from './AuthStack';
+import { createAppStack } from './appStack';
 import { MainDrawer } from './signedIn';
 
-const Root = createStackNavigator();
-const Switch = createStackNavigator();
+const Root = createAppStack();
+const Switch = createAppStack();
 
 /**
  * The root switch `navInit`: the signed-in section while a customer is signed in,

@@ -1,15 +1,15 @@
 import type { ParamListBase } from '@react-navigation/native';
-import {
-  createStackNavigator,
-  type StackNavigationOptions,
-  type StackNavigationProp,
-  type StackScreenProps,
+import type {
+  StackNavigationOptions,
+  StackNavigationProp,
+  StackScreenProps,
 } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { type Texts, useTexts } from '../../i18n';
 import { Login } from '../../screens/account/Login';
 import { returnToOpenRoute } from '../core/navigate';
 import type { DrawerParamList, EntryRouteParamList } from '../core/routes';
+import { createAppStack } from './appStack';
 import { commonHeader, type EntryNavigation, platformHeader, serviceHeader } from './headers';
 import { LogoutScreen } from './LogoutScreen';
 import { Dashboard } from './laterScreens';
@@ -161,7 +161,7 @@ export const drawerEntries: { entry: keyof DrawerParamList; stack: string; route
   ];
 
 function makeEntryStack(stackName: string, routes: RouteDef[]) {
-  const Stack = createStackNavigator();
+  const Stack = createAppStack();
   // The drawer hands the stack its entry's navigation object, and the stack hands
   // it on to the headers it builds.
   // biome-ignore lint/correctness/noComponentHookFactories: made once per drawer entry, at load.

@@ -1,0 +1,2 @@
+// The phone draws each stack with the JavaScript stack: its cards, gestures and animations.
+export { createStackNavigator as createAppStack } from '@react-navigation/stack';
