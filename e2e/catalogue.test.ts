@@ -6,7 +6,7 @@ import type { Browser, Locator, Page, Route } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { launchBrowser, openPhone, type RunningApp, startApp } from './harness';
 import { signIn } from './standIn';
-import { overflowsItsFrame as scrolls, scrollUntilDrawn } from './waits';
+import { scrolledTo, overflowsItsFrame as scrolls, scrollUntilDrawn } from './waits';
 
 const DEMO_MOBILE = '6999012345';
 
@@ -79,12 +79,6 @@ describe('catalogue and knowledge', () => {
       await scrolls(sales.getByTestId('sales-list')),
       'the catalogue fills more than a screen',
     );
-
-    // The VX 300 has no brochure: its card offers the enquiry only.
-    const noBrochure = page.getByTestId('product-6');
-    await noBrochure.scrollIntoViewIfNeeded();
-    await noBrochure.getByRole('button', { name: 'ENQUIRY' }).waitFor();
-    assert.equal(await noBrochure.getByRole('button', { name: 'VIEW' }).count(), 0);
 
     const scripts = () =>
       page.evaluate(() =>
@@ -166,6 +160,12 @@ describe('catalogue and knowledge', () => {
       ['VB 40 Backhoe Loader'],
     );
     await done.getByRole('button', { name: 'OK' }).click();
+
+    // Further down, the VX 300 has no brochure: its card offers the enquiry only.
+    const noBrochure = page.getByTestId('product-6');
+    await scrolledTo(sales.getByTestId('sales-list'), noBrochure);
+    await noBrochure.getByRole('button', { name: 'ENQUIRY' }).waitFor();
+    assert.equal(await noBrochure.getByRole('button', { name: 'VIEW' }).count(), 0);
     assert.deepEqual(problems, []);
     await context.close();
   });

@@ -6,38 +6,9 @@ import type { RunningServer } from '../server';
 import { expectAccessible, expectNoCutText, ZOOMED_VIEWPORT } from './axe';
 import { launchBrowser, openDashboard, type RunningApp, startApp } from './harness';
 import { signIn } from './standIn';
-import { exactly } from './waits';
+import { exactly, listedScrollingThrough } from './waits';
 
 const RAVI = '6999012345';
-
-/**
- * The headings a list holds, in order, read while scrolling it a screenful at a time to its
- * end: the list draws only the cards near the screen.
- */
-async function listedScrollingThrough(page: Page, testID: string): Promise<string[]> {
-  const list = page.getByTestId(testID);
-  const seen = new Map<number, string>();
-  for (;;) {
-    const { cards, atEnd } = await list.evaluate((element) => {
-      const top = element.getBoundingClientRect().top - element.scrollTop;
-      return {
-        cards: [...element.querySelectorAll('[role="heading"]')].map((heading) => ({
-          at: Math.round(heading.getBoundingClientRect().top - top),
-          name: heading.textContent ?? '',
-        })),
-        atEnd: element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
-      };
-    });
-    for (const { at, name } of cards) seen.set(at, name);
-    if (atEnd) break;
-    await list.evaluate((element) => {
-      element.scrollTop += element.clientHeight;
-    });
-    // The list draws the cards the scroll brought near in the next frames.
-    await page.waitForTimeout(300);
-  }
-  return [...seen.entries()].sort(([a], [b]) => a - b).map(([, name]) => name);
-}
 
 describe('engagement: feedback, channel partners, quiz', () => {
   let app: RunningApp;
@@ -163,7 +134,7 @@ describe('engagement: feedback, channel partners, quiz', () => {
     await openEntry(page, 'Find Channel Partner', 'screen-FindNearestDealer');
     const cards = page.getByTestId('dealer-card');
     await cards.first().waitFor();
-    assert.deepEqual(await listedScrollingThrough(page, 'dealer-list'), names);
+    assert.deepEqual(await listedScrollingThrough(page.getByTestId('dealer-list')), names);
 
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await dismissAlert(page, 'Select State');

@@ -30,6 +30,58 @@ export async function scrollUntilDrawn(scope: Locator, testId: string): Promise<
 }
 
 /**
+ * Scrolls `list` down by what it shows, as a thumb does; false when it was already at its end.
+ * A list that draws only the rows near the screen draws the ones this brought near in the
+ * next frames.
+ */
+async function screenfulDown(list: Locator): Promise<boolean> {
+  return list.evaluate((element) => {
+    if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) return false;
+    element.scrollTop += element.clientHeight;
+    return true;
+  });
+}
+
+/** How long a list may take to draw the rows a screenful's scroll brought near. */
+const ROWS_DRAWN_MS = 300;
+
+/**
+ * The headings a list holds, in order, read while scrolling it a screenful at a time to its
+ * end: the list draws only the cards near the screen.
+ */
+export async function listedScrollingThrough(list: Locator): Promise<string[]> {
+  const seen = new Map<number, string>();
+  for (;;) {
+    const cards = await list.evaluate((element) => {
+      const top = element.getBoundingClientRect().top - element.scrollTop;
+      return [...element.querySelectorAll('[role="heading"]')].map((heading) => ({
+        at: Math.round(heading.getBoundingClientRect().top - top),
+        name: heading.textContent ?? '',
+      }));
+    });
+    for (const { at, name } of cards) seen.set(at, name);
+    if (!(await screenfulDown(list))) break;
+    await list.page().waitForTimeout(ROWS_DRAWN_MS);
+  }
+  return [...seen.entries()].sort(([a], [b]) => a - b).map(([, name]) => name);
+}
+
+/**
+ * Scrolls `list` a screenful at a time until `row` is drawn, then brings it into view: a row
+ * beyond the screenful below is drawn only once the customer scrolls near it.
+ */
+export async function scrolledTo(list: Locator, row: Locator): Promise<void> {
+  while ((await row.count()) === 0) {
+    if (!(await screenfulDown(list))) {
+      await row.waitFor({ state: 'attached' });
+      break;
+    }
+    await row.waitFor({ state: 'attached', timeout: ROWS_DRAWN_MS }).catch(() => undefined);
+  }
+  await row.scrollIntoViewIfNeeded();
+}
+
+/**
  * Whether `target` lies in a scrolling frame that holds more than it shows, waiting a while
  * for it to: a list draws its rows in batches and its pictures arrive one by one.
  */

@@ -1,12 +1,22 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { HeaderBackButton, HeaderTitle } from '@react-navigation/elements';
-import type { ParamListBase } from '@react-navigation/native';
+import { getDefaultHeaderHeight, HeaderBackButton, useFrameSize } from '@react-navigation/elements';
+import { type ParamListBase, useTheme } from '@react-navigation/native';
 import type {
   StackHeaderLeftProps,
   StackNavigationOptions,
   StackNavigationProp,
 } from '@react-navigation/stack';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, textSize } from '../../components/theme';
 import { t, useTexts } from '../../i18n';
 import { showDialog } from '../../platform/alerts';
@@ -97,38 +107,77 @@ function SosButton() {
 }
 
 /**
- * A centred title between the app's own left and right parts. Both sides keep the
- * width of the wider one, so the title stays centred, and a title too long for the
- * room left ends in an ellipsis instead of running under the app icon.
+ * The options of a header the app draws itself. Both stack navigators take them: each calls
+ * `header` in place of its own header and measures what it draws for the screen below.
  */
-const centredTitle: StackNavigationOptions = {
-  headerTitleAlign: 'center',
-  // A long title at large text ("Find Channel Partener" at 130 %) takes a second line rather
-  // than lose its end; a title longer still ends in an ellipsis.
-  headerTitle: (props) => (
-    <HeaderTitle {...props} numberOfLines={2} style={[props.style, styles.title]} />
-  ),
-  headerTitleStyle: { fontWeight: 'bold', fontSize: textSize.title },
-  headerTitleContainerStyle: { flexShrink: 1, maxWidth: undefined, marginHorizontal: 4 },
-  headerLeftContainerStyle: { minWidth: SIDE_WIDTH, flexShrink: 0 },
-  headerRightContainerStyle: { minWidth: SIDE_WIDTH, flexShrink: 0 },
-};
+export type AppHeaderOptions = { headerShown: true; title: string; header: () => ReactNode };
+
+type AppHeaderProps = { title: string; left: ReactNode; right?: ReactNode };
+
+/**
+ * The header of the signed-in section: the platform's height, background and bottom edge,
+ * with a centred title between the app's own left and right parts. It stands in for the
+ * navigators' header, which wraps the same parts in some ninety components per entry (the
+ * sections' stacks live until sign-out, so that is memory kept). Both sides keep the width
+ * of the wider one, so the title stays centred; a long title at large text ("Find Channel
+ * Partener" at 130 %) takes a second line rather than lose its end, and one longer still
+ * ends in an ellipsis instead of running under the app icon.
+ */
+function AppHeader({ title, left, right = null }: AppHeaderProps) {
+  const insets = useSafeAreaInsets();
+  const frame = useFrameSize((size) => size, true);
+  const { colors: themed, fonts } = useTheme();
+  return (
+    <View
+      testID="header"
+      style={[
+        styles.bar,
+        {
+          height: getDefaultHeaderHeight(frame, false, insets.top),
+          paddingTop: insets.top,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+          backgroundColor: themed.card,
+          borderBottomColor: themed.border,
+        },
+      ]}
+    >
+      <View style={styles.side}>{left}</View>
+      <Text
+        role="heading"
+        numberOfLines={2}
+        style={[
+          Platform.select({ ios: fonts.bold, default: fonts.medium }),
+          styles.title,
+          { color: themed.text },
+        ]}
+      >
+        {title}
+      </Text>
+      <View style={[styles.side, styles.end]}>{right}</View>
+    </View>
+  );
+}
 
 /** The header most screens of the signed-in section carry. */
-export function commonHeader(entry: EntryNavigation, title: string): StackNavigationOptions {
+export function commonHeader(entry: EntryNavigation, title: string): AppHeaderOptions {
   return {
-    ...centredTitle,
     headerShown: true,
     title,
-    headerLeft: () => (
-      <LeftPart
-        icon={menuIcon}
-        label="openMenu"
-        testID="header-menu"
-        onPress={() => entry.openDrawer()}
+    header: () => (
+      <AppHeader
+        title={title}
+        left={
+          <LeftPart
+            icon={menuIcon}
+            label="openMenu"
+            testID="header-menu"
+            onPress={() => entry.openDrawer()}
+          />
+        }
+        right={<SosButton />}
       />
     ),
-    headerRight: () => <SosButton />,
   };
 }
 
@@ -141,19 +190,20 @@ export function serviceHeader(
   entry: EntryNavigation,
   stack: StackNavigationProp<ParamListBase>,
   title: string,
-): StackNavigationOptions {
+): AppHeaderOptions {
   const back = () => {
     if (entry.canGoBack()) entry.goBack();
     else stack.goBack();
   };
   return {
-    ...centredTitle,
     headerShown: true,
     title,
-    headerLeft: () => (
-      <LeftPart icon={backArrow} label="back" testID="header-back" onPress={back} />
+    header: () => (
+      <AppHeader
+        title={title}
+        left={<LeftPart icon={backArrow} label="back" testID="header-back" onPress={back} />}
+      />
     ),
-    headerRight: () => null,
   };
 }
 
@@ -177,7 +227,35 @@ export function platformHeader(title: string, backLabel: string): StackNavigatio
 }
 
 const styles = StyleSheet.create({
-  title: { textAlign: 'center' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    ...Platform.select({
+      android: { elevation: 4 },
+      ios: {
+        shadowColor: colors.shadow,
+        shadowOpacity: 0.3,
+        shadowRadius: 0,
+        shadowOffset: { width: 0, height: StyleSheet.hairlineWidth },
+      },
+      // The edge's hairline comes out of the bar's height; as much again at the top, unseen,
+      // keeps the parts centred where the navigators' header has them.
+      default: {
+        borderBottomWidth: StyleSheet.hairlineWidth,
+        borderTopWidth: StyleSheet.hairlineWidth,
+        borderTopColor: colors.transparent,
+      },
+    }),
+  },
+  side: { flexGrow: 1, flexBasis: 0, flexShrink: 0, minWidth: SIDE_WIDTH, flexDirection: 'row' },
+  end: { justifyContent: 'flex-end' },
+  title: {
+    flexShrink: 1,
+    marginHorizontal: 4,
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: textSize.title,
+  },
   left: { flexDirection: 'row', alignItems: 'center', marginLeft: EDGE, gap: GAP },
   iconButton: {
     width: TARGET,

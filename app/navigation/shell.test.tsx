@@ -64,6 +64,50 @@ describe('the drawer panel', () => {
 });
 
 describe('the common header', () => {
+  test.each([
+    ['Sales', 'Sales'],
+    ['Find Channel Partner', 'Find Channel Partener'],
+    ['Profile', 'Profile'],
+  ])(
+    '%s: the title "%s" is announced as a header between the menu, the app icon and "SOS"',
+    async (entry, title) => {
+      await renderApp(customer);
+      await chooseEntry(entry);
+      const bar = screen.getByTestId('header');
+      expect(within(bar).getByRole('heading', { name: title })).toBeTruthy();
+      expect(within(bar).getByRole('button', { name: 'Open menu' })).toHaveProp(
+        'testID',
+        'header-menu',
+      );
+      expect(within(bar).getByTestId('header-app-icon')).toBeTruthy();
+      const sos = within(bar).getByRole('button', { name: 'SOS' });
+      expect(sos).toHaveProp('testID', 'header-sos');
+      expect(within(bar).getByHintText('Calls the helpline')).toBe(sos);
+    },
+  );
+
+  test('the dashboard\'s header has an empty title and still the menu, the app icon and "SOS"', async () => {
+    await renderApp(customer);
+    const bar = screen.getByTestId('header');
+    expect(within(bar).getByRole('heading')).toHaveTextContent('', { exact: true });
+    expect(within(bar).getByRole('button', { name: 'Open menu' })).toBeTruthy();
+    expect(within(bar).getByTestId('header-app-icon')).toBeTruthy();
+    expect(within(bar).getByRole('button', { name: 'SOS' })).toBeTruthy();
+  });
+
+  test("is the platform's header height below the status bar, and keeps its content below it", async () => {
+    const insets = jest.mocked(useSafeAreaInsets);
+    const usual = insets.getMockImplementation();
+    insets.mockImplementation(() => ({ top: 47, bottom: 34, left: 0, right: 0 }));
+    try {
+      await renderApp(customer);
+      // An iPhone's header is 44 high in portrait, under the status bar's 47.
+      expect(screen.getByTestId('header')).toHaveStyle({ height: 91, paddingTop: 47 });
+    } finally {
+      insets.mockImplementation(usual);
+    }
+  });
+
   test.each(['Home', 'Feedback'])('"SOS" on %s dials the helpline', async (entry) => {
     await renderApp(customer);
     if (entry !== 'Home') await chooseEntry(entry);
@@ -124,6 +168,15 @@ describe('the service header', () => {
     expect(focusedRoutes()).toEqual(['KIVO', 'Main', 'Schemes', 'Schemes']);
     await chooseEntry('Service');
     expect(focusedRoutes()).toEqual(['KIVO', 'Main', 'Service', 'NewService']);
+  });
+
+  test('is titled "New Service" with the back arrow and the app icon, and nothing at the right', async () => {
+    await openFormFromHome();
+    const bar = screen.getByTestId('header');
+    expect(within(bar).getByRole('heading', { name: 'New Service' })).toBeTruthy();
+    expect(within(bar).getByRole('button', { name: 'Back' })).toHaveProp('testID', 'header-back');
+    expect(within(bar).getByTestId('header-app-icon')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'SOS' })).toBeNull();
   });
 
   test("the system's back closes the form and shows the service screen", async () => {

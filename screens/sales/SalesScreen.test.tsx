@@ -103,3 +103,54 @@ describe('an enquiry', () => {
     expect(fakeAlerts.showAlert).not.toHaveBeenCalled();
   });
 });
+
+describe('a long catalogue', () => {
+  // The section stays drawn until sign-out, and every card drawn stays with it.
+  const CARD = 300;
+  const SHOWN = 800;
+  const products = Array.from({ length: 12 }, (_, i) => ({ ...withBrochure, id: i + 1 }));
+  const drawn = () =>
+    products.filter(({ id }) => screen.queryByTestId(`product-${id}`) !== null).map(({ id }) => id);
+  const list = () => screen.getByTestId('sales-list');
+
+  /** Lays the list out as a phone would, a screen of SHOWN units, and lets it draw. */
+  async function layOut() {
+    for (let pass = 0; pass < 8; pass++) {
+      fireEvent(list(), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: SHOWN } },
+      });
+      fireEvent(list(), 'contentSizeChange', 390, CARD * products.length);
+      for (const { id } of products) {
+        // The list measures each card by the cell it wraps the card in.
+        const cell = screen.queryByTestId(`product-${id}`)?.parent?.parent;
+        if (cell) {
+          fireEvent(cell, 'layout', {
+            nativeEvent: { layout: { x: 0, y: CARD * (id - 1), width: 390, height: CARD } },
+          });
+        }
+      }
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    }
+  }
+
+  test('draws the cards on show and a screenful below, the rest as the customer scrolls', async () => {
+    fakeServer({ 'api/customer/products': { body: { ...catalogue, result: products } } });
+    renderScreen(SalesScreen, { name: 'sales', others: ['viewPDF'] });
+    await screen.findByTestId('product-1');
+    await layOut();
+    // 800 units shown and 800 below: cards 1 to 6 (the sixth begins at 1,500).
+    expect(drawn()).toEqual([1, 2, 3, 4, 5, 6]);
+
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: CARD * 8 },
+        contentSize: { width: 390, height: CARD * products.length },
+        layoutMeasurement: { width: 390, height: SHOWN },
+      },
+    });
+    await layOut();
+    // Cards 9 to 11 on show, a screenful either side, and the first four, which the list keeps
+    // for a quick return to the top.
+    expect(drawn()).toEqual([1, 2, 3, 4, 6, 7, 8, 9, 10, 11, 12]);
+  });
+});

@@ -71,11 +71,12 @@ export function SalesScreen() {
         data={asList<ProductRecord>(sales.state.SalesData)}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        // The cards on show and a screenful either side: the section stays drawn until
+        // sign-out, and so would every card of a longer window. A card at a time once the first
+        // screenful is drawn: a batch of several would stall a slow phone's scrolling.
         initialNumToRender={4}
-        // A card at a time once the first screenful is drawn: a batch of several would stall a
-        // slow phone's scrolling for a visible moment.
         maxToRenderPerBatch={1}
-        windowSize={5}
+        windowSize={3}
         contentContainerStyle={styles.list}
         testID="sales-list"
       />
