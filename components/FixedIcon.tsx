@@ -4,6 +4,6 @@ import type { FixedIconProps } from './fixedIconTypes';
 export type { FixedIconProps } from './fixedIconTypes';
 
 /** A small decorative picture that ships with the app; screen readers pass over it. */
-export function FixedIcon({ source, style, resizeMode = 'cover' }: FixedIconProps) {
-  return <Image source={source} style={style} resizeMode={resizeMode} />;
+export function FixedIcon({ resizeMode = 'cover', ...props }: FixedIconProps) {
+  return <Image resizeMode={resizeMode} {...props} />;
 }

@@ -35,8 +35,20 @@ describe('a bundled icon on the web', () => {
   );
 
   test('a source given as a number goes to the usual picture', () => {
-    render(<FixedIcon source={7} style={{ width: 30, height: 30 }} />);
+    render(<FixedIcon source={7} style={{ width: 30, height: 30 }} testID="icon" />);
     const [picture] = screen.UNSAFE_getAllByType(Image);
-    expect(picture.props).toMatchObject({ source: 7, resizeMode: 'cover' });
+    expect(picture.props).toMatchObject({ source: 7, resizeMode: 'cover', testID: 'icon' });
+  });
+
+  test('the box carries the test id the journeys find the picture by', () => {
+    render(
+      <FixedIcon
+        source={{ uri: '/assets/assets/icon.png', width: 90, height: 90 }}
+        style={{ width: 45, height: 45 }}
+        testID="header-app-icon"
+      />,
+    );
+    expect(screen.getByTestId('header-app-icon')).toHaveStyle({ width: 45, height: 45 });
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
   });
 });

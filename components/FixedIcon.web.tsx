@@ -32,12 +32,15 @@ function background(uri: string): ViewStyle {
 }
 
 /** A small decorative picture that ships with the app; screen readers pass over it. */
-export function FixedIcon({ source, style, resizeMode = 'cover' }: FixedIconProps) {
+export function FixedIcon({ source, style, resizeMode = 'cover', testID }: FixedIconProps) {
   const uri = uriOf(source);
   // A source the bundler gave as a number (not the web export's way) goes the usual way.
-  if (uri === undefined) return <Image source={source} style={style} resizeMode={resizeMode} />;
+  if (uri === undefined) {
+    return <Image source={source} style={style} resizeMode={resizeMode} testID={testID} />;
+  }
   return (
     <View
+      testID={testID}
       style={[
         styles.box,
         resizeMode === 'contain' ? styles.contain : styles.cover,

@@ -6,4 +6,7 @@ export type FixedIconProps = {
   /** Gives the picture its size. */
   style: StyleProp<ImageStyle>;
   resizeMode?: 'contain' | 'cover';
+  testID?: string;
+  /** iOS: the picture keeps its own colours when the phone inverts the screen's (a logo). */
+  accessibilityIgnoresInvertColors?: boolean;
 };

@@ -8,7 +8,6 @@ import type {
 } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 import {
-  Image,
   type ImageSourcePropType,
   Platform,
   Pressable,
@@ -17,6 +16,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FixedIcon } from '../../components/FixedIcon';
 import { colors, textSize } from '../../components/theme';
 import { t, useTexts } from '../../i18n';
 import { showDialog } from '../../platform/alerts';
@@ -62,9 +62,9 @@ function LeftPart({ icon, label, testID, onPress }: LeftPartProps) {
         testID={testID}
         style={styles.iconButton}
       >
-        <Image source={icon} style={styles.smallIcon} />
+        <FixedIcon source={icon} style={styles.smallIcon} />
       </Pressable>
-      <Image
+      <FixedIcon
         source={appIcon}
         style={styles.appIcon}
         testID="header-app-icon"
@@ -101,7 +101,7 @@ function SosButton() {
       style={styles.sos}
     >
       <Text style={styles.sosText}>{texts(($) => $.navigation.header.sos)}</Text>
-      <Image source={phoneIcon} style={styles.phoneIcon} />
+      <FixedIcon source={phoneIcon} style={styles.phoneIcon} />
     </Pressable>
   );
 }
