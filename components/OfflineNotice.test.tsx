@@ -1,7 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { navigateByName, navigationRef } from '../app/core/navigationRef';
 import { switchLanguage } from '../i18n';
+import { fakeConnection } from '../test/fakes';
+import { act, leaveAndComeBack, render, renderScreen, screen } from '../test/render';
 import { OfflineNotice } from './OfflineNotice';
-import { offlineNoticeText } from './offline';
+import { offlineNoticeText, useSavedCopyNotice } from './offline';
 
 describe('the offline notice', () => {
   test.each([
@@ -33,5 +36,40 @@ describe('the offline notice', () => {
   test('a list the server sent draws no notice', () => {
     render(<OfflineNotice />);
     expect(screen.queryByTestId('offline-notice')).toBeNull();
+  });
+});
+
+describe('a screen that may show a saved copy', () => {
+  const fetchAgain = jest.fn();
+
+  function probe(copySavedAt: number | undefined) {
+    const draws = { count: 0 };
+    function Probe() {
+      draws.count += 1;
+      useSavedCopyNotice([copySavedAt], fetchAgain);
+      return <Text>probe</Text>;
+    }
+    return { Probe, draws };
+  }
+
+  test("showing the server's own lists, it is not drawn again as the customer comes and goes", async () => {
+    const { Probe, draws } = probe(undefined);
+    renderScreen(Probe, { name: 'Schemes', others: ['Home'] });
+    await screen.findByText('probe');
+    const drawn = draws.count;
+    await leaveAndComeBack('Home');
+    expect(draws.count).toBe(drawn);
+  });
+
+  test('showing a copy, coming back in view once the connection is back fetches afresh', async () => {
+    const { Probe } = probe(Date.now());
+    act(() => fakeConnection.setOnline(false));
+    renderScreen(Probe, { name: 'Schemes', others: ['Home'] });
+    await screen.findByText('probe');
+    await act(async () => navigateByName('Home'));
+    act(() => fakeConnection.setOnline(true));
+    expect(fetchAgain).not.toHaveBeenCalled();
+    await act(async () => navigationRef.goBack());
+    expect(fetchAgain).toHaveBeenCalledTimes(1);
   });
 });
