@@ -117,8 +117,8 @@ type AppHeaderProps = { title: string; left: ReactNode; right?: ReactNode };
 /**
  * The header of the signed-in section: the platform's height, background and bottom edge,
  * with a centred title between the app's own left and right parts. It stands in for the
- * navigators' header, which wraps the same parts in some ninety components per entry (the
- * sections' stacks live until sign-out, so that is memory kept). Both sides keep the width
+ * navigators' header, which wraps the same parts in twenty-odd more components with animated
+ * styles, kept for each drawer entry until sign-out. Both sides keep the width
  * of the wider one, so the title stays centred; a long title at large text ("Find Channel
  * Partener" at 130 %) takes a second line rather than lose its end, and one longer still
  * ends in an ellipsis instead of running under the app icon.
