@@ -39,37 +39,38 @@ describe('the offline notice', () => {
   });
 });
 
-describe('a screen that may show a saved copy', () => {
-  const fetchAgain = jest.fn();
+// A screen with one list, drawn from a copy saved at `probe.savedAt` (undefined: the server's).
+const probe = { savedAt: undefined as number | undefined, draws: 0, fetchAgain: jest.fn() };
+function Probe() {
+  probe.draws += 1;
+  useSavedCopyNotice([probe.savedAt], probe.fetchAgain);
+  return <Text>probe</Text>;
+}
 
-  function probe(copySavedAt: number | undefined) {
-    const draws = { count: 0 };
-    function Probe() {
-      draws.count += 1;
-      useSavedCopyNotice([copySavedAt], fetchAgain);
-      return <Text>probe</Text>;
-    }
-    return { Probe, draws };
-  }
+describe('a screen that may show a saved copy', () => {
+  beforeEach(() => {
+    probe.draws = 0;
+    probe.fetchAgain.mockClear();
+  });
 
   test("showing the server's own lists, it is not drawn again as the customer comes and goes", async () => {
-    const { Probe, draws } = probe(undefined);
+    probe.savedAt = undefined;
     renderScreen(Probe, { name: 'Schemes', others: ['Home'] });
     await screen.findByText('probe');
-    const drawn = draws.count;
+    const drawn = probe.draws;
     await leaveAndComeBack('Home');
-    expect(draws.count).toBe(drawn);
+    expect(probe.draws).toBe(drawn);
   });
 
   test('showing a copy, coming back in view once the connection is back fetches afresh', async () => {
-    const { Probe } = probe(Date.now());
+    probe.savedAt = Date.now();
     act(() => fakeConnection.setOnline(false));
     renderScreen(Probe, { name: 'Schemes', others: ['Home'] });
     await screen.findByText('probe');
     await act(async () => navigateByName('Home'));
     act(() => fakeConnection.setOnline(true));
-    expect(fetchAgain).not.toHaveBeenCalled();
+    expect(probe.fetchAgain).not.toHaveBeenCalled();
     await act(async () => navigationRef.goBack());
-    expect(fetchAgain).toHaveBeenCalledTimes(1);
+    expect(probe.fetchAgain).toHaveBeenCalledTimes(1);
   });
 });
