@@ -1,7 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { navigateByName, navigationRef } from '../app/core/navigationRef';
 import { switchLanguage } from '../i18n';
+import { fakeConnection } from '../test/fakes';
+import { act, leaveAndComeBack, render, renderScreen, screen } from '../test/render';
 import { OfflineNotice } from './OfflineNotice';
-import { offlineNoticeText } from './offline';
+import { offlineNoticeText, useSavedCopyNotice } from './offline';
 
 describe('the offline notice', () => {
   test.each([
@@ -33,5 +36,41 @@ describe('the offline notice', () => {
   test('a list the server sent draws no notice', () => {
     render(<OfflineNotice />);
     expect(screen.queryByTestId('offline-notice')).toBeNull();
+  });
+});
+
+// A screen with one list, drawn from a copy saved at `probe.savedAt` (undefined: the server's).
+const probe = { savedAt: undefined as number | undefined, draws: 0, fetchAgain: jest.fn() };
+function Probe() {
+  probe.draws += 1;
+  useSavedCopyNotice([probe.savedAt], probe.fetchAgain);
+  return <Text>probe</Text>;
+}
+
+describe('a screen that may show a saved copy', () => {
+  beforeEach(() => {
+    probe.draws = 0;
+    probe.fetchAgain.mockClear();
+  });
+
+  test("showing the server's own lists, it is not drawn again as the customer comes and goes", async () => {
+    probe.savedAt = undefined;
+    renderScreen(Probe, { name: 'Schemes', others: ['Home'] });
+    await screen.findByText('probe');
+    const drawn = probe.draws;
+    await leaveAndComeBack('Home');
+    expect(probe.draws).toBe(drawn);
+  });
+
+  test('showing a copy, coming back in view once the connection is back fetches afresh', async () => {
+    probe.savedAt = Date.now();
+    act(() => fakeConnection.setOnline(false));
+    renderScreen(Probe, { name: 'Schemes', others: ['Home'] });
+    await screen.findByText('probe');
+    await act(async () => navigateByName('Home'));
+    act(() => fakeConnection.setOnline(true));
+    expect(probe.fetchAgain).not.toHaveBeenCalled();
+    await act(async () => navigationRef.goBack());
+    expect(probe.fetchAgain).toHaveBeenCalledTimes(1);
   });
 });

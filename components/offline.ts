@@ -1,7 +1,7 @@
 // What the screens do about a phone without a connection: refuse to send, and say when the
 // list on screen was saved.
-import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { t } from '../i18n';
 import { showAlert } from '../platform/alerts';
 import { isOnline, onConnectionChange } from '../platform/connection';
@@ -58,8 +58,7 @@ export function useSavedCopyNotice(
   const savedAt = savedAtOf(...shown);
   const latest = useRef(fetchAgain);
   latest.current = fetchAgain;
-  const focused = useIsFocused();
-  const waiting = savedAt !== undefined && focused;
+  const waiting = useFocusedWhile(savedAt !== undefined);
   useEffect(() => {
     if (!waiting) return;
     // Back in view after the connection came back elsewhere: nothing will announce it.
@@ -72,4 +71,25 @@ export function useSavedCopyNotice(
     });
   }, [waiting]);
   return savedAt;
+}
+
+/**
+ * Whether the screen is in view, while `watched`; false otherwise. Unlike `useIsFocused`, a
+ * screen showing the server's own lists is not drawn again each time the customer comes and goes.
+ */
+function useFocusedWhile(watched: boolean): boolean {
+  const navigation = useNavigation();
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const focusedNow = () => watched && navigation.isFocused();
+  return useSyncExternalStore(subscribe, focusedNow, focusedNow);
 }
