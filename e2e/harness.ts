@@ -9,23 +9,9 @@ import { type RunningServer, startServer } from '../server';
 
 const projectRoot = resolve(__dirname, '..');
 
-/** A phone's window: the app must work at this size. */
-/** The drawer's entries as the customer sees them, top to bottom. */
-export const DRAWER_ENTRIES = [
-  'Home',
-  'Sales',
-  'Parts',
-  'Service',
-  'Know Your Machine',
-  'Feedback',
-  'Schemes',
-  'Testimonials',
-  'Find Channel Partner',
-  'Quiz',
-  'Profile',
-  'Log Out',
-];
+export { DRAWER_ENTRIES } from '../test/drawerEntries';
 
+/** A phone's window: the app must work at this size. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 /**

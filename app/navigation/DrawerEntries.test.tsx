@@ -4,25 +4,11 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Text } from 'react-native';
 import { colors } from '../../components/theme';
 import { chooseEntry, focusedRoutes, renderApp, settle } from '../../test/app';
+import { DRAWER_ENTRIES } from '../../test/drawerEntries';
 import { navigationRef } from '../core/navigationRef';
 import { DrawerEntries } from './DrawerEntries';
 
 const customer = { id: 17, user_name: 'Asha Rao', mobile: '9876543210' };
-
-const ENTRIES = [
-  'Home',
-  'Sales',
-  'Parts',
-  'Service',
-  'Know Your Machine',
-  'Feedback',
-  'Schemes',
-  'Testimonials',
-  'Find Channel Partner',
-  'Quiz',
-  'Profile',
-  'Log Out',
-];
 
 function drawerState(): NavigationState | undefined {
   return navigationRef.getRootState()?.routes[0]?.state?.routes[0]?.state as
@@ -46,12 +32,12 @@ describe("the drawer's entries", () => {
     await chooseEntry('Schemes');
     openMenu();
     const buttons = screen.getAllByRole('button');
-    const places = ENTRIES.map((entry) =>
+    const places = DRAWER_ENTRIES.map((entry) =>
       buttons.indexOf(screen.getByRole('button', { name: entry })),
     );
     expect(places).toEqual([...places].sort((a, b) => a - b));
 
-    for (const entry of ENTRIES) {
+    for (const entry of DRAWER_ENTRIES) {
       const button = screen.getByRole('button', { name: entry });
       const chosen = entry === 'Schemes';
       if (chosen) expect(button).toBeSelected();
@@ -69,7 +55,7 @@ describe("the drawer's entries", () => {
   test('each entry is a button holding its label and nothing more', async () => {
     await renderApp(customer);
     openMenu();
-    for (const entry of ENTRIES) {
+    for (const entry of DRAWER_ENTRIES) {
       const button = screen.getByRole('button', { name: entry });
       const drawn = button.findAll((node) => node !== button && typeof node.type === 'string');
       const shown = drawn.map((node) => `${node.type}: ${String(node.props.children)}`);

@@ -9,6 +9,18 @@ import { dashboardTitle, drawerGreeting } from './greetings';
 
 const customer = { id: 17, user_name: 'Asha Rao', mobile: '9876543210' };
 
+/** Runs `check` on a phone with an iPhone's status bar (47) and home indicator (34). */
+async function underIPhoneBars(check: () => Promise<void>) {
+  const insets = jest.mocked(useSafeAreaInsets);
+  const usual = insets.getMockImplementation();
+  insets.mockImplementation(() => ({ top: 47, bottom: 34, left: 0, right: 0 }));
+  try {
+    await check();
+  } finally {
+    insets.mockImplementation(usual);
+  }
+}
+
 describe('greetings', () => {
   test.each([
     [{ user_name: 'Asha Rao' }, 'HI ASHA RAO', 'Hi, Asha Rao'],
@@ -42,16 +54,11 @@ describe('the drawer panel', () => {
   });
 
   test('keeps the greeting clear of the status bar and the version clear of the home indicator', async () => {
-    const insets = jest.mocked(useSafeAreaInsets);
-    const usual = insets.getMockImplementation();
-    insets.mockImplementation(() => ({ top: 47, bottom: 34, left: 0, right: 0 }));
-    try {
+    await underIPhoneBars(async () => {
       await renderApp(customer);
       expect(screen.getByTestId('drawer-bar')).toHaveStyle({ paddingTop: 63 });
       expect(screen.getByTestId('drawer-version')).toHaveStyle({ paddingBottom: 50 });
-    } finally {
-      insets.mockImplementation(usual);
-    }
+    });
   });
 
   test('highlights the entry in focus', async () => {
@@ -96,16 +103,11 @@ describe('the common header', () => {
   });
 
   test("is the platform's header height below the status bar, and keeps its content below it", async () => {
-    const insets = jest.mocked(useSafeAreaInsets);
-    const usual = insets.getMockImplementation();
-    insets.mockImplementation(() => ({ top: 47, bottom: 34, left: 0, right: 0 }));
-    try {
+    await underIPhoneBars(async () => {
       await renderApp(customer);
       // An iPhone's header is 44 high in portrait, under the status bar's 47.
       expect(screen.getByTestId('header')).toHaveStyle({ height: 91, paddingTop: 47 });
-    } finally {
-      insets.mockImplementation(usual);
-    }
+    });
   });
 
   test.each(['Home', 'Feedback'])('"SOS" on %s dials the helpline', async (entry) => {
